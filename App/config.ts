@@ -1,0 +1,22 @@
+// Compiled-in settings. The advertising identifiers are the vendor's public test identifiers:
+// replace them with the app's own before a store release (README, "Settings").
+export const ThemeConfig = {
+  themeClr: '#05a7ef',
+  interstitialId: {
+    android: 'ca-app-pub-3940256099942544/1033173712',
+    ios: 'ca-app-pub-3940256099942544/4411468910',
+  },
+  appId: {
+    android: 'ca-app-pub-3940256099942544~3347511713',
+    ios: 'ca-app-pub-3940256099942544~1458002511',
+  },
+} as const;
+
+export const bannerUnitId = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+} as const;
+
+export const feedbackEmail = 'feedback@example.com';
+
+export const storeListingUrl = 'https://play.google.com/store/apps/details?id=com.example.quorvel';

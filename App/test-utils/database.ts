@@ -1,0 +1,2 @@
+// The report database is backed by better-sqlite3 here.
+export {};

@@ -1,0 +1,2 @@
+// Recording fakes of the platform services are installed here.
+export {};

@@ -1,0 +1,2 @@
+import './App/test-utils/platform';
+import './App/test-utils/database';
