@@ -1,0 +1,46 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+import type { AgeKey } from './types';
+
+dayjs.extend(utc);
+
+/** Every age is counted against the day the app started, even when it keeps running past midnight. */
+export const startDate: Date = new Date();
+
+/** "DD-MM-YYYY" to the start of that local day. */
+export function toDate(birthday: string): Date {
+  const [day, month, year] = birthday.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+// The local calendar day held as a UTC date, so that no clock change, and no local midnight that
+// does not exist, moves a day or a month.
+function calendarDay(date: Date): Dayjs {
+  return dayjs.utc(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
+}
+
+/**
+ * Monthly anniversaries of the birthday reached by the start day, and the days since the last one.
+ * An anniversary falls on the birthday's day of the month or, where that month is shorter, on its
+ * last day (31 Jan: 29 Feb, 31 Mar, 30 Apr …). A birthday after the start counts backwards, truncated
+ * towards zero, so both numbers are then zero or negative.
+ */
+export function monthsAndDays(birthday: Date, start: Date): { months: number; days: number } {
+  const from = calendarDay(birthday);
+  const to = calendarDay(start);
+  const direction = to.isBefore(from) ? -1 : 1;
+  // The anniversary in the start's month may lie beyond the start day; then one fewer is reached.
+  let months = (to.year() - from.year()) * 12 + (to.month() - from.month());
+  if (direction * from.add(months, 'month').diff(to) > 0) months -= direction;
+  return { months, days: to.diff(from.add(months, 'month'), 'day') };
+}
+
+/** 0 under 24 months; otherwise the key of the reference tables' grid, or above it for adults. */
+export function ageKey(birthday: Date, start: Date): AgeKey {
+  const { months, days } = monthsAndDays(birthday, start);
+  if (months < 24) return 0;
+  if (months === 24 && days <= 7) return 24;
+  if ((months === 239 && days >= 21) || (months === 240 && days <= 7)) return 240;
+  return days > 0 ? months + 1.5 : months + 0.5;
+}

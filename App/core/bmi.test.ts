@@ -1,0 +1,160 @@
+import {
+  bmiText,
+  classify,
+  englishBmi,
+  englishInputError,
+  metricBmi,
+  metricInputError,
+  regexNumber,
+  strResult,
+} from './bmi';
+
+const manyDigits = '9'.repeat(400);
+
+describe('regexNumber', () => {
+  test.each(['70', '170', '1', '9', '10', '65.5', '100.25', '5.0', '1.000', manyDigits])('accepts %j', (text) => {
+    expect(regexNumber(text)).toBe(true);
+  });
+
+  test.each([
+    '', '0', '0.5', '05', '070', '.5', '5.', '-5', '+5', '1e2', '1,5', '1.2.3', '12a',
+    ' 70', '70 ', '7 0', '70\n', '\n70', '70\r', '7\n0', 'Infinity', '0x10', '٧٠',
+  ])('rejects %j', (text) => {
+    expect(regexNumber(text)).toBe(false);
+  });
+});
+
+describe('metricInputError', () => {
+  test.each([
+    ['0', '0', 'Entre valid height'],
+    ['170 ', '70', 'Entre valid height'],
+    ['abc', 'abc', 'Entre valid height'],
+    ['1' + '0'.repeat(400), '70', 'Entre valid height'],
+    ['170', '0.5', 'Enter valid weight'],
+    ['170', '', 'Enter valid weight'],
+    ['170', manyDigits, 'Enter valid weight'],
+    // 1e17 kg at 1 cm makes a BMI of 1e21, which two-decimal notation cannot write.
+    ['1', '1' + '0'.repeat(17), 'Enter valid weight'],
+    ['1', '1' + '0'.repeat(16), null],
+    ['170.0', '70', null],
+  ])('height %j, weight %j gives %p', (height, kgWeight, expected) => {
+    expect(metricInputError(height, kgWeight)).toBe(expected);
+  });
+});
+
+describe('englishInputError', () => {
+  test.each([
+    ['Ft.', 'In.', '0', 'Enter valid height'],
+    ['Ft.', '2', '120', 'Enter valid height'],
+    ['5', 'In.', '120', 'Enter valid height'],
+    ['5', '2', '0', 'Enter valid weight'],
+    ['5', '2', '120 ', 'Enter valid weight'],
+    ['5', '2', manyDigits, 'Enter valid weight'],
+    ['3', '0', '1' + '0'.repeat(22), 'Enter valid weight'],
+    ['3', '0', '1' + '0'.repeat(21), null],
+    ['5', '2', '120', null],
+    ['8', '11', '1', null],
+  ])('%s ft %s in, %j lb gives %p', (foot, inch, lbWeight, expected) => {
+    expect(englishInputError(foot, inch, lbWeight)).toBe(expected);
+  });
+});
+
+describe('BMI text', () => {
+  test.each([
+    ['193', '80', '21.48'],
+    // 0.8 squared lies a little above 0.64.
+    ['80', '10', '15.62'],
+    ['100', '22.125', '22.13'],
+    ['100', '15.045', '15.04'],
+    ['100', '18.5', '18.50'],
+    ['173.2', '90', '30.00'],
+    ['999', '1', '0.01'],
+    ['1' + '0'.repeat(300), '70', '0.00'],
+    ['1', '1' + '0'.repeat(16), '100000000000000000000.00'],
+  ])('metric %s cm, %s kg gives %s', (height, kgWeight, expected) => {
+    expect(bmiText(metricBmi(height, kgWeight))).toBe(expected);
+  });
+
+  test.each([
+    ['5', '2', '120', '21.95'],
+    // Multiplying by 703 before dividing would give 24.98.
+    ['3', '2', '51.3', '24.97'],
+  ])('English %s ft %s in, %s lb gives %s', (foot, inch, lbWeight, expected) => {
+    expect(bmiText(englishBmi(foot, inch, lbWeight))).toBe(expected);
+  });
+
+  test.each([
+    [0, '0.00'],
+    [0.5, '0.50'],
+    [7.5, '7.50'],
+    [25, '25.00'],
+    // Exact halves round up, not to even.
+    [0.125, '0.13'],
+    [0.625, '0.63'],
+    [123456789.125, '123456789.13'],
+    // These doubles lie just below the half written in their source text.
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [1e-300, '0.00'],
+  ])('bmiText(%p) is %s', (b, expected) => {
+    expect(bmiText(b)).toBe(expected);
+  });
+});
+
+describe('classify', () => {
+  test.each([
+    ['18.49', 'Underweight'],
+    ['18.50', 'Normal Weight'],
+    ['24.99', 'Normal Weight'],
+    ['25.00', 'Overweight'],
+    ['29.99', 'Overweight'],
+    ['30.00', 'Obese'],
+    ['0.01', 'Underweight'],
+    ['100000000000000000000.00', 'Obese'],
+  ])('adult at 241.5 months with %s: %s', (bmi, expected) => {
+    expect(classify(bmi, 241.5, true)).toBe(expected);
+    expect(classify(bmi, 241.5, false)).toBe(expected);
+  });
+
+  test.each([
+    // Boys at 24 months: P5 14.73732, P85 18.16219, P95 19.33801.
+    [24, true, '14.73', 'Underweight'],
+    [24, true, '14.74', 'Normal Weight'],
+    [24, true, '18.16', 'Normal Weight'],
+    [24, true, '18.17', 'Overweight'],
+    [24, true, '19.33', 'Overweight'],
+    [24, true, '19.34', 'Obese'],
+    // Girls at 24 months have P85 18.01821.
+    [24, true, '18.10', 'Normal Weight'],
+    [24, false, '18.10', 'Overweight'],
+    // The boys' P95 at 124.5 months is exactly 22.51.
+    [124.5, true, '22.50', 'Overweight'],
+    [124.5, true, '22.51', 'Obese'],
+    [239.5, true, '28.00', 'Overweight'],
+    [239.5, true, '31.00', 'Obese'],
+    [240, true, '19.11', 'Underweight'],
+    [240, true, '27.50', 'Overweight'],
+    [240, true, '30.60', 'Obese'],
+    // Girls at 240.5 months: P5 17.81856, P85 26.49502, P95 31.79903.
+    [240.5, false, '17.81', 'Underweight'],
+    [240.5, false, '17.82', 'Normal Weight'],
+    [240.5, false, '26.49', 'Normal Weight'],
+    [240.5, false, '26.50', 'Overweight'],
+    [240.5, false, '31.79', 'Overweight'],
+    [240.5, false, '31.80', 'Obese'],
+  ])('child at %p months, male %p, with %s: %s', (mon, m, bmi, expected) => {
+    expect(classify(bmi, mon, m)).toBe(expected);
+  });
+
+  test.each([
+    // Boys' P5 at 240.5 months is 19.1354, above the adult band's 18.5.
+    [240.5, 'Underweight'],
+    [241.5, 'Normal Weight'],
+  ])('19.00 at %p months is %s', (mon, expected) => {
+    expect(classify('19.00', mon, true)).toBe(expected);
+  });
+});
+
+test('strResult writes three lines with no line feed at the end', () => {
+  expect(strResult('21.48', 'Normal Weight')).toBe('Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight');
+});
