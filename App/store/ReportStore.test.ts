@@ -1,0 +1,226 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInThisContext } from 'node:vm';
+
+import type { ReportRow } from '../core/types';
+import { openTestDatabase, type TestDatabase } from '../test-utils/database';
+import { birthDateText, createTableSql, findTableSql, ReportStore, reportStore } from './ReportStore';
+import type { SqlDatabase, SqlValue } from './SqlDatabase';
+
+// Jest hands tests a copy of process.env; Node re-reads the time zone only when the real one changes.
+const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
+const zoneAtStart = realEnv.TZ;
+function useTimeZone(zone: string): void {
+  realEnv.TZ = zone;
+}
+afterEach(() => {
+  if (zoneAtStart === undefined) delete realEnv.TZ;
+  else realEnv.TZ = zoneAtStart;
+});
+
+let log: jest.SpyInstance;
+let error: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+const logLines = () => log.mock.calls.map((args: unknown[]) => args.join(' '));
+
+const storeOn = (db: SqlDatabase) => new ReportStore(() => Promise.resolve(db));
+
+async function deliveries(store: ReportStore): Promise<ReportRow[][]> {
+  const seen: ReportRow[][] = [];
+  await store.readNewestReports((rows) => seen.push(rows));
+  return seen;
+}
+
+function recording(db: SqlDatabase, sent: string[]): SqlDatabase {
+  return {
+    getAllAsync: <T>(source: string, params: SqlValue[]) => {
+      sent.push(source);
+      return db.getAllAsync<T>(source, params);
+    },
+    runAsync: (source: string, params: SqlValue[]) => {
+      sent.push(source);
+      return db.runAsync(source, params);
+    },
+    withTransactionAsync: (task: () => Promise<void>) => db.withTransactionAsync(task),
+  };
+}
+
+describe('on a database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'reports-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the first start creates the table, a later start finds it and the rows stored before', async () => {
+    const file = join(dir, 'ReportDatabase.db');
+    const first = openTestDatabase(file);
+    const firstSent: string[] = [];
+    const firstStore = storeOn(recording(first, firstSent));
+    await firstStore.ensureReportTable();
+    await firstStore.createReport('21.48', 'Normal Weight', new Date(2000, 0, 31));
+    first.close();
+
+    const again = openTestDatabase(file);
+    const againSent: string[] = [];
+    const againStore = storeOn(recording(again, againSent));
+    await againStore.ensureReportTable();
+    const [rows] = await deliveries(againStore);
+    again.close();
+
+    expect(logLines()).toEqual(['item: 0', 'Success', 'item: 1']);
+    expect(firstSent.slice(0, 2)).toEqual([findTableSql, createTableSql]);
+    expect(againSent).not.toContain(createTableSql);
+    expect(rows).toEqual([expect.objectContaining({ report_id: 1, birth_date: '2000-01-31', bmi: '21.48' })]);
+  });
+});
+
+describe('reading the newest reports', () => {
+  test.each([
+    { stored: 0, ids: [] },
+    { stored: 31, ids: Array.from({ length: 30 }, (_, i) => 31 - i) },
+  ])('$stored rows stored: at most the newest 30, newest first', async ({ stored, ids }) => {
+    const store = storeOn(openTestDatabase());
+    await store.ensureReportTable();
+    for (let i = 1; i <= stored; i++) await store.createReport(`${i}.00`, 'Obese', new Date(2001, 1, 1));
+    const [rows] = await deliveries(store);
+    expect(rows.map((row) => row.report_id)).toEqual(ids);
+    expect(rows.map((row) => row.bmi)).toEqual(ids.map((id) => `${id}.00`));
+  });
+
+  test('the same result closed twice gives two rows that differ only in report_id', async () => {
+    const store = storeOn(openTestDatabase());
+    await store.ensureReportTable();
+    const birthday = new Date(2010, 4, 5);
+    await store.createReport('17.20', 'Underweight', birthday);
+    await store.createReport('17.20', 'Underweight', birthday);
+    const [[second, first]] = await deliveries(store);
+    expect([first.report_id, second.report_id]).toEqual([1, 2]);
+    expect({ ...second, report_id: 1 }).toEqual(first);
+  });
+});
+
+describe('dates', () => {
+  // Santiago's clocks jump from 00:00 to 01:00 on 12 August 2018, so that local midnight does not exist.
+  // Closing times are local: just before midnight in Santiago, just after it in Tokyo.
+  test.each([
+    { zone: 'America/Santiago', birthday: [2018, 7, 12], closed: [2024, 1, 29, 23, 30], birth: '2018-08-12', check: '29-02-2024' },
+    { zone: 'Asia/Tokyo', birthday: [2018, 5, 28], closed: [2024, 2, 1, 0, 30], birth: '2018-06-28', check: '01-03-2024' },
+  ])('in $zone the row keeps the chosen day and the local day of closing', async ({ zone, birthday, closed, birth, check }) => {
+    useTimeZone(zone);
+    const [year, month, day, hour, minute] = closed;
+    jest.useFakeTimers({ now: new Date(year, month, day, hour, minute) });
+    const store = storeOn(openTestDatabase());
+    await store.createReport('16.00', 'Normal Weight', new Date(birthday[0], birthday[1], birthday[2]));
+    const [[row]] = await deliveries(store);
+    expect(row).toEqual({ report_id: 1, check_date: check, birth_date: birth, bmi: '16.00', status: 'Normal Weight' });
+    const [birthYear, birthMonth, birthDay] = birth.split('-');
+    expect(birthDateText(row.birth_date)).toBe(`${birthDay}-${birthMonth}-${birthYear}`);
+  });
+
+  test.each([
+    { stored: '2018-06-28', santiago: '28-06-2018', tokyo: '28-06-2018' },
+    // Noon in Santiago: still the 27th there; already the 28th in Tokyo.
+    { stored: '2018-06-27T16:00:00.000Z', santiago: '27-06-2018', tokyo: '28-06-2018' },
+    { stored: '2018-06-28T04:00:00.000Z', santiago: '28-06-2018', tokyo: '28-06-2018' },
+    { stored: '1999-12-31T23:30:00+01:00', santiago: '31-12-1999', tokyo: '01-01-2000' },
+    { stored: 'not a date', santiago: 'not a date', tokyo: 'not a date' },
+    { stored: '2018-06-28Tnoon', santiago: '2018-06-28Tnoon', tokyo: '2018-06-28Tnoon' },
+  ])('birthDateText($stored)', ({ stored, santiago, tokyo }) => {
+    useTimeZone('America/Santiago');
+    const inSantiago = birthDateText(stored);
+    useTimeZone('Asia/Tokyo');
+    expect([inSantiago, birthDateText(stored)]).toEqual([santiago, tokyo]);
+  });
+});
+
+describe('work asked for at once', () => {
+  test.each([
+    { checked: true, lines: ['item: 0', 'Success', 'Success'] },
+    { checked: false, lines: ['Success', 'Success'] },
+  ])('runs in order, and all of it takes effect (start-up check asked: $checked)', async ({ checked, lines }) => {
+    const store = storeOn(openTestDatabase());
+    const asked = [
+      checked ? store.ensureReportTable() : null,
+      store.createReport('20.00', 'Normal Weight', new Date(1990, 0, 1)),
+      store.createReport('31.00', 'Obese', new Date(1980, 0, 1)),
+    ];
+    const read = deliveries(store);
+    expect(await Promise.all(asked)).toEqual([checked ? undefined : null, true, true]);
+    expect((await read)[0].map((row) => row.bmi)).toEqual(['31.00', '20.00']);
+    expect(logLines()).toEqual(lines);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures', () => {
+  const diskError = new Error('disk I/O error');
+  test.each<{ fault: string; failing: (db: TestDatabase) => SqlDatabase }>([
+    {
+      fault: 'the insert throws',
+      failing: (db) => ({
+        ...db,
+        runAsync: (source, params) => (source.startsWith('INSERT') ? Promise.reject(diskError) : db.runAsync(source, params)),
+      }),
+    },
+    {
+      fault: 'the commit fails',
+      failing: (db) => ({
+        ...db,
+        withTransactionAsync: (task) =>
+          db.withTransactionAsync(async () => {
+            await task();
+            throw diskError;
+          }),
+      }),
+    },
+  ])('when $fault the report is logged as failed, not stored, and the store goes on', async ({ failing }) => {
+    const db = openTestDatabase();
+    await storeOn(db).ensureReportTable();
+    const store = storeOn(failing(db));
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('Report creation failed', diskError);
+    expect(logLines()).not.toContain('Success');
+    await expect(storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(true);
+    expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['23.00']);
+  });
+
+  test('an insert that affects no row is logged as failed', async () => {
+    const db = openTestDatabase();
+    const store = storeOn({ ...db, runAsync: async () => ({ changes: 0 }) });
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
+    expect(logLines()).toEqual(['Report creation failed']);
+  });
+
+  test('a database that cannot be opened fails every operation quietly and says it is unavailable', async () => {
+    const refused = new Error('NoModificationAllowedError');
+    const store = new ReportStore(() => Promise.reject(refused));
+    await store.ensureReportTable();
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
+    expect(await deliveries(store)).toEqual([]);
+    await expect(store.available()).resolves.toBe(false);
+    expect(logLines()).toEqual([]);
+    expect(error.mock.calls).toEqual([
+      ['Report table check failed', refused],
+      ['Report creation failed', refused],
+      ['Reading reports failed', refused],
+    ]);
+  });
+});
+
+test("the app's store runs on a fresh in-memory database in tests", async () => {
+  await expect(reportStore.available()).resolves.toBe(true);
+  await reportStore.ensureReportTable();
+  await reportStore.createReport('19.00', 'Normal Weight', new Date(2003, 2, 3));
+  const [rows] = await deliveries(reportStore);
+  expect(rows).toEqual([expect.objectContaining({ report_id: 1, birth_date: '2003-03-03', status: 'Normal Weight' })]);
+  expect(logLines()).toEqual(['item: 0', 'Success']);
+});

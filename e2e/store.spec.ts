@@ -1,0 +1,32 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const tableChecks = (lines: string[]) => lines.filter((line) => line.startsWith('item:'));
+const failures = (lines: string[]) => lines.filter((line) => line.startsWith('Report table check failed'));
+
+test('the first load creates the report table and a reload finds it', async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => tableChecks(lines)).toEqual(['item: 0']);
+  await page.reload();
+  await expect.poll(() => tableChecks(lines)).toEqual(['item: 0', 'item: 1']);
+  expect(failures(lines)).toEqual([]);
+});
+
+// The browser lets one tab at a time hold the database file.
+test('a second tab logs that the table check failed instead of checking it', async ({ context, page }) => {
+  const firstLines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => tableChecks(firstLines)).toEqual(['item: 0']);
+  const second = await context.newPage();
+  const lines = consoleLines(second);
+  await second.goto('/');
+  await expect.poll(() => failures(lines)).toHaveLength(1);
+  expect(failures(lines)[0]).toContain('NoModificationAllowedError');
+  expect(tableChecks(lines)).toEqual([]);
+});
