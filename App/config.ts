@@ -1,3 +1,5 @@
+import adAppIds from './adAppIds.json';
+
 // Compiled-in settings. The advertising identifiers are the vendor's public test identifiers:
 // replace them with the app's own before a store release (README, "Settings").
 export const ThemeConfig = {
@@ -6,10 +8,8 @@ export const ThemeConfig = {
     android: 'ca-app-pub-3940256099942544/1033173712',
     ios: 'ca-app-pub-3940256099942544/4411468910',
   },
-  appId: {
-    android: 'ca-app-pub-3940256099942544~3347511713',
-    ios: 'ca-app-pub-3940256099942544~1458002511',
-  },
+  // Kept in JSON because the native build config reads the same identifiers.
+  appId: adAppIds,
 } as const;
 
 export const bannerUnitId = {

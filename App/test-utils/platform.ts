@@ -1,2 +1,92 @@
-// Recording fakes of the platform services are installed here.
-export {};
+// Recording fakes of every platform service, installed for all unit tests and reset before each.
+// A module's own tests reach the real implementation with jest.unmock.
+import type { WeeklyReminder } from '../platform/notifications';
+import type { ShareLinkContent } from '../platform/share';
+
+// The `mock` prefix lets the hoisted jest.mock factories below refer to it.
+const mockFakes = {
+  alerts: [] as string[],
+  sharedMessages: [] as string[],
+  sharedLinks: [] as ShareLinkContent[],
+  openedUrls: [] as string[],
+  /** What canOpenUrl answers; an Error makes it reject with that error. */
+  canOpenAnswer: true as boolean | Error,
+  reminders: [] as WeeklyReminder[],
+  /** Analytics screen names, in the order they were reported. */
+  screens: [] as string[],
+  /** Interstitial requests. */
+  interstitials: 0,
+  /** When set, shareMessage records the message and then rejects with this error. */
+  shareError: null as Error | null,
+};
+
+export const platformFakes = mockFakes;
+
+beforeEach(() => {
+  for (const list of [
+    mockFakes.alerts,
+    mockFakes.sharedMessages,
+    mockFakes.sharedLinks,
+    mockFakes.openedUrls,
+    mockFakes.reminders,
+    mockFakes.screens,
+  ]) {
+    list.length = 0;
+  }
+  mockFakes.canOpenAnswer = true;
+  mockFakes.interstitials = 0;
+  mockFakes.shareError = null;
+});
+
+jest.mock('../platform/alert', () => ({
+  showAlert: (message: string) => {
+    mockFakes.alerts.push(message);
+  },
+}));
+
+jest.mock('../platform/share', () => ({
+  shareMessage: async (message: string) => {
+    mockFakes.sharedMessages.push(message);
+    if (mockFakes.shareError) throw mockFakes.shareError;
+  },
+  shareLink: async (content: ShareLinkContent) => {
+    mockFakes.sharedLinks.push(content);
+  },
+}));
+
+jest.mock('../platform/links', () => ({
+  openUrl: async (url: string) => {
+    mockFakes.openedUrls.push(url);
+  },
+  canOpenUrl: async () => {
+    const answer = mockFakes.canOpenAnswer;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+}));
+
+jest.mock('../platform/notifications', () => ({
+  scheduleWeeklyReminder: async (request: WeeklyReminder) => {
+    mockFakes.reminders.push(request);
+  },
+}));
+
+jest.mock('../platform/interstitial', () => ({
+  showInterstitial: () => {
+    mockFakes.interstitials += 1;
+  },
+}));
+
+jest.mock('../platform/analytics', () => ({
+  logScreen: (name: string) => {
+    mockFakes.screens.push(name);
+  },
+}));
+
+jest.mock('../platform/AdBanner', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
+});
+
+jest.mock('../platform/AppStatusBar', () => ({ __esModule: true, default: () => null }));

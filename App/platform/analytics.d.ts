@@ -1,0 +1,2 @@
+/** Records the current screen name. */
+export declare function logScreen(name: string): void;
