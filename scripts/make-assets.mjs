@@ -2,7 +2,7 @@
 // Icons used: heart-pulse (the app mark), face-man, face-woman, calculator-variant, and for the four
 // weight categories triangle-down + arrow-down-thick, circle + check-bold, triangle + exclamation-thick,
 // square + chevron-double-up.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 
@@ -60,3 +60,7 @@ for (const [file, pixels, body] of pictures) {
   writeFileSync(new URL(file, assets), png);
   console.log(`${file} ${pixels}x${pixels}`);
 }
+
+// The page's own splash shows the logo before any JavaScript runs, so the server hands it out as is.
+copyFileSync(new URL('logo.png', assets), new URL('../public/splash-logo.png', import.meta.url));
+console.log('public/splash-logo.png (copy of logo.png)');

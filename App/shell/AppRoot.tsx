@@ -1,13 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Component } from 'react';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function AppRoot() {
-  return (
-    <View style={styles.container}>
-      <Text>Quorvel</Text>
-    </View>
-  );
+import { scheduleWeeklyReminder } from '../platform/notifications';
+import { reportStore } from '../store/ReportStore';
+import AppNavigator from './AppNavigator';
+import SplashView from './SplashView';
+
+const SPLASH_MS = 1000;
+const SEVEN_HOURS_MS = 25_200_000;
+
+type State = { timePassed: boolean };
+
+// Where the platform gives no insets before the first drawing (the browser), the splash is drawn
+// at once on zero insets rather than one frame later.
+const { width, height } = Dimensions.get('window');
+const metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export default class AppRoot extends Component<object, State> {
+  state: State = { timePassed: false };
+
+  private splashTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: object) {
+    super(props);
+    // Asked for as the root is made, before the splash is first drawn.
+    this.notify();
+  }
+
+  componentDidMount() {
+    this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS);
+    // Runs beside the timer: the splash neither waits for the check nor ends early because of it.
+    void reportStore.ensureReportTable();
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.splashTimer);
+  }
+
+  // One fixed identifier: each start replaces the reminder of the one before instead of adding another.
+  notify() {
+    void scheduleWeeklyReminder({
+      identifier: 'weekly-reminder',
+      ticker: 'My Notification Ticker',
+      message: 'Check your BMI',
+      firstDue: new Date(Date.now() + SEVEN_HOURS_MS),
+    });
+  }
+
+  setTimePassed() {
+    this.setState({ timePassed: true });
+  }
+
+  render() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        {this.state.timePassed ? <AppNavigator /> : <SplashView />}
+      </SafeAreaProvider>
+    );
+  }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

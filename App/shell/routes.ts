@@ -1,3 +1,10 @@
+import type {
+  DrawerActionHelpers,
+  NavigationHelpers,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+
 import type { AgeKey } from '../core/types';
 
 export type StackParamList = {
@@ -9,5 +16,11 @@ export type StackParamList = {
 };
 
 export type DrawerParamList = {
-  stack: undefined;
+  // The parameters name the stack route to open, as in navigate('stack', { screen: 'Report' }).
+  stack: NavigatorScreenParams<StackParamList> | undefined;
 };
+
+/** The drawer's navigation, which the drawer hands to its content on phones and in the browser. */
+export type DrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
+
+export type SideMenuProps = { navigation: DrawerNavigation };

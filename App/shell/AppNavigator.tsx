@@ -1,0 +1,24 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+
+import SideMenu from '../screens/menu/SideMenu';
+import type { DrawerParamList } from './routes';
+import { widthPercentageToDP } from './scaling';
+import StackScreens from './StackScreens';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const drawerWidth = widthPercentageToDP(60);
+
+export default function AppNavigator() {
+  return (
+    <NavigationContainer>
+      <Drawer.Navigator
+        initialRouteName="stack"
+        drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
+        screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
+      >
+        <Drawer.Screen name="stack" component={StackScreens} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

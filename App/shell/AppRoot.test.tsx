@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { platformFakes } from '../test-utils/platform';
+import { reportStore } from '../store/ReportStore';
+import AppRoot from './AppRoot';
+
+// The root's own work is timing; the navigator stands in as a marker.
+jest.mock('./AppNavigator', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <Text>navigator</Text> };
+});
+
+const START = new Date('2024-03-10T08:00:00');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  { check: 'finishes at once', outcome: () => Promise.resolve() },
+  { check: 'never finishes', outcome: () => new Promise<void>(() => {}) },
+])('the splash lasts 1000 ms when the table check $check', async ({ outcome }) => {
+  const check = jest.spyOn(reportStore, 'ensureReportTable').mockImplementation(outcome);
+  render(<AppRoot />);
+  await act(async () => {});
+  expect(check).toHaveBeenCalledTimes(1);
+
+  act(() => jest.advanceTimersByTime(999));
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+  expect(screen.getByText('navigator')).toBeOnTheScreen();
+  expect(check).toHaveBeenCalledTimes(1);
+});
+
+test('each start asks once for the reminder, under one identifier, due 7 hours after that start', () => {
+  jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+  const first = render(<AppRoot />);
+  expect(platformFakes.reminders).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(5000));
+  first.unmount();
+
+  render(<AppRoot />);
+  expect(platformFakes.reminders).toEqual([
+    {
+      identifier: 'weekly-reminder',
+      ticker: 'My Notification Ticker',
+      message: 'Check your BMI',
+      firstDue: new Date(START.getTime() + 25_200_000),
+    },
+    {
+      identifier: 'weekly-reminder',
+      ticker: 'My Notification Ticker',
+      message: 'Check your BMI',
+      firstDue: new Date(START.getTime() + 5000 + 25_200_000),
+    },
+  ]);
+});

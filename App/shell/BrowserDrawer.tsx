@@ -1,0 +1,192 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  DrawerRouter,
+  type DrawerRouterOptions,
+  type NavigationHelpers,
+  type NavigationProp,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StaticConfig,
+  type TypedNavigator,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * A side drawer for the browser, on the same router as the phones' drawer, so that
+ * DrawerActions and the drawer content's navigation behave alike on both. The phones'
+ * drawer brings a gesture and animation runtime that would weigh more than the rest of
+ * the page; a slide of React Native's own Animated serves a pointer and a keyboard.
+ */
+
+type ScreenOptions = object;
+type EventMap = Record<string, never>;
+
+export type BrowserDrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  DrawerNavigationState<ParamListBase>,
+  ScreenOptions,
+  EventMap,
+  NavigationProp<ParamListBase>
+> &
+  DrawerRouterOptions & {
+    drawerContent: (props: { navigation: BrowserDrawerNavigation }) => ReactNode;
+    drawerWidth: number;
+  };
+
+const SLIDE_MS = 250;
+
+function BrowserDrawerNavigator({
+  id,
+  initialRouteName,
+  defaultStatus = 'closed',
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  drawerContent,
+  drawerWidth,
+}: Props) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    ScreenOptions,
+    EventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  const open = state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
+
+  return render(
+    <View style={styles.frame}>
+      {state.routes.map((route, index) => (
+        <View key={route.key} style={[styles.frame, index !== state.index && styles.hidden]}>
+          {descriptors[route.key].render()}
+        </View>
+      ))}
+      <DrawerPanel open={open} width={drawerWidth} onClose={navigation.closeDrawer}>
+        {drawerContent({ navigation })}
+      </DrawerPanel>
+    </View>,
+  );
+}
+
+type PanelProps = { open: boolean; width: number; onClose: () => void; children: ReactNode };
+
+function DrawerPanel({ open, width, onClose, children }: PanelProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays shown while it slides out, then leaves the page and its tab order.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const panel = useRef<View>(null);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  // Keyboard users land in the menu, leave it with Escape and return where they were.
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    panel.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before instanceof HTMLElement) before.focus();
+    };
+  }, [open, onClose]);
+
+  if (!shown) return null;
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+        <Pressable
+          style={styles.frame}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          focusable={false}
+        />
+      </Animated.View>
+      <Animated.View
+        ref={panel}
+        testID="drawer"
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        tabIndex={-1}
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  hidden: { display: 'none' },
+  backdrop: { backgroundColor: 'black' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'white',
+  },
+});
+
+type BrowserDrawerTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: DrawerNavigationState<ParamList>;
+  ScreenOptions: ScreenOptions;
+  EventMap: EventMap;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof BrowserDrawerNavigator;
+};
+
+export function createBrowserDrawerNavigator<
+  const ParamList extends ParamListBase,
+  const TypeBag extends NavigatorTypeBagBase = BrowserDrawerTypeBag<ParamList>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(BrowserDrawerNavigator)(config);
+}

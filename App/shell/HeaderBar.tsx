@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ThemeConfig } from '../config';
+import AppStatusBar from '../platform/AppStatusBar';
+import { Icon } from './Icon';
+import { scale, verticalScale } from './scaling';
+
+type Props = { title: string; menuPress: () => void };
+
+export default function HeaderBar({ title, menuPress }: Props) {
+  return (
+    <View>
+      <AppStatusBar />
+      {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
+      <SafeAreaView edges={['top']} style={styles.statusBand} />
+      <View style={styles.strip} testID="header-bar">
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={menuPress}
+            style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+          >
+            <Icon name="menu" size={verticalScale(23)} color="white" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBand: {
+    backgroundColor: ThemeConfig.themeClr,
+  },
+  strip: {
+    width: '100%',
+    height: verticalScale(64),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ThemeConfig.themeClr,
+  },
+  menu: {
+    width: verticalScale(30),
+    height: verticalScale(30),
+    marginTop: scale(8),
+    marginLeft: scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  title: {
+    marginLeft: scale(30),
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: verticalScale(18),
+  },
+});

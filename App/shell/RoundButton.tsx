@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemeConfig } from '../config';
+import { Icon } from './Icon';
+
+type Props = { label: 'arrow-right' | 'arrow-left'; nextPage: () => void };
+
+const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const;
+
+// Fixed at 70 layout units on every window, so the thumb target never shrinks.
+export default function RoundButton({ label, nextPage }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibleNames[label]}
+      onPress={nextPage}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <Icon name={label} size={30} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 70,
+    height: 70,
+    borderRadius: 70,
+    backgroundColor: ThemeConfig.themeClr,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ThemeConfig } from '../config';
+import AppStatusBar from '../platform/AppStatusBar';
+import { widthPercentageToDP } from './scaling';
+import splashLogo from './splashLogo';
+
+export default function SplashView() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <AppStatusBar />
+      {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
+      <SafeAreaView edges={['top']} style={styles.statusBand} />
+      <Image source={splashLogo} style={styles.logo} accessibilityLabel="Quorvel" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  statusBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: ThemeConfig.themeClr,
+  },
+  logo: {
+    width: widthPercentageToDP(40),
+    height: widthPercentageToDP(40),
+  },
+});

@@ -1,0 +1,45 @@
+import { DrawerActions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { ThemeConfig } from '../config';
+import type { StackParamList } from './routes';
+import { verticalScale } from './scaling';
+import {
+  AboutBmiScreen,
+  AgeScreen,
+  CalcScreen,
+  GenderScreen,
+  preloadScreens,
+  ReportScreen,
+} from './screenComponents';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const ownHeader: NativeStackNavigationOptions = { headerShown: false };
+
+const themedHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: ThemeConfig.themeClr },
+  headerTintColor: 'white',
+  headerTitleStyle: { fontWeight: 'bold', fontSize: verticalScale(18) },
+};
+
+/** The five screen routes; the drawer's only route holds them. */
+export default function StackScreens() {
+  useEffect(preloadScreens, []);
+  return (
+    <Stack.Navigator
+      initialRouteName="Age"
+      // A side menu entry opens a route: the menu has done its work, so it closes.
+      screenListeners={({ navigation }) => ({
+        focus: () => navigation.dispatch(DrawerActions.closeDrawer()),
+      })}
+    >
+      <Stack.Screen name="Age" component={AgeScreen} options={ownHeader} />
+      <Stack.Screen name="Gender" component={GenderScreen} options={ownHeader} />
+      <Stack.Screen name="Calc" component={CalcScreen} options={ownHeader} />
+      <Stack.Screen name="Report" component={ReportScreen} options={{ ...themedHeader, title: 'BMI Report' }} />
+      <Stack.Screen name="AboutBMI" component={AboutBmiScreen} options={{ ...themedHeader, title: 'About BMI' }} />
+    </Stack.Navigator>
+  );
+}
