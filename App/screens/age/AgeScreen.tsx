@@ -1,5 +1,89 @@
-import { View } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-export default function AgeScreen() {
-  return <View />;
+import { ageKey, startDate, toDate } from '../../core/age';
+import type { AgeKey } from '../../core/types';
+import { showAlert } from '../../platform/alert';
+import { logScreen } from '../../platform/analytics';
+import CommonStyles from '../../shell/CommonStyles';
+import HeaderBar from '../../shell/HeaderBar';
+import RoundButton from '../../shell/RoundButton';
+import type { StackParamList } from '../../shell/routes';
+import { widthPercentageToDP } from '../../shell/scaling';
+import MonthCalendar from '../calendar/MonthCalendar';
+
+type Props = NativeStackScreenProps<StackParamList, 'Age'>;
+
+// Taken while the app loads: the box keeps its width and its path for the whole run.
+const BOX_WIDTH = widthPercentageToDP(80);
+const HIDDEN_MARGIN = widthPercentageToDP(-80);
+const RESTING_MARGIN = widthPercentageToDP(1);
+
+export default function AgeScreen({ navigation }: Props) {
+  // A new record at every delivered day, so that even the same day again draws the screen anew.
+  const [{ birthday }, setState] = useState<{ birthday: string | null }>({ birthday: null });
+  const [animatedValue] = useState(() => new Animated.Value(0));
+
+  // Every draw counts as a showing of the screen; the slide-in does not draw it.
+  useEffect(() => {
+    logScreen('AGE');
+  });
+
+  useEffect(() => {
+    animatedValue.setValue(0);
+    Animated.timing(animatedValue, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [animatedValue]);
+
+  // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
+  const onChangeDate = useCallback((text: string) => setState({ birthday: text }), []);
+
+  const drawerMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+
+  const toGender = () => {
+    const mon = cal(birthday);
+    if (birthday !== null && mon >= 24) navigation.navigate('Gender', { mon, date: toDate(birthday) });
+  };
+
+  const marginLeft = animatedValue.interpolate({
+    inputRange: [0, 1],
+    outputRange: [HIDDEN_MARGIN, RESTING_MARGIN],
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title="Quorvel" menuPress={drawerMenu} />
+      <View style={CommonStyles.container}>
+        <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} />
+        <Text style={CommonStyles.qtext}>Choose your birthday from calendar</Text>
+        <Text style={CommonStyles.txt}>Birthday: {birthday ?? ''}</Text>
+        <Animated.View testID="calendar-box" style={[CommonStyles.cal, styles.calendarBox, { marginLeft }]}>
+          <MonthCalendar date="" format="DD-MM-YYYY" changeDate={onChangeDate} />
+        </Animated.View>
+        <RoundButton label="arrow-right" nextPage={toGender} />
+      </View>
+    </View>
+  );
 }
+
+/** The age key of the chosen birthday against the start date, or 0 after telling the user why not. */
+function cal(birthday: string | null): AgeKey {
+  if (birthday === null) {
+    showAlert('Please choose birthday.');
+    return 0;
+  }
+  const mon = ageKey(toDate(birthday), startDate);
+  if (mon === 0) showAlert('Please choose age greater than 2 years');
+  return mon;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  calendarBox: { width: BOX_WIDTH },
+});

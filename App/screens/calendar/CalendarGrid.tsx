@@ -1,0 +1,175 @@
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeConfig } from '../../config';
+import { Icon, type IconName } from '../../shell/Icon';
+import { normalize } from '../../shell/scaling';
+import { calendarArray, ym, ymd } from './CalendarDates';
+
+export type MonthUnit = 'month' | 'year';
+
+export type CalendarGridProps = {
+  /** The shown month, "YYYY-MM". */
+  calendarMonth: string;
+  /** The selected day, "YYYY-MM-DD". */
+  date: string;
+  minDate: string;
+  maxDate: string;
+  selectDate: (day: string) => void;
+  calendarChange: (amount: number, unit: MonthUnit) => void;
+  renderChildDay?: (day: string) => ReactNode;
+};
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat'];
+
+const STEPS: { icon: IconName; label: string; amount: number; unit: MonthUnit }[] = [
+  { icon: 'chevron-double-left', label: 'Previous year', amount: -1, unit: 'year' },
+  { icon: 'chevron-left', label: 'Previous month', amount: -1, unit: 'month' },
+  { icon: 'chevron-right', label: 'Next month', amount: 1, unit: 'month' },
+  { icon: 'chevron-double-right', label: 'Next year', amount: 1, unit: 'year' },
+];
+
+/** Day texts have a fixed width, so comparing them as texts orders them as dates. */
+export function isDateEnable(day: string, minDate: string, maxDate: string): boolean {
+  return minDate <= day && day <= maxDate;
+}
+
+type DayMark = 'today' | 'otherMonth' | 'plain';
+
+type DayCellProps = {
+  day: string;
+  selected: boolean;
+  mark: DayMark;
+  enabled: boolean;
+  onSelect: (day: string) => void;
+  renderChildDay?: (day: string) => ReactNode;
+};
+
+// Memoised so that a new selection redraws only the two cells whose marks change.
+const DayCell = memo(function DayCell({ day, selected, mark, enabled, onSelect, renderChildDay }: DayCellProps) {
+  const [year, month, dayOfMonth] = day.split('-');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${dayOfMonth}-${month}-${year}`}
+      aria-disabled={!enabled}
+      onPress={() => onSelect(day)}
+      style={[styles.cell, selected && styles.selected]}
+    >
+      {renderChildDay?.(day)}
+      <Text style={[styles.dayNumber, markStyles[mark]]}>{dayOfMonth}</Text>
+    </Pressable>
+  );
+});
+
+/** The header with its four steps, the weekday row and the six weeks of the shown month. */
+export default function CalendarGrid({
+  calendarMonth,
+  date,
+  minDate,
+  maxDate,
+  selectDate,
+  calendarChange,
+  renderChildDay,
+}: CalendarGridProps) {
+  const days = useMemo(() => calendarArray(calendarMonth), [calendarMonth]);
+  // Read at every draw, so that a calendar left open past midnight moves its mark.
+  const today = ym() === calendarMonth ? ymd() : null;
+
+  const yearMonthChange = (amount: number, unit: MonthUnit) => calendarChange(amount, unit);
+
+  const onSelect = useCallback(
+    (day: string) => {
+      if (isDateEnable(day, minDate, maxDate)) selectDate(day);
+    },
+    [minDate, maxDate, selectDate],
+  );
+
+  const [year, month] = calendarMonth.split('-');
+  const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
+
+  const stepButton = ({ icon, label, amount, unit }: (typeof STEPS)[number]) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => yearMonthChange(amount, unit)}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={30} color={ThemeConfig.themeClr} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.header}>
+        {STEPS.slice(0, 2).map(stepButton)}
+        <Text style={styles.headerText}>{month}</Text>
+        <Text style={styles.headerText}>{year}</Text>
+        {STEPS.slice(2).map(stepButton)}
+      </View>
+      <View style={styles.row}>
+        {WEEKDAYS.map((weekday) => (
+          <Text key={weekday} style={styles.weekday}>
+            {weekday}
+          </Text>
+        ))}
+      </View>
+      {rows.map((week) => (
+        <View key={week[0]} style={styles.row}>
+          {week.map((day) => (
+            <DayCell
+              key={day}
+              day={day}
+              selected={day === date}
+              mark={day === today ? 'today' : day.startsWith(calendarMonth) ? 'plain' : 'otherMonth'}
+              enabled={isDateEnable(day, minDate, maxDate)}
+              onSelect={onSelect}
+              renderChildDay={renderChildDay}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
+const LIGHT_GREY = '#d3d3d3';
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LIGHT_GREY,
+  },
+  header: {
+    flex: 1.4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  step: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  headerText: { color: 'black', fontSize: normalize(16) },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  weekday: { flex: 1, textAlign: 'center', color: 'black', fontSize: normalize(14), fontWeight: 'bold' },
+  cell: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LIGHT_GREY,
+  },
+  selected: { backgroundColor: 'pink' },
+  dayNumber: { color: 'black', fontSize: normalize(14) },
+});
+
+const markStyles = StyleSheet.create({
+  today: { color: 'red' },
+  otherMonth: { color: LIGHT_GREY },
+  plain: {},
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import MonthCalendar from './MonthCalendar';
+
+async function renderCalendar(date: string | Date, format?: string) {
+  const changeDate = jest.fn<void, [string]>();
+  render(<MonthCalendar date={date} format={format} changeDate={changeDate} />);
+  // Lets the icon font finish loading.
+  await act(async () => {});
+  return changeDate;
+}
+
+const cell = (name: string) => screen.getByRole('button', { name });
+const dayNumber = (name: string) => within(cell(name)).getByText(name.slice(0, 2));
+const press = (name: string) => fireEvent.press(cell(name));
+// The header's month comes before the day numbers, which also have two digits.
+const shownMonth = () => [screen.getAllByText(/^\d\d$/)[0], screen.getByText(/^\d{4}$/)].map((text) => text.props.children);
+
+describe('MonthCalendar', () => {
+  test.each([
+    { button: 'Previous year', month: '01', year: '2019' },
+    { button: 'Previous month', month: '12', year: '2019' },
+    { button: 'Next month', month: '02', year: '2020' },
+    { button: 'Next year', month: '01', year: '2021' },
+  ])('"$button" from January 2020 shows $month $year and delivers nothing', async ({ button, month, year }) => {
+    const changeDate = await renderCalendar('2020-01-15', 'DD-MM-YYYY');
+    press(button);
+    expect(shownMonth()).toEqual([month, year]);
+    expect(changeDate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      case: '28 February while 31 January is selected gives exactly 28 February, at the same time of day',
+      start: new Date(2020, 0, 31, 10, 11, 12, 345),
+      format: 'YYYY-MM-DD HH:mm:ss.SSS',
+      steps: ['Next month'],
+      touched: '28-02-2020',
+      delivered: '2020-02-28 10:11:12.000',
+      shown: ['02', '2020'],
+    },
+    {
+      case: 'a light-grey day of the next month is selected while the shown month stays',
+      start: '2020-01-31',
+      format: 'DD-MM-YYYY',
+      steps: [],
+      touched: '08-02-2020',
+      delivered: '08-02-2020',
+      shown: ['01', '2020'],
+    },
+    {
+      case: 'without a format the date-time form of the date library is delivered',
+      start: new Date(2020, 0, 31, 10, 11, 12, 345),
+      format: undefined,
+      steps: ['Next month'],
+      touched: '28-02-2020',
+      delivered: expect.stringMatching(/^2020-02-28T10:11:12[+-]\d\d:\d\d$/),
+      shown: ['02', '2020'],
+    },
+  ])('$case', async ({ start, format, steps, touched, delivered, shown }) => {
+    const changeDate = await renderCalendar(start, format);
+    steps.forEach(press);
+    press(touched);
+    expect(changeDate.mock.calls).toEqual([[delivered]]);
+    expect(shownMonth()).toEqual(shown);
+    expect(cell(touched)).toHaveStyle({ backgroundColor: 'pink' });
+    expect(cell('31-01-2020')).not.toHaveStyle({ backgroundColor: 'pink' });
+  });
+
+  test.each([
+    { shown: '1900-01-15', touched: '31-12-1899', allowed: false },
+    { shown: '1900-01-15', touched: '01-01-1900', allowed: true },
+    { shown: '2200-01-15', touched: '01-01-2200', allowed: true },
+    { shown: '2200-01-15', touched: '02-01-2200', allowed: false },
+  ])('by default a touch on $touched is taken: $allowed', async ({ shown, touched, allowed }) => {
+    const changeDate = await renderCalendar(shown, 'DD-MM-YYYY');
+    press(touched);
+    expect(changeDate.mock.calls).toEqual(allowed ? [[touched]] : []);
+    expect(cell(touched)).toHaveStyle({ backgroundColor: allowed ? 'pink' : 'white' });
+  });
+
+  describe('with the clock at 28 June 2020', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 23, 50) }));
+    afterEach(() => jest.useRealTimers());
+
+    test('today is marked red while its month is shown, and the mark follows the clock', async () => {
+      const changeDate = await renderCalendar('');
+      expect(shownMonth()).toEqual(['06', '2020']);
+      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'red' });
+
+      // July's grid begins on 28 June: there today is a day of another month.
+      press('Next month');
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: '#d3d3d3' });
+      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
+
+      // Past midnight the next draw marks the new day.
+      jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
+      press('Previous month');
+      expect(dayNumber('29-06-2020')).toHaveStyle({ color: 'red' });
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'black' });
+      expect(changeDate).not.toHaveBeenCalled();
+    });
+  });
+});
