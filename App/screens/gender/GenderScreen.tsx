@@ -1,5 +1,181 @@
-import { View } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-export default function GenderScreen() {
-  return <View />;
+import { ThemeConfig } from '../../config';
+import AdBanner from '../../platform/AdBanner';
+import { logScreen } from '../../platform/analytics';
+import CommonStyles from '../../shell/CommonStyles';
+import HeaderBar from '../../shell/HeaderBar';
+import RoundButton from '../../shell/RoundButton';
+import type { StackParamList } from '../../shell/routes';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+
+type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
+
+const PICTURE = widthPercentageToDP(27);
+const LABEL_HEIGHT = verticalScale(32);
+const LABEL_GAP = verticalScale(8);
+
+type ChoiceProps = {
+  label: string;
+  picture: ImageSourcePropType;
+  selected: boolean;
+  onPress: () => void;
+  marginTop: Animated.AnimatedInterpolation<number>;
+};
+
+function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
+  return (
+    <Animated.View style={{ marginTop }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        aria-pressed={selected}
+        onPress={onPress}
+        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      >
+        <View style={styles.ring}>
+          <Image source={picture} style={styles.picture} />
+        </View>
+        <View style={[styles.labelBox, selected && styles.labelBoxOn]}>
+          <Text style={[styles.labelText, selected && styles.labelTextOn]}>{label}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
 }
+
+export default function GenderScreen({ navigation, route }: Props) {
+  // The route parameters are read once, when the screen is made.
+  const [state, setState] = useState(() => ({ mon: route.params.mon, m: true, date: route.params.date }));
+  const [animatedValue] = useState(() => new Animated.Value(0));
+  const [animatedValue1] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    logScreen('GENDER');
+  });
+
+  // Animated values drive the views directly, so the entry animation never draws the screen anew.
+  useEffect(() => {
+    animatedValue.setValue(0);
+    animatedValue1.setValue(0);
+    const entry = Animated.sequence([
+      Animated.timing(animatedValue, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+      Animated.timing(animatedValue1, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [animatedValue, animatedValue1]);
+
+  const marginTop = animatedValue.interpolate({ inputRange: [0, 1], outputRange: [-320, 0] });
+  const opacity = animatedValue1.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
+
+  const drawerMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+  // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
+  const choose = (m: boolean) => setState((s) => ({ ...s, m }));
+  const nextScreen = () => navigation.navigate('Calc', { ...state });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title="Quorvel" menuPress={drawerMenu} />
+      <View style={[CommonStyles.container, styles.content]}>
+        <Animated.Text accessibilityRole="header" style={[CommonStyles.qtext, { opacity }]}>
+          Choose Gender
+        </Animated.Text>
+        <View style={styles.row}>
+          <Choice
+            label="Male"
+            picture={require('../../Assets/male.png')}
+            selected={state.m}
+            onPress={() => choose(true)}
+            marginTop={marginTop}
+          />
+          <Choice
+            label="Female"
+            picture={require('../../Assets/female.png')}
+            selected={!state.m}
+            onPress={() => choose(false)}
+            marginTop={marginTop}
+          />
+        </View>
+        <View style={styles.bigBox}>
+          <Text style={styles.bigText}>{state.m ? 'Male' : 'Female'}</Text>
+        </View>
+        <RoundButton label="arrow-right" nextPage={nextScreen} />
+      </View>
+      <View style={styles.banner}>
+        <AdBanner />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // The choices come down from above; they appear from under the header rather than over it.
+  content: { overflow: 'hidden' },
+  // A fixed height, so the negative margin of the choices moves only them, not the views below.
+  row: {
+    width: widthPercentageToDP(75),
+    height: PICTURE + LABEL_GAP + LABEL_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  choice: { alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  ring: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: scale(3),
+    borderColor: ThemeConfig.themeClr,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  labelBox: {
+    width: PICTURE,
+    height: LABEL_HEIGHT,
+    marginTop: LABEL_GAP,
+    borderRadius: scale(8),
+    borderWidth: scale(2),
+    borderColor: ThemeConfig.themeClr,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelBoxOn: { backgroundColor: ThemeConfig.themeClr },
+  labelText: { fontSize: normalize(16), fontWeight: 'bold', color: ThemeConfig.themeClr },
+  labelTextOn: { color: '#ffffff' },
+  bigBox: {
+    width: widthPercentageToDP(60),
+    backgroundColor: ThemeConfig.themeClr,
+    borderRadius: scale(12),
+    paddingVertical: verticalScale(18),
+    alignItems: 'center',
+  },
+  bigText: { fontSize: normalize(38), fontWeight: 'bold', color: '#ffffff' },
+  // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
+  banner: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+});

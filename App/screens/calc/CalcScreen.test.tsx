@@ -1,0 +1,217 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ReportRow } from '../../core/types';
+import { reportStore } from '../../store/ReportStore';
+import { platformFakes } from '../../test-utils/platform';
+import CalcScreen from './CalcScreen';
+
+type Props = ComponentProps<typeof CalcScreen>;
+
+const ADULT = 300.5;
+const birthday = new Date(2018, 5, 28);
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderCalc(params: Props['route']['params'] = { mon: ADULT, m: true, date: birthday }) {
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CalcScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'Calc-test', name: 'Calc', params }}
+      />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const pick = (label: 'Feet' | 'Inches', value: string) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
+/** The entry a picker shows as chosen. */
+const shown = (label: 'Feet' | 'Inches') => {
+  const { items, selectedIndex } = screen.getByLabelText(label).props;
+  return items[selectedIndex].label;
+};
+
+/** The BMI and category the dialog shows, each the text that follows its name; null while it is away. */
+function result(): { bmi: string; status: string } | null {
+  if (!screen.queryByText('Result')) return null;
+  const texts = within(screen.UNSAFE_getByType(Modal))
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
+  return { bmi: texts[texts.indexOf('BMI') + 1], status: texts[texts.indexOf('Category') + 1] };
+}
+
+function newestRows(): Promise<ReportRow[]> {
+  return new Promise((resolve) => {
+    void reportStore.readNewestReports(resolve);
+  });
+}
+
+describe('CalcScreen', () => {
+  test.each([
+    { units: 'metric, nothing typed', steps: () => {}, alert: 'Entre valid height' },
+    { units: 'English, nothing picked', steps: () => press('English'), alert: 'Enter valid height' },
+    {
+      units: 'English, only the feet picked',
+      steps: () => {
+        press('English');
+        pick('Feet', '5');
+      },
+      alert: 'Enter valid height',
+    },
+    {
+      units: 'English, feet and inches picked, no pounds',
+      steps: () => {
+        press('English');
+        pick('Feet', '5');
+        pick('Inches', '0');
+      },
+      alert: 'Enter valid weight',
+    },
+  ])('Calculate on a fresh calculator ($units) alerts "$alert" and changes nothing', ({ steps, alert }) => {
+    renderCalc();
+    steps();
+    const reported = [...platformFakes.screens];
+
+    press('Calculate BMI');
+
+    expect(platformFakes.alerts).toEqual([alert]);
+    expect(result()).toBeNull();
+    expect(platformFakes.screens).toEqual(reported);
+  });
+
+  test('both unit systems keep their values through switches, while the fields show empty', () => {
+    renderCalc();
+    type('Enter your height(cm)', '193');
+    type('Enter your weight(Kg)', '80');
+    press('English');
+    pick('Feet', '5');
+    pick('Inches', '2');
+    press('Metric');
+
+    expect(screen.getByLabelText('Enter your height(cm)')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Enter your weight(Kg)')).toHaveDisplayValue('');
+    press('Calculate BMI');
+    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+    press('Close');
+
+    press('English');
+    expect([shown('Feet'), shown('Inches')]).toEqual(['5 ft', '2 in']);
+    type('Enter your weight(lbs)', '120');
+    press('Calculate BMI');
+    expect(result()).toEqual({ bmi: '21.95', status: 'Normal Weight' });
+    expect(platformFakes.alerts).toEqual([]);
+  });
+
+  test('picking the first entry again takes the choice back', () => {
+    renderCalc();
+    press('English');
+    pick('Feet', '5');
+    pick('Inches', '2');
+    type('Enter your weight(lbs)', '120');
+    pick('Inches', 'In.');
+
+    press('Calculate BMI');
+
+    expect(shown('Inches')).toBe('In.');
+    expect(platformFakes.alerts).toEqual(['Enter valid height']);
+  });
+
+  test('Close stores exactly one row with the shown result and the birthday received, then asks for an ad', async () => {
+    // A boy of exactly two years: his table row has P85 18.16219 and P95 19.33801.
+    renderCalc({ mon: 24, m: true, date: birthday });
+    type('Enter your height(cm)', '87');
+    type('Enter your weight(Kg)', '14');
+    press('Calculate BMI');
+    expect(result()).toEqual({ bmi: '18.50', status: 'Overweight' });
+    expect(platformFakes.screens.slice(-2)).toEqual(['CALC', 'RESULT']);
+    const before = await newestRows();
+
+    press('Close');
+
+    expect(result()).toBeNull();
+    expect(platformFakes.interstitials).toBe(1);
+    expect(platformFakes.screens.at(-1)).toBe('CALC');
+    // The store runs its work in order, so this read comes after the insert.
+    const after = await newestRows();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ bmi: '18.50', status: 'Overweight', birth_date: '2018-06-28' });
+  });
+
+  test('the same inputs calculated again after Close give the dialog again and a second row', async () => {
+    renderCalc({ mon: 24, m: false, date: birthday });
+    type('Enter your height(cm)', '100');
+    type('Enter your weight(Kg)', '18.1');
+    const before = await newestRows();
+
+    press('Calculate BMI');
+    press('Close');
+    press('Calculate BMI');
+    // A girl of two: P85 18.01821, so 18.10 is Overweight (a boy would be Normal Weight).
+    expect(result()).toEqual({ bmi: '18.10', status: 'Overweight' });
+    press('Close');
+
+    const after = await newestRows();
+    expect(after.slice(0, 2).map((row) => [row.bmi, row.status])).toEqual([
+      ['18.10', 'Overweight'],
+      ['18.10', 'Overweight'],
+    ]);
+    expect(after).toHaveLength(before.length + 2);
+    expect(platformFakes.interstitials).toBe(2);
+  });
+
+  test.each([
+    { outcome: 'succeeds', error: null, alerts: [] },
+    { outcome: 'fails', error: new Error('Share sheet unavailable'), alerts: ['Share sheet unavailable'] },
+  ])('Share sends the summary and the dialog stays when the sheet $outcome', async ({ error, alerts }) => {
+    platformFakes.shareError = error;
+    renderCalc();
+    type('Enter your height(cm)', '193');
+    type('Enter your weight(Kg)', '80');
+    press('Calculate BMI');
+
+    press('Share');
+
+    expect(platformFakes.sharedMessages).toEqual(['Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight']);
+    await waitFor(() => expect(platformFakes.alerts).toEqual(alerts));
+    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+  });
+
+  test('the back request on the dialog only alerts; the dialog stays and nothing is stored', async () => {
+    renderCalc();
+    type('Enter your height(cm)', '193');
+    type('Enter your weight(Kg)', '80');
+    press('Calculate BMI');
+    const before = await newestRows();
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+    expect(platformFakes.alerts).toEqual(['Modal has been closed']);
+    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+    expect(platformFakes.interstitials).toBe(0);
+    expect(await newestRows()).toHaveLength(before.length);
+  });
+
+  test('reports CALC at every drawing: first showing, the tables, and a press that changes no value', () => {
+    renderCalc();
+    expect(platformFakes.screens).toEqual(['CALC', 'CALC']);
+
+    press('Metric');
+    type('Enter your height(cm)', '1');
+
+    expect(platformFakes.screens).toEqual(['CALC', 'CALC', 'CALC', 'CALC']);
+  });
+
+  test.each([
+    { control: 'Back', call: 'goBack' },
+    { control: 'Open menu', call: 'dispatch' },
+  ] as const)('$control asks the navigation ($call)', ({ control, call }) => {
+    const navigation = renderCalc();
+    press(control);
+    expect(navigation[call]).toHaveBeenCalledTimes(1);
+  });
+});

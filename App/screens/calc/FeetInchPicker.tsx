@@ -1,0 +1,76 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ThemeConfig } from '../../config';
+import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { fieldStyles } from './NumberField';
+
+type Props = {
+  foot: string;
+  inch: string;
+  ftChange: (value: string) => void;
+  inchChange: (value: string) => void;
+};
+
+// The first entry of each picker stands for "nothing chosen yet".
+const FEET = [{ label: 'Ft.', value: 'Ft.' }, ...['3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v }))];
+const INCHES = [
+  { label: 'In.', value: 'In.' },
+  ...Array.from({ length: 12 }, (_, i) => ({ label: `${i} in`, value: String(i) })),
+];
+
+type Entry = { label: string; value: string };
+
+function UnitPicker(props: { name: string; entries: Entry[]; value: string; onChange: (value: string) => void }) {
+  return (
+    <View style={styles.box}>
+      <Picker
+        accessibilityLabel={props.name}
+        selectedValue={props.value}
+        onValueChange={(value: string) => props.onChange(value)}
+        mode="dropdown"
+        dropdownIconColor={ThemeConfig.themeClr}
+        style={styles.picker}
+        itemStyle={styles.item}
+      >
+        {props.entries.map((e) => (
+          <Picker.Item key={e.value} label={e.label} value={e.value} color={ThemeConfig.themeClr} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+export default function FeetInchPicker({ foot, inch, ftChange, inchChange }: Props) {
+  return (
+    <View>
+      <Text style={fieldStyles.label}>Select your height</Text>
+      <View style={styles.band}>
+        <UnitPicker name="Feet" entries={FEET} value={foot} onChange={ftChange} />
+        <UnitPicker name="Inches" entries={INCHES} value={inch} onChange={inchChange} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    gap: scale(8),
+    backgroundColor: ThemeConfig.themeClr,
+    borderRadius: scale(8),
+    padding: scale(6),
+  },
+  box: { flex: 1, backgroundColor: '#ffffff', borderRadius: scale(6), overflow: 'hidden', justifyContent: 'center' },
+  picker: {
+    height: verticalScale(40),
+    color: ThemeConfig.themeClr,
+    backgroundColor: '#ffffff',
+    borderWidth: 0,
+    fontSize: normalize(16),
+    fontWeight: 'bold',
+    paddingHorizontal: scale(8),
+  },
+  // A one-row wheel on iOS, where the picker has no drop-down form.
+  item: { height: verticalScale(40), fontSize: normalize(16), color: ThemeConfig.themeClr },
+});

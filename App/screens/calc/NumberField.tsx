@@ -1,0 +1,53 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ThemeConfig } from '../../config';
+import { normalize, scale, verticalScale } from '../../shell/scaling';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+};
+
+/**
+ * A labelled field for a decimal number. It is not bound to the screen's state, so it starts empty
+ * whenever it is shown and only reports what is typed.
+ */
+export default function NumberField({ label, placeholder, onChange }: Props) {
+  return (
+    <View>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor="#ffffff"
+        // The decimal pad on phones (digits and a point), inputmode="decimal" in the browser.
+        inputMode="decimal"
+        autoCorrect={false}
+        onChangeText={onChange}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  label: {
+    color: ThemeConfig.themeClr,
+    fontSize: normalize(16),
+    fontWeight: 'bold',
+    marginTop: verticalScale(14),
+    marginBottom: verticalScale(6),
+  },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    height: verticalScale(44),
+    backgroundColor: ThemeConfig.themeClr,
+    color: '#ffffff',
+    fontSize: normalize(18),
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+  },
+});

@@ -1,0 +1,103 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeConfig } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { Icon, type IconName } from '../../shell/Icon';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+
+type Props = {
+  show: boolean;
+  bmi: string;
+  status: string;
+  share: () => void;
+  close: () => void;
+};
+
+// "Close" is the only way out; the system back request (Escape in the browser) only says so.
+function backRequest() {
+  showAlert('Modal has been closed');
+}
+
+function Pair({ name, value }: { name: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.box, styles.nameBox]}>
+        <Text style={styles.boxText}>{name}</Text>
+      </View>
+      <View style={[styles.box, styles.valueBox]}>
+        <Text style={styles.boxText}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={verticalScale(26)} color={ThemeConfig.themeClr} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function ResultDialog({ show, bmi, status, share, close }: Props) {
+  return (
+    // In the browser the modal is a dialog element, named by its title.
+    <Modal visible={show} animationType="slide" transparent onRequestClose={backRequest} aria-label="Result">
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Image source={require('../../Assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.title} accessibilityRole="header">
+            Result
+          </Text>
+          <Pair name="BMI" value={bmi} />
+          <Pair name="Category" value={status} />
+          <View style={styles.buttons}>
+            <DialogButton icon="share-variant" label="Share" onPress={share} />
+            <DialogButton icon="close" label="Close" onPress={close} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: widthPercentageToDP(86),
+    backgroundColor: ThemeConfig.themeClr,
+    borderRadius: scale(16),
+    paddingVertical: verticalScale(20),
+    paddingHorizontal: scale(16),
+    alignItems: 'center',
+  },
+  logo: { width: verticalScale(72), height: verticalScale(72), tintColor: '#ffffff' },
+  title: { color: '#ffffff', fontSize: normalize(26), fontWeight: 'bold', marginTop: verticalScale(8) },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: verticalScale(12) },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: scale(8),
+    paddingVertical: verticalScale(8),
+    paddingHorizontal: scale(12),
+    justifyContent: 'center',
+  },
+  nameBox: { flex: 2 },
+  valueBox: { flex: 3, alignItems: 'flex-end' },
+  boxText: { color: ThemeConfig.themeClr, fontSize: normalize(17), fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(14), marginTop: verticalScale(22) },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: scale(10),
+    paddingVertical: verticalScale(8),
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: ThemeConfig.themeClr, fontSize: normalize(15), fontWeight: 'bold', marginTop: verticalScale(2) },
+});

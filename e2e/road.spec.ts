@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Ages are counted against the day the app starts, so the start is fixed: Sunday 28 June 2020.
+// The clock then runs on from there: setFixedTime would also stop Date.now, on which the
+// animations count their time, so the choices and the calendar would never slide in.
+const START = new Date('2020-06-28T10:00:00');
+
+type Road = {
+  console: string[];
+  alerts: string[];
+};
+
+async function openApp(page: Page): Promise<Road> {
+  const road: Road = { console: [], alerts: [] };
+  page.on('console', (message) => road.console.push(message.text()));
+  page.on('dialog', async (dialog) => {
+    road.alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  return road;
+}
+
+/** Steps the calendar back from June 2020 and touches the day, then goes on to the Gender screen. */
+async function chooseBirthday(page: Page, back: { years: number; months: number }, day: string) {
+  const previousYear = page.getByRole('button', { name: 'Previous year' });
+  await expect(previousYear).toBeVisible();
+  for (let i = 0; i < back.years; i++) await previousYear.click();
+  for (let i = 0; i < back.months; i++) await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: day, exact: true }).click();
+  await expect(page.getByText(`Birthday: ${day}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('Choose Gender')).toBeVisible();
+}
+
+async function toCalculator(page: Page, sex: 'Male' | 'Female') {
+  await page.getByRole('button', { name: sex, exact: true }).click();
+  await expect(page.getByRole('button', { name: sex, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+}
+
+async function expectResult(page: Page, bmi: string, category: string) {
+  const dialog = page.getByRole('dialog', { name: 'Result' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(bmi, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(category, { exact: true })).toBeVisible();
+}
+
+async function closeAndExpectStored(page: Page, road: Road) {
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(1);
+}
+
+test('a two-year-old boy in metric units is Overweight at 18.50 and the result is stored', async ({ page }) => {
+  const road = await openApp(page);
+  await chooseBirthday(page, { years: 2, months: 0 }, '28-06-2018');
+  await toCalculator(page, 'Male');
+
+  await page.getByLabel('Enter your height(cm)').fill('87');
+  await page.getByLabel('Enter your weight(Kg)').fill('14');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expectResult(page, '18.50', 'Overweight');
+  await expect.poll(() => road.console.filter((line) => line.startsWith('analytics:')).slice(-2)).toEqual([
+    'analytics: screen CALC',
+    'analytics: screen RESULT',
+  ]);
+
+  // Escape is the browser's back request: it is answered, and the dialog stays.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => road.alerts).toEqual(['Modal has been closed']);
+  await expectResult(page, '18.50', 'Overweight');
+
+  await closeAndExpectStored(page, road);
+
+  // The stored row, as the report lists it: checked today, the birthday received, the dialog's result.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await expect(
+    page.getByRole('row', { name: 'ReportDate 28-06-2020, BirthDate 28-06-2018, BMI 18.50, Symbol Overweight' }),
+  ).toBeVisible();
+});
+
+test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is Overweight at 20.79', async ({ page }) => {
+  const road = await openApp(page);
+  await chooseBirthday(page, { years: 8, months: 5 }, '15-01-2012');
+  await toCalculator(page, 'Female');
+  const calculate = page.getByRole('button', { name: 'Calculate BMI' });
+
+  await calculate.click();
+  await expect.poll(() => road.alerts).toEqual(['Entre valid height']);
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await calculate.click();
+  await expect.poll(() => road.alerts).toHaveLength(2);
+  expect(road.alerts[1]).toBe('Enter valid height');
+
+  await page.getByLabel('Feet').selectOption('4');
+  await calculate.click();
+  await expect.poll(() => road.alerts).toHaveLength(3);
+  expect(road.alerts[2]).toBe('Enter valid height');
+
+  await page.getByLabel('Inches').selectOption({ label: '1 in' });
+  await calculate.click();
+  await expect.poll(() => road.alerts).toHaveLength(4);
+  expect(road.alerts[3]).toBe('Enter valid weight');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByLabel('Enter your weight(lbs)').fill('71');
+  await calculate.click();
+  await expectResult(page, '20.79', 'Overweight');
+  await closeAndExpectStored(page, road);
+  expect(road.alerts).toHaveLength(4);
+});
+
+test('an adult at 173.2 cm and 90 kg is Obese at 30.00, and every Close stores a row', async ({ page }) => {
+  const road = await openApp(page);
+  await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
+  await toCalculator(page, 'Male');
+
+  await page.getByLabel('Enter your height(cm)').fill('173.2');
+  await page.getByLabel('Enter your weight(Kg)').fill('90');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expectResult(page, '30.00', 'Obese');
+  await closeAndExpectStored(page, road);
+
+  // The inputs keep their values after Close: one lighter kilogram is the next result.
+  await page.getByLabel('Enter your weight(Kg)').fill('89');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expectResult(page, '29.67', 'Overweight');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(2);
+});
