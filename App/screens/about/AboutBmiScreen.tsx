@@ -1,5 +1,114 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BmiCategory } from '../../core/types';
+import AdBanner from '../../platform/AdBanner';
+import { logScreen } from '../../platform/analytics';
+import CommonStyles from '../../shell/CommonStyles';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+import SectionHeading from './SectionHeading';
+import SquaredFormula from './SquaredFormula';
+
+interface CategoryRange {
+  category: BmiCategory;
+  range: string;
+}
+
+const adultRanges: readonly CategoryRange[] = [
+  { category: 'Underweight', range: '< 18.5' },
+  { category: 'Normal Weight', range: '18.5 - <=24.9' },
+  { category: 'Overweight', range: '25 - <=29.9' },
+  { category: 'Obese', range: '>30' },
+];
+
+// The feet mark is U+2019 and the inch mark U+201D; the mark after 62 is a plain ASCII quote.
+const englishExample = 'If your weight is 120 lbs and height is 5\u20192\u201D (62")';
 
 export default function AboutBmiScreen() {
-  return <View />;
+  const [dataSource] = useState(adultRanges);
+
+  useEffect(() => {
+    logScreen('ABOUT_BMI');
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      {/* A tab stop, so that a keyboard can scroll the page: it holds no control of its own. */}
+      <ScrollView tabIndex={0} style={styles.scroll}>
+        <SectionHeading text="What is BMI ?" />
+        <Text style={styles.body}>
+          Body Mass Index (BMI) is an indirect estimate of body fat, worked out from a person&apos;s height and
+          weight. For most people it agrees closely with a direct measurement of body fat. Its formula is simple,
+          which makes BMI an easy way to become aware of the health risk that excess body fat brings.
+        </Text>
+
+        <SectionHeading text="Formula to calculate BMI" />
+        <Text style={styles.subHeading}>Metric BMI Formula:</Text>
+        <Text style={styles.label}>Formula:</Text>
+        <SquaredFormula first="weight (kg) / [height(m)]" second="" />
+        <Text style={styles.label}>Example:</Text>
+        <Text style={styles.body}>Weight = 80 kg, Height = 193 cm (1.93 m)</Text>
+        <Text style={styles.label}>Calculation</Text>
+        <SquaredFormula first="80 / (1.93)" second=" = 21.48" />
+
+        <Text style={[styles.subHeading, styles.spaced]}>English BMI Formula:</Text>
+        <Text style={styles.label}>Formula:</Text>
+        <SquaredFormula first="weight (lb) / [height (in)]" second="x 703" />
+        <Text style={styles.label}>Example:</Text>
+        <Text style={styles.body}>{englishExample}</Text>
+        <Text style={styles.label}>Calculation</Text>
+        <SquaredFormula first="[ 120 / 62" second=" ]x 703 = 21.95" />
+
+        <SectionHeading text="Adult BMI Categories:(more than 20 years)" />
+        <View role="table" style={styles.table}>
+          {dataSource.map(({ category, range }) => (
+            <View key={category} role="row" style={styles.row}>
+              <View role="cell" style={styles.cell}>
+                <Text style={styles.cellText}>{category}</Text>
+              </View>
+              <View role="cell" style={[styles.cell, styles.rightCell]}>
+                <Text style={styles.cellText}>{range}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+
+        <SectionHeading text="Child BMI(2-20 years)" />
+        <Text style={[styles.body, styles.closing]}>
+          For children and teens the category depends on age and sex as well as on height and weight. So the same
+          BMI value can put one child in &ldquo;Normal Weight&rdquo; and another child of a different age or sex in
+          &ldquo;Underweight&rdquo;.
+        </Text>
+      </ScrollView>
+      <View style={CommonStyles.contAd}>
+        <AdBanner />
+      </View>
+    </View>
+  );
 }
+
+const line = verticalScale(1);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { marginHorizontal: widthPercentageToDP(3) },
+  body: { color: 'black', fontSize: normalize(14), textAlign: 'justify', marginVertical: verticalScale(4) },
+  subHeading: {
+    alignSelf: 'flex-start',
+    color: 'black',
+    fontWeight: 'bold',
+    fontSize: normalize(16),
+    textAlign: 'justify',
+    borderBottomWidth: line,
+    borderColor: 'black',
+    marginTop: verticalScale(8),
+  },
+  spaced: { marginTop: verticalScale(18) },
+  label: { color: 'black', fontWeight: 'bold', fontSize: normalize(14), marginTop: verticalScale(8) },
+  table: { marginTop: verticalScale(8) },
+  row: { flexDirection: 'row' },
+  cell: { width: '50%', borderWidth: line, borderColor: 'black', paddingLeft: scale(6), paddingVertical: verticalScale(4) },
+  rightCell: { borderLeftWidth: 0 },
+  cellText: { color: 'black', fontSize: normalize(14) },
+  closing: { marginBottom: verticalScale(20) },
+});

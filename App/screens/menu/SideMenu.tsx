@@ -1,5 +1,125 @@
-import { View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function SideMenu() {
-  return <View />;
+import { feedbackEmail, storeListingUrl, ThemeConfig } from '../../config';
+import { canOpenUrl, openUrl } from '../../platform/links';
+import { shareLink } from '../../platform/share';
+import { Icon, type IconName } from '../../shell/Icon';
+import type { SideMenuProps } from '../../shell/routes';
+import { normalize, scale, verticalScale } from '../../shell/scaling';
+
+export type MenuKey = 'aboutbmi' | 'report' | 'feedback' | 'rate' | 'share';
+
+export interface MenuEntry {
+  key: MenuKey;
+  text: string;
+  img: IconName;
 }
+
+export const datesrc: readonly MenuEntry[] = [
+  { key: 'aboutbmi', text: 'About BMI', img: 'information-variant' },
+  { key: 'report', text: 'See Your BMI Report', img: 'file-document' },
+  { key: 'feedback', text: 'Give your feedback', img: 'message-draw' },
+  { key: 'rate', text: 'Rate & Review', img: 'star' },
+  { key: 'share', text: 'Share Quorvel', img: 'share-variant' },
+];
+
+// The outcome of an opening or of the share sheet is not looked at.
+const ignore = () => undefined;
+
+// The subject is percent-encoded: a blank is not allowed in a URI, and phones refuse such a link.
+const feedbackLink = `mailto:${feedbackEmail}?subject=${encodeURIComponent('Feedback for Quorvel App')}`;
+
+export function giveFeedback(): void {
+  try {
+    openUrl(feedbackLink).catch(ignore);
+  } catch (error) {
+    console.log(error);
+  }
+}
+
+export function rateApp(): void {
+  canOpenUrl(storeListingUrl).then(
+    (supported) => {
+      if (supported) openUrl(storeListingUrl).catch(ignore);
+    },
+    (error: unknown) => console.log(error),
+  );
+}
+
+export function shareApp(): void {
+  shareLink({
+    title: 'Quorvel',
+    message: 'An awesome app to calculate BMI(Body Mass Index)',
+    url: storeListingUrl,
+    subject: 'Quorvel App Link',
+  }).catch(ignore);
+}
+
+export default function SideMenu({ navigation }: SideMenuProps) {
+  // The stack closes the drawer when another screen comes to the front; closing it here as well covers
+  // an entry for the screen that is already in front.
+  const openRoute = (screen: 'AboutBMI' | 'Report') => {
+    navigation.navigate('stack', { screen });
+    navigation.closeDrawer();
+  };
+
+  const _onPress = (key: string) => {
+    switch (key) {
+      case 'aboutbmi':
+        openRoute('AboutBMI');
+        break;
+      case 'report':
+        openRoute('Report');
+        break;
+      case 'feedback':
+        giveFeedback();
+        break;
+      case 'rate':
+        rateApp();
+        break;
+      case 'share':
+        shareApp();
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.menu}>
+      <View style={styles.logoBlock}>
+        <Image source={require('../../Assets/logo.png')} style={styles.logo} accessibilityLabel="Quorvel" />
+      </View>
+      <FlatList
+        data={datesrc}
+        keyExtractor={(entry) => entry.key}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.text}
+            onPress={() => _onPress(item.key)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <View aria-hidden style={styles.entryIcon}>
+              <Icon name={item.img} size={normalize(24)} color="white" />
+            </View>
+            <Text style={styles.entryText}>{item.text}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: ThemeConfig.themeClr },
+  logoBlock: { height: verticalScale(140), alignItems: 'center', justifyContent: 'center' },
+  logo: { width: verticalScale(90), height: verticalScale(90), tintColor: 'white', resizeMode: 'contain' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: verticalScale(12),
+    paddingHorizontal: scale(12),
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  entryIcon: { width: scale(30) },
+  entryText: { flex: 1, color: 'white', fontSize: normalize(16) },
+});

@@ -1,5 +1,126 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportRow } from '../../core/types';
+import AdBanner from '../../platform/AdBanner';
+import { logScreen } from '../../platform/analytics';
+import CommonStyles from '../../shell/CommonStyles';
+import { verticalScale, widthPercentageToDP } from '../../shell/scaling';
+import { birthDateText, reportStore } from '../../store/ReportStore';
+import ReportCell from './ReportCell';
+import SymbolLegendItem from './SymbolLegendItem';
+
+const underweight: ImageSourcePropType = require('../../Assets/underweight.png');
+const normalweight: ImageSourcePropType = require('../../Assets/normalweight.png');
+const overweight: ImageSourcePropType = require('../../Assets/overweight.png');
+const obese: ImageSourcePropType = require('../../Assets/obese.png');
+
+/** The symbol picture of a category; none for any other text. */
+export function image(status: string): ImageSourcePropType | undefined {
+  switch (status) {
+    case 'Underweight':
+      return underweight;
+    case 'Normal Weight':
+      return normalweight;
+    case 'Overweight':
+      return overweight;
+    case 'Obese':
+      return obese;
+    default:
+      return undefined;
+  }
+}
+
+const widths = [0.3, 0.3, 0.2, 0.2] as const;
+const headings = ['ReportDate', 'BirthDate', 'BMI', 'Symbol'] as const;
+
+function listHeader() {
+  return (
+    <View role="row" accessible accessibilityLabel={headings.join(', ')} style={styles.row}>
+      {headings.map((heading, column) => (
+        <ReportCell key={heading} header width={widths[column]} text={heading} />
+      ))}
+    </View>
+  );
+}
+
+function reportLine(row: ReportRow, index: number) {
+  const birthDate = birthDateText(row.birth_date);
+  const picture = image(row.status);
+  const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
+  if (picture) cells.push(`Symbol ${row.status}`);
+  return (
+    // One row is one stop for a screen reader, read in the order of the columns.
+    <View key={index} role="row" accessible accessibilityLabel={cells.join(', ')} style={styles.row}>
+      <ReportCell width={widths[0]} text={row.check_date} />
+      <ReportCell width={widths[1]} text={birthDate} />
+      <ReportCell width={widths[2]} text={row.bmi} />
+      <ReportCell width={widths[3]}>
+        {picture && <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />}
+      </ReportCell>
+    </View>
+  );
+}
 
 export default function ReportScreen() {
-  return <View />;
+  const [data, setData] = useState<ReportRow[]>([]);
+
+  // Reported at the first drawing and again when the rows arrive, even an empty list.
+  useEffect(() => {
+    logScreen('REPORT');
+  }, [data]);
+
+  useEffect(() => {
+    let shown = true;
+    const showData = () => {
+      reportStore.readNewestReports((rows) => {
+        if (shown) setData(rows);
+      });
+    };
+    showData();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      {/* A tab stop, so that a keyboard can scroll a long table. */}
+      <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} accessibilityLabel="Quorvel" />
+        <Text role="heading" style={[CommonStyles.qtext, styles.heading]}>
+          BMI(Body Mass Index) Report
+        </Text>
+        <View style={styles.legend}>
+          <View>
+            <SymbolLegendItem picture={underweight} label="Underweight" />
+            <SymbolLegendItem picture={normalweight} label="Normal Weight" />
+          </View>
+          <View style={styles.legendRight}>
+            <SymbolLegendItem picture={overweight} label="Overweight" />
+            <SymbolLegendItem picture={obese} label="Obese" />
+          </View>
+        </View>
+        <View role="table" style={styles.table}>
+          {listHeader()}
+          {data.map(reportLine)}
+        </View>
+      </ScrollView>
+      <View style={CommonStyles.contAd}>
+        <AdBanner />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { marginHorizontal: widthPercentageToDP(2) },
+  content: { alignItems: 'center', paddingVertical: verticalScale(10) },
+  heading: { marginTop: verticalScale(6), textAlign: 'center' },
+  legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: verticalScale(12) },
+  legendRight: { marginLeft: widthPercentageToDP(10) },
+  table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: '#b0b0b0' },
+  row: { flexDirection: 'row' },
+  symbol: { width: verticalScale(20), height: verticalScale(20) },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { normalize, verticalScale } from '../../shell/scaling';
+
+export default function SectionHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: 'black',
+    fontWeight: 'bold',
+    fontSize: normalize(18),
+    textAlign: 'center',
+    marginTop: verticalScale(15),
+  },
+});
