@@ -1,6 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { ThemeConfig } from '../config';
 import type { StackParamList } from './routes';
@@ -10,7 +9,6 @@ import {
   AgeScreen,
   CalcScreen,
   GenderScreen,
-  preloadScreens,
   ReportScreen,
 } from './screenComponents';
 
@@ -26,7 +24,6 @@ const themedHeader: NativeStackNavigationOptions = {
 
 /** The five screen routes; the drawer's only route holds them. */
 export default function StackScreens() {
-  useEffect(preloadScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="Age"

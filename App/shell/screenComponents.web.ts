@@ -2,8 +2,8 @@ import { type ComponentType, createElement, lazy, Suspense, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 // The browser fetches only what the Age screen needs before the first screen; the other
-// screens (and the reference tables behind Calc) come in their own files, fetched once the
-// page is idle, so that they are usually there before the user asks for them.
+// screens (and the reference tables behind Calc) come in their own files, fetched while the
+// splash shows, so that they are there before the user asks for them.
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -36,13 +36,9 @@ export const ReportScreen = report.Screen;
 export const AboutBmiScreen = aboutBmi.Screen;
 
 export function preloadScreens(): void {
-  const load = () => {
-    for (const screen of [gender, calc, report, aboutBmi]) {
-      screen.preload().catch((error: unknown) => console.log(error));
-    }
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 0);
+  for (const screen of [gender, calc, report, aboutBmi]) {
+    screen.preload().catch((error: unknown) => console.log(error));
+  }
 }
 
 const styles = StyleSheet.create({
