@@ -10,7 +10,8 @@ type Props = { title: string; menuPress: () => void };
 
 export default function HeaderBar({ title, menuPress }: Props) {
   return (
-    <View>
+    // The page's banner landmark in the browser; the screen below it is the main landmark.
+    <View role="banner">
       <AppStatusBar />
       {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
       <SafeAreaView edges={['top']} style={styles.statusBand} />

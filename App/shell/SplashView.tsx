@@ -8,7 +8,7 @@ import splashLogo from './splashLogo';
 
 export default function SplashView() {
   return (
-    <View style={styles.splash} testID="splash">
+    <View role="main" style={styles.splash} testID="splash">
       <AppStatusBar />
       {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
       <SafeAreaView edges={['top']} style={styles.statusBand} />

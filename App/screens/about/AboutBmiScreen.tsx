@@ -32,7 +32,7 @@ export default function AboutBmiScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* A tab stop, so that a keyboard can scroll the page: it holds no control of its own. */}
       <ScrollView tabIndex={0} style={styles.scroll}>
         <SectionHeading text="What is BMI ?" />

@@ -59,7 +59,7 @@ export default function AgeScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderBar title="Quorvel" menuPress={drawerMenu} />
-      <View style={CommonStyles.container}>
+      <View role="main" style={CommonStyles.container}>
         <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} />
         <Text style={CommonStyles.qtext}>Choose your birthday from calendar</Text>
         <Text style={CommonStyles.txt}>Birthday: {birthday ?? ''}</Text>

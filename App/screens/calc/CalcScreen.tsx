@@ -131,41 +131,44 @@ export default function CalcScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderBar title="Quorvel" menuPress={drawerMenu} />
-      <View style={styles.switchRow}>
-        <View style={styles.switchBar}>
-          <UnitToggleButton text="Metric" onBtnPress={() => update({ eng: false })} {...toggleLook(!state.eng)} />
-          <UnitToggleButton text="English" onBtnPress={() => update({ eng: true })} {...toggleLook(state.eng)} />
+      {/* The switch and the inputs are the main landmark in the browser; the advertisement stays outside. */}
+      <View role="main" style={styles.main}>
+        <View style={styles.switchRow}>
+          <View style={styles.switchBar}>
+            <UnitToggleButton text="Metric" onBtnPress={() => update({ eng: false })} {...toggleLook(!state.eng)} />
+            <UnitToggleButton text="English" onBtnPress={() => update({ eng: true })} {...toggleLook(state.eng)} />
+          </View>
         </View>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.inputs}>
-          {state.eng ? (
-            <>
-              <FeetInchPicker
-                foot={state.foot}
-                inch={state.inch}
-                ftChange={(foot) => update({ foot })}
-                inchChange={(inch) => update({ inch })}
+        <View style={styles.body}>
+          <View style={styles.inputs}>
+            {state.eng ? (
+              <>
+                <FeetInchPicker
+                  foot={state.foot}
+                  inch={state.inch}
+                  ftChange={(foot) => update({ foot })}
+                  inchChange={(inch) => update({ inch })}
+                />
+                <PoundsInput wtlbChange={(lbWeight) => update({ lbWeight })} />
+              </>
+            ) : (
+              <MetricInputs
+                htcmChange={(Height) => update({ Height })}
+                wtkgChange={(kgWeight) => update({ kgWeight })}
               />
-              <PoundsInput wtlbChange={(lbWeight) => update({ lbWeight })} />
-            </>
-          ) : (
-            <MetricInputs
-              htcmChange={(Height) => update({ Height })}
-              wtkgChange={(kgWeight) => update({ kgWeight })}
-            />
-          )}
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Calculate BMI"
+            onPress={calculate}
+            style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
+          >
+            <Image source={require('../../Assets/watch.png')} style={styles.watch} />
+            <Text style={styles.calculateText}>Calculate BMI</Text>
+          </Pressable>
+          <RoundButton label="arrow-left" nextPage={() => navigation.goBack()} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Calculate BMI"
-          onPress={calculate}
-          style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
-        >
-          <Image source={require('../../Assets/watch.png')} style={styles.watch} />
-          <Text style={styles.calculateText}>Calculate BMI</Text>
-        </Pressable>
-        <RoundButton label="arrow-left" nextPage={() => navigation.goBack()} />
       </View>
       <View style={styles.banner}>
         <AdBanner />
@@ -177,6 +180,7 @@ export default function CalcScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  main: { flex: 1 },
   switchRow: { alignItems: 'flex-end', paddingHorizontal: scale(15), marginTop: verticalScale(14) },
   switchBar: {
     flexDirection: 'row',

@@ -100,7 +100,7 @@ export default function GenderScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderBar title="Quorvel" menuPress={drawerMenu} />
-      <View style={[CommonStyles.container, styles.content]}>
+      <View role="main" style={[CommonStyles.container, styles.content]}>
         <Animated.Text accessibilityRole="header" style={[CommonStyles.qtext, { opacity }]}>
           Choose Gender
         </Animated.Text>

@@ -84,7 +84,7 @@ export default function ReportScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} accessibilityLabel="Quorvel" />
