@@ -1,7 +1,8 @@
 // Cuts the icon font down to the glyphs the app shows: the full MaterialCommunityIcons font
 // (Apache-2.0, from @expo/vector-icons) is about 1.3 MB, and the browser fetches it before the
 // first screen can draw its menu icon. The code points are read from the glyph map in
-// App/shell/Icon.tsx, so that map is the one list. Run with `npm run icons`.
+// App/shell/iconGlyphs.ts, so that map is the one list. Phones bundle the subset from App/shell/;
+// the browser fetches the copy in public/, which the page declares. Run with `npm run icons`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -10,8 +11,8 @@ import subsetFont from 'subset-font';
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
 const source = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-const iconModule = `${root}App/shell/Icon.tsx`;
-const target = `${root}App/shell/IconFont.ttf`;
+const iconModule = `${root}App/shell/iconGlyphs.ts`;
+const targets = [`${root}App/shell/IconFont.ttf`, `${root}public/icon-font.ttf`];
 
 const codePoints = [...readFileSync(iconModule, 'utf8').matchAll(/^\s+'?[a-z-]+'?: (0x[0-9a-f]+),$/gm)].map((m) =>
   Number(m[1]),
@@ -19,5 +20,5 @@ const codePoints = [...readFileSync(iconModule, 'utf8').matchAll(/^\s+'?[a-z-]+'
 if (codePoints.length === 0) throw new Error(`no glyph map found in ${iconModule}`);
 
 const subset = await subsetFont(readFileSync(source), String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
-writeFileSync(target, subset);
-console.log(`${target}: ${codePoints.length} glyphs, ${subset.length} bytes`);
+for (const target of targets) writeFileSync(target, subset);
+console.log(`${targets.join(', ')}: ${codePoints.length} glyphs, ${subset.length} bytes`);

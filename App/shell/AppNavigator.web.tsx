@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import SideMenu from '../screens/menu/SideMenu';
 import { createBrowserDrawerNavigator } from './BrowserDrawer';
 import type { DrawerParamList } from './routes';
 import { widthPercentageToDP } from './scaling';
+import { SideMenu } from './screenComponents';
 import StackScreens from './StackScreens';
 
 const Drawer = createBrowserDrawerNavigator<DrawerParamList>();

@@ -1,34 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The MaterialCommunityIcons glyphs the app shows, by their code points. IconFont.ttf holds just
-// these glyphs, cut from the full 1.3 MB font (make-icon-font.mjs reads this map): add a name
-// here, then run it again.
-const glyphMap = {
-  menu: 0xf035c,
-  'arrow-right': 0xf0054,
-  'arrow-left': 0xf004d,
-  'chevron-left': 0xf0141,
-  'chevron-right': 0xf0142,
-  'chevron-double-left': 0xf013d,
-  'chevron-double-right': 0xf013e,
-  'share-variant': 0xf0497,
-  close: 0xf0156,
-  'information-variant': 0xf064e,
-  'file-document': 0xf0219,
-  'message-draw': 0xf0363,
-  star: 0xf04ce,
-} as const;
+import { glyphMap, iconFontFamily, type IconProps } from './iconGlyphs';
 
-export type IconName = keyof typeof glyphMap;
+export type { IconName, IconProps } from './iconGlyphs';
 
-// A family name of its own, so it never stands in for the full font under the same name.
-const IconSet = createIconSet(glyphMap, 'quorvel-icons', require('./IconFont.ttf'));
+const IconSet = createIconSet(glyphMap, iconFontFamily, require('./IconFont.ttf'));
 
 // Fetched as the app loads, during the splash, so the first screen draws its icons at once
 // instead of drawing them blank and again when the font arrives.
 IconSet.loadFont().catch((error: unknown) => console.log(error));
-
-export type IconProps = { name: IconName; size: number; color: string };
 
 // Icons stand beside a text or inside a control that carries the accessible name.
 export function Icon({ name, size, color }: IconProps) {

@@ -1,7 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { ThemeConfig } from '../config';
+import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
 import { verticalScale } from './scaling';
 import {
@@ -12,7 +13,7 @@ import {
   ReportScreen,
 } from './screenComponents';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
 

@@ -4,5 +4,6 @@ export { default as AgeScreen } from '../screens/age/AgeScreen';
 export { default as CalcScreen } from '../screens/calc/CalcScreen';
 export { default as GenderScreen } from '../screens/gender/GenderScreen';
 export { default as ReportScreen } from '../screens/report/ReportScreen';
+export { default as SideMenu } from '../screens/menu/SideMenu';
 
 export function preloadScreens(): void {}

@@ -2,8 +2,8 @@ import { type ComponentType, createElement, lazy, Suspense, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 // The browser fetches only what the Age screen needs before the first screen; the other
-// screens (and the reference tables behind Calc) come in their own files, fetched while the
-// splash shows, so that they are there before the user asks for them.
+// screens and the side menu (and the reference tables behind Calc) come in their own files,
+// fetched while the splash shows, so that they are there before the user asks for them.
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -28,15 +28,17 @@ const gender = deferred(() => import('../screens/gender/GenderScreen'));
 const calc = deferred(() => import('../screens/calc/CalcScreen'));
 const report = deferred(() => import('../screens/report/ReportScreen'));
 const aboutBmi = deferred(() => import('../screens/about/AboutBmiScreen'));
+const sideMenu = deferred(() => import('../screens/menu/SideMenu'));
 
 export { default as AgeScreen } from '../screens/age/AgeScreen';
 export const GenderScreen = gender.Screen;
 export const CalcScreen = calc.Screen;
 export const ReportScreen = report.Screen;
 export const AboutBmiScreen = aboutBmi.Screen;
+export const SideMenu = sideMenu.Screen;
 
 export function preloadScreens(): void {
-  for (const screen of [gender, calc, report, aboutBmi]) {
+  for (const screen of [gender, calc, report, aboutBmi, sideMenu]) {
     screen.preload().catch((error: unknown) => console.log(error));
   }
 }
