@@ -3,14 +3,17 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { scheduleWeeklyReminder } from '../platform/notifications';
+import { requestPersistentStorage } from '../platform/storage';
 import { reportStore } from '../store/ReportStore';
 import AppNavigator from './AppNavigator';
+import { preloadScreens } from './screenComponents';
 import SplashView from './SplashView';
+import StorageNotice from './StorageNotice';
 
 const SPLASH_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;
 
-type State = { timePassed: boolean };
+type State = { timePassed: boolean; storeUnavailable: boolean };
 
 // Where the platform gives no insets before the first drawing (the browser), the splash is drawn
 // at once on zero insets rather than one frame later.
@@ -21,7 +24,7 @@ const metrics = initialWindowMetrics ?? {
 };
 
 export default class AppRoot extends Component<object, State> {
-  state: State = { timePassed: false };
+  state: State = { timePassed: false, storeUnavailable: false };
 
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -35,6 +38,15 @@ export default class AppRoot extends Component<object, State> {
     this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS);
     // Runs beside the timer: the splash neither waits for the check nor ends early because of it.
     void reportStore.ensureReportTable();
+    // Where results cannot be saved (in the browser: a second tab), the user is told so.
+    void reportStore.available().then((available) => {
+      if (!available) this.setState({ storeUnavailable: true });
+    });
+    // So that the browser does not clear the saved results when the disk runs short.
+    void requestPersistentStorage();
+    // The splash stands still for a second: the time to fetch and parse the later screens, so that
+    // their parsing never stalls the Age screen's slide-in.
+    preloadScreens();
   }
 
   componentWillUnmount() {
@@ -52,6 +64,8 @@ export default class AppRoot extends Component<object, State> {
   }
 
   setTimePassed() {
+    // A user-timing mark, so that the time from here to the first screen can be measured.
+    globalThis.performance?.mark?.('splash-end');
     this.setState({ timePassed: true });
   }
 
@@ -59,6 +73,7 @@ export default class AppRoot extends Component<object, State> {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         {this.state.timePassed ? <AppNavigator /> : <SplashView />}
+        {this.state.storeUnavailable && <StorageNotice />}
       </SafeAreaProvider>
     );
   }

@@ -5,7 +5,7 @@ import { runInThisContext } from 'node:vm';
 
 import type { ReportRow } from '../core/types';
 import { openTestDatabase, type TestDatabase } from '../test-utils/database';
-import { birthDateText, createTableSql, findTableSql, ReportStore, reportStore } from './ReportStore';
+import { birthDateText, createTableSql, findTableSql, openTimeoutMs, ReportStore, reportStore } from './ReportStore';
 import type { SqlDatabase, SqlValue } from './SqlDatabase';
 
 // Jest hands tests a copy of process.env; Node re-reads the time zone only when the real one changes.
@@ -213,6 +213,34 @@ describe('failures', () => {
       ['Report creation failed', refused],
       ['Reading reports failed', refused],
     ]);
+  });
+
+  // A slow open just inside the limit still serves the work that waited for it.
+  test.each([
+    { opening: 'settles 1 ms inside the limit', opensAfter: openTimeoutMs - 1, available: true, created: true },
+    { opening: 'never settles', opensAfter: null, available: false, created: false },
+  ])('an open that $opening: available $available', async ({ opensAfter, available, created }) => {
+    jest.useFakeTimers();
+    const store = new ReportStore(
+      () =>
+        new Promise((resolve) => {
+          if (opensAfter !== null) setTimeout(() => resolve(openTestDatabase()), opensAfter);
+        }),
+    );
+    const settled: string[] = [];
+    const creating = store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)).finally(() => settled.push('create'));
+    const answer = store.available().finally(() => settled.push('available'));
+
+    await jest.advanceTimersByTimeAsync(openTimeoutMs - 1);
+    expect(settled).toEqual(opensAfter === null ? [] : ['available', 'create']);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(answer).resolves.toBe(available);
+    await expect(creating).resolves.toBe(created);
+    expect(logLines()).toEqual(created ? ['Success'] : []);
+    expect(error.mock.calls).toEqual(
+      created ? [] : [['Report creation failed', new Error('The report database did not open within 15 s')]],
+    );
   });
 });
 

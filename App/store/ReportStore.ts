@@ -11,6 +11,22 @@ export const insertReportSql =
   'INSERT INTO table_report (check_date, birth_date, bmi, status) VALUES(?,?,?,?)';
 export const newestReportsSql = 'SELECT * FROM table_report ORDER BY report_id DESC LIMIT 0,30';
 
+/** How long the store waits for the database to open before it counts as unavailable. */
+export const openTimeoutMs = 15_000;
+
+// An open that never settles (in the browser: a worker that never starts) would otherwise hold
+// every operation in the queue for good.
+function withinTimeout<T>(opening: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The report database did not open within ${ms / 1000} s`)),
+      ms,
+    );
+  });
+  return Promise.race([opening, expiry]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Owner of the report database. expo-sqlite hands every opener of a file the same connection, and
  * transactions that overlap on it roll back each other's work, so every operation waits in one
@@ -24,7 +40,10 @@ export class ReportStore {
 
   constructor(private readonly open: () => Promise<SqlDatabase>) {}
 
-  /** False when the database cannot be opened (in the browser: the app is open in another tab). */
+  /**
+   * False when the database cannot be opened (in the browser: the app is open in another tab)
+   * or has not opened within the time allowed.
+   */
   available(): Promise<boolean> {
     return this.database().then(
       () => true,
@@ -73,7 +92,7 @@ export class ReportStore {
   }
 
   private database(): Promise<SqlDatabase> {
-    this.connection ??= this.open();
+    this.connection ??= withinTimeout(this.open(), openTimeoutMs);
     return this.connection;
   }
 

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ComponentProps } from 'react';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  ageKey,
+  bmiShape,
+  categories,
+  feetValue,
+  fieldText,
+  inchValue,
+  plainNumber,
+} from '../../test-utils/inputTexts';
+import { platformFakes } from '../../test-utils/platform';
+import CalcScreen from './CalcScreen';
+
+type Props = ComponentProps<typeof CalcScreen>;
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderCalc(mon: number, m: boolean) {
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CalcScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'Calc-test', name: 'Calc', params: { mon, m, date: new Date(2000, 0, 1) } }}
+      />
+    </SafeAreaProvider>,
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string | undefined) => {
+  if (text !== undefined) fireEvent.changeText(screen.getByLabelText(label), text);
+};
+const pick = (label: 'Feet' | 'Inches', value: string | undefined) => {
+  if (value !== undefined) fireEvent(screen.getByLabelText(label), 'valueChange', value);
+};
+
+/** Every text the result dialog shows, or null while it is away. */
+function dialogTexts(): string[] | null {
+  if (!screen.queryByText('Result')) return null;
+  return within(screen.UNSAFE_getByType(Modal))
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
+}
+
+// A field left alone keeps its initial "0", a picker its "nothing chosen" entry.
+const untouched = <T,>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
+
+// Passing texts weigh more here than in the core's tests, so that the dialog comes up often.
+const text = fc.oneof(plainNumber, fieldText);
+
+const entries = fc.record({
+  height: untouched(text),
+  kgWeight: untouched(text),
+  foot: untouched(feetValue),
+  inch: untouched(inchValue),
+  lbWeight: untouched(text),
+  eng: fc.boolean(),
+  mon: ageKey,
+  m: fc.boolean(),
+});
+
+// Both unit systems are filled in, through the switch, before Calculate runs on the chosen one.
+test('whatever is typed and picked, Calculate shows one alert or a dialog with a two-decimal BMI and a category', () => {
+  fc.assert(
+    fc.property(entries, ({ height, kgWeight, foot, inch, lbWeight, eng, mon, m }) => {
+      platformFakes.alerts.length = 0;
+      const { unmount } = renderCalc(mon, m);
+      try {
+        type('Enter your height(cm)', height);
+        type('Enter your weight(Kg)', kgWeight);
+        press('English');
+        pick('Feet', foot);
+        pick('Inches', inch);
+        type('Enter your weight(lbs)', lbWeight);
+        if (!eng) press('Metric');
+
+        press('Calculate BMI');
+
+        const shown = dialogTexts();
+        expect(platformFakes.alerts.length + (shown ? 1 : 0)).toBe(1);
+        if (shown) {
+          expect(shown.join(' ')).not.toMatch(/NaN|Infinity|e[+-]/);
+          const bmi = shown[shown.indexOf('BMI') + 1];
+          const status = shown[shown.indexOf('Category') + 1];
+          expect(bmi).toMatch(bmiShape);
+          expect(categories).toContain(status);
+        }
+      } finally {
+        unmount();
+      }
+    }),
+    { numRuns: 100 },
+  );
+});

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { reportStore } from '../store/ReportStore';
+import AppRoot from './AppRoot';
+
+jest.mock('./AppNavigator', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <Text>navigator</Text> };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  { store: 'cannot be opened', available: false, notices: ['Results are not being saved on this phone.'] },
+  { store: 'is open', available: true, notices: [] },
+])('a store that $store: the notices over the splash and then the screens are $notices', async ({ available, notices }) => {
+  jest.useFakeTimers();
+  jest.spyOn(reportStore, 'available').mockResolvedValue(available);
+  render(<AppRoot />);
+  await act(async () => {});
+  const shown = () => screen.queryAllByRole('alert').map((notice) => notice.props.children);
+  expect(shown()).toEqual(notices);
+
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('navigator')).toBeOnTheScreen();
+  expect(shown()).toEqual(notices);
+});
