@@ -20,12 +20,16 @@ async function prepare(): Promise<void> {
   }
 }
 
+const MINUTE_MS = 60_000;
+
 export const scheduleWeeklyReminder: typeof Contract.scheduleWeeklyReminder = async ({
   identifier,
   ticker,
   message,
   firstDue,
 }) => {
+  // A weekly trigger fires at the start of a minute: round up, so the first one is never early.
+  const due = new Date(Math.ceil(firstDue.getTime() / MINUTE_MS) * MINUTE_MS);
   try {
     await prepare();
     // Scheduled even when refused: it shows once the user allows notifications in the settings.
@@ -36,9 +40,9 @@ export const scheduleWeeklyReminder: typeof Contract.scheduleWeeklyReminder = as
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
         channelId,
-        weekday: firstDue.getDay() + 1,
-        hour: firstDue.getHours(),
-        minute: firstDue.getMinutes(),
+        weekday: due.getDay() + 1,
+        hour: due.getHours(),
+        minute: due.getMinutes(),
       },
     });
   } catch {

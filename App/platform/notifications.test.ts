@@ -39,7 +39,8 @@ afterEach(() => {
 // Local dates, so the cases hold in any time zone. expo's weekdays run from 1 (Sunday) to 7 (Saturday).
 test.each([
   ['a Sunday morning', new Date(2025, 11, 21, 6, 5), { weekday: 1, hour: 6, minute: 5 }],
-  ['a Saturday just before midnight', new Date(2025, 11, 27, 23, 59, 59), { weekday: 7, hour: 23, minute: 59 }],
+  ['a Saturday a second before midnight, rounded up', new Date(2025, 11, 27, 23, 59, 59), { weekday: 1, hour: 0, minute: 0 }],
+  ['a Monday on the minute', new Date(2025, 11, 22, 9, 30, 0), { weekday: 2, hour: 9, minute: 30 }],
   ['a Wednesday at midnight', new Date(2025, 11, 24, 0, 0), { weekday: 4, hour: 0, minute: 0 }],
 ])('first due on %s: one weekly request under the fixed identifier, due then', async (_, firstDue, due) => {
   await scheduleWeeklyReminder(reminder(firstDue));
