@@ -34,7 +34,6 @@ const CommonStyles = StyleSheet.create({
     borderBottomColor: ThemeConfig.themeClr,
   },
   contAd: {
-    flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginBottom: 0,

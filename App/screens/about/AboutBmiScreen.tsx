@@ -87,7 +87,7 @@ export default function AboutBmiScreen() {
   );
 }
 
-const line = verticalScale(1);
+const line = 1;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { normalize, verticalScale } from '../../shell/scaling';
+import { normalize } from '../../shell/scaling';
 
 export default function SectionHeading({ text }: { text: string }) {
   return (
@@ -16,6 +16,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: normalize(18),
     textAlign: 'center',
-    marginTop: verticalScale(15),
+    marginTop: 15,
   },
 });

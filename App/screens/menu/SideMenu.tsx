@@ -111,7 +111,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: ThemeConfig.themeClr },
-  logoBlock: { height: verticalScale(140), alignItems: 'center', justifyContent: 'center' },
+  logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   logo: { width: verticalScale(90), height: verticalScale(90), tintColor: 'white', resizeMode: 'contain' },
   entry: {
     flexDirection: 'row',
