@@ -1,25 +1,12 @@
-import { Platform, Share } from 'react-native';
+import { Platform } from 'react-native';
 
+import { appLink, spyOnShareSheet } from '../test-utils/shareSheet';
 import { shareLink, shareMessage } from './share';
 
 jest.unmock('./share');
 
-const link = {
-  title: 'Quorvel',
-  message: 'An awesome app to calculate BMI(Body Mass Index)',
-  url: 'https://example.com/quorvel',
-  subject: 'Quorvel App Link',
-};
-
-let sheet: jest.SpyInstance;
-
-beforeEach(() => {
-  sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const link = appLink;
+const sheet = spyOnShareSheet();
 
 describe('titled message with a link', () => {
   test.each([
@@ -38,11 +25,11 @@ describe('titled message with a link', () => {
   ])('on $os the link and the subject reach the sheet', async ({ os, call }) => {
     jest.replaceProperty(Platform, 'OS', os);
     await shareLink(link);
-    expect(sheet.mock.calls).toEqual([call]);
+    expect(sheet.current.mock.calls).toEqual([call]);
   });
 });
 
 test('a plain message goes without title or subject', async () => {
   await shareMessage('BMI: 21.48');
-  expect(sheet.mock.calls).toEqual([[{ message: 'BMI: 21.48' }]]);
+  expect(sheet.current.mock.calls).toEqual([[{ message: 'BMI: 21.48' }]]);
 });

@@ -1,23 +1,8 @@
-import { Share } from 'react-native';
-
+import { appLink, spyOnShareSheet } from '../test-utils/shareSheet';
 import { shareLink, shareMessage } from './share.web';
 
-const link = {
-  title: 'Quorvel',
-  message: 'An awesome app to calculate BMI(Body Mass Index)',
-  url: 'https://example.com/quorvel',
-  subject: 'Quorvel App Link',
-};
-
-let sheet: jest.SpyInstance;
-
-beforeEach(() => {
-  sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const link = appLink;
+const sheet = spyOnShareSheet();
 
 const dismissed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 const unsupported = new Error('Share is not supported in this browser');
@@ -26,12 +11,12 @@ test.each([
   ['shareMessage', () => shareMessage('BMI: 21.48')],
   ['shareLink', () => shareLink(link)],
 ])('%s: dismissing the sheet is no failure, and other failures reject with their error', async (_, share) => {
-  sheet.mockRejectedValueOnce(dismissed).mockRejectedValueOnce(unsupported);
+  sheet.current.mockRejectedValueOnce(dismissed).mockRejectedValueOnce(unsupported);
   await expect(share()).resolves.toBeUndefined();
   await expect(share()).rejects.toBe(unsupported);
 });
 
 test('the link travels in its own field', async () => {
   await shareLink(link);
-  expect(sheet.mock.calls).toEqual([[{ title: 'Quorvel', message: link.message, url: link.url }]]);
+  expect(sheet.current.mock.calls).toEqual([[{ title: 'Quorvel', message: link.message, url: link.url }]]);
 });

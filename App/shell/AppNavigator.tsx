@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 
-import SideMenu from '../screens/menu/SideMenu';
 import type { DrawerParamList } from './routes';
 import { widthPercentageToDP } from './scaling';
+import { SideMenu } from './screenComponents';
 import StackScreens from './StackScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

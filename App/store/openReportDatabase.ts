@@ -1,7 +1,3 @@
-// Installs Expo's web runtime, whose bundle loader the import() below needs in a production web build;
-// without it the split-off expo-sqlite bundle is never fetched.
-import 'expo';
-
 import type { SqlDatabase } from './SqlDatabase';
 
 export const reportDatabaseName = 'ReportDatabase.db';
