@@ -64,7 +64,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
-      ['react-native-google-mobile-ads', { androidAppId: adAppIds.android, iosAppId: adAppIds.ios }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: adAppIds.android, iosAppId: adAppIds.ios },
+      ],
       ...(android || ios ? ['@react-native-firebase/app'] : []),
     ],
   };

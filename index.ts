@@ -1,6 +1,7 @@
 // Expo's runtime first: in the browser it installs the loader that every import() of a split-off
 // file (the later screens, the database code) needs in a production build.
 import 'expo';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from './App/shell/AppRoot';

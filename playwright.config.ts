@@ -14,7 +14,12 @@ export default defineConfig({
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
       // This machine's network is closed: Chromium's background services would only fail.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -28,7 +28,8 @@ const DESIGN_PAIRS: readonly { fg: Rgb; bg: Rgb }[] = [
 
 /** axe writes colours as #rrggbb; anything else (a blend it could not resolve) matches no pair. */
 function rgb(hex: unknown): Rgb | null {
-  const match = typeof hex === 'string' ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex) : null;
+  const match =
+    typeof hex === 'string' ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex) : null;
   return match ? [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)] : null;
 }
 
@@ -56,7 +57,11 @@ type Finding = { rule: string; impact: string; target: string; html: string; col
  * Runs axe on the page as it stands. Serious and critical findings come back, except contrast
  * findings on a design pair; these are attached to the test's report, as are all the rest.
  */
-async function audit(page: Page, screen: string, axe = new AxeBuilder({ page })): Promise<Finding[]> {
+async function audit(
+  page: Page,
+  screen: string,
+  axe = new AxeBuilder({ page }),
+): Promise<Finding[]> {
   const { violations } = await axe.analyze();
   const failing: Finding[] = [];
   const known: Finding[] = [];
@@ -68,10 +73,13 @@ async function audit(page: Page, screen: string, axe = new AxeBuilder({ page }))
         impact: violation.impact ?? 'unknown',
         target: JSON.stringify(node.target),
         html: node.html,
-        ...(data && { colours: `${String(data.fgColor)} on ${String(data.bgColor)}, ${String(data.contrastRatio)}:1` }),
+        ...(data && {
+          colours: `${String(data.fgColor)} on ${String(data.bgColor)}, ${String(data.contrastRatio)}:1`,
+        }),
       };
       const serious = violation.impact === 'serious' || violation.impact === 'critical';
-      if (serious && !(violation.id === 'color-contrast' && isDesignPair(node))) failing.push(finding);
+      if (serious && !(violation.id === 'color-contrast' && isDesignPair(node)))
+        failing.push(finding);
       else known.push(finding);
     }
   }
@@ -169,7 +177,9 @@ test('the Gender screen has no serious finding', async ({ page }) => {
   expect(await audit(page, 'gender')).toEqual([]);
 });
 
-test('the calculator in both unit systems and its result have no serious finding', async ({ page }) => {
+test('the calculator in both unit systems and its result have no serious finding', async ({
+  page,
+}) => {
   await openApp(page);
   await toCalculator(page);
   expect(await audit(page, 'calc metric')).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // Ages are counted against the day the app starts: Sunday 28 June 2020. The installed clock keeps
 // running, so the splash timer fires and the slide-in, which reads the time at every frame, ends.
@@ -29,7 +29,8 @@ async function openAge(page: Page): Promise<Seen> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dayNumber = (page: Page, day: string) => button(page, day).getByText(day.slice(0, 2), { exact: true });
+const dayNumber = (page: Page, day: string) =>
+  button(page, day).getByText(day.slice(0, 2), { exact: true });
 
 /** The month and the year in the calendar's header, which stand beside its step buttons. */
 async function expectShown(page: Page, month: string, year: string) {
@@ -38,7 +39,9 @@ async function expectShown(page: Page, month: string, year: string) {
   await expect(header.getByText(year, { exact: true })).toBeVisible();
 }
 
-test('the calendar opens on this month with today marked and steps by months and years', async ({ page }) => {
+test('the calendar opens on this month with today marked and steps by months and years', async ({
+  page,
+}) => {
   await openAge(page);
   await expectShown(page, '06', '2020');
   await expect(page.getByText('Birthday:', { exact: true })).toBeVisible();
@@ -77,7 +80,9 @@ test('a touched day shows in the birthday line, also a day of the next month', a
   await expectShown(page, '06', '2020');
 });
 
-test('the next button alerts without a birthday and under two years, and opens Gender at two', async ({ page }) => {
+test('the next button alerts without a birthday and under two years, and opens Gender at two', async ({
+  page,
+}) => {
   const seen = await openAge(page);
   const next = button(page, 'Next');
 
@@ -86,7 +91,9 @@ test('the next button alerts without a birthday and under two years, and opens G
 
   await button(page, '28-06-2020').click();
   await next.click();
-  await expect.poll(() => seen.alerts).toEqual(['Please choose birthday.', 'Please choose age greater than 2 years']);
+  await expect
+    .poll(() => seen.alerts)
+    .toEqual(['Please choose birthday.', 'Please choose age greater than 2 years']);
 
   await button(page, 'Previous year').click();
   await button(page, 'Previous year').click();
@@ -103,7 +110,9 @@ test('the next button alerts without a birthday and under two years, and opens G
   expect(seen.alerts).toHaveLength(3);
 });
 
-test('the calendar slides in from the left over one second without drawing the screen anew', async ({ page }) => {
+test('the calendar slides in from the left over one second without drawing the screen anew', async ({
+  page,
+}) => {
   const seen = watch(page);
   await page.clock.install({ time: START });
   // With the clock paused the splash ends and the slide-in moves only as the test lets time pass.
@@ -114,7 +123,8 @@ test('the calendar slides in from the left over one second without drawing the s
   while (!(await prompt.isVisible())) await page.clock.runFor(10);
 
   const box = page.getByTestId('calendar-box');
-  const marginLeft = () => box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));
+  const marginLeft = () =>
+    box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));
   const width = page.viewportSize()?.width ?? 0;
   expect(await marginLeft()).toBeCloseTo(-0.8 * width, 0);
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // QUORVEL_STRESS=1 (npm run test:stress) runs the reload test for many rounds; QUORVEL_SEED
 // repeats a run's schedule of reloads.
@@ -45,7 +45,10 @@ async function toCalculator(page: Page) {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
   await page.getByRole('button', { name: 'Male', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
   await page.getByLabel('Enter your height(cm)').fill('100');
@@ -65,12 +68,19 @@ async function reportedBmis(page: Page, load: Load): Promise<string[]> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'See Your BMI Report' }).click();
   // The report names itself once when drawn and once more when its rows have arrived.
-  await expect.poll(() => load.lines.filter((line) => line === 'analytics: screen REPORT').length).toBe(2);
-  const labels = await page.getByRole('row').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  await expect
+    .poll(() => load.lines.filter((line) => line === 'analytics: screen REPORT').length)
+    .toBe(2);
+  const labels = await page
+    .getByRole('row')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   return labels.flatMap((label) => /BMI (\d+\.\d\d)/.exec(label)?.[1] ?? []);
 }
 
-test('a second tab says in one line that it saves nothing, and reports no result as saved', async ({ context, page }) => {
+test('a second tab says in one line that it saves nothing, and reports no result as saved', async ({
+  context,
+  page,
+}) => {
   const first = watchLoads(page);
   await page.goto('/');
   await expect.poll(() => tableChecks(first[0])).toEqual(['item: 0']);
@@ -91,7 +101,8 @@ test('a second tab says in one line that it saves nothing, and reports no result
   await toCalculator(second);
   await closeResult(second, '21.00');
   await expect(second.getByRole('dialog')).toHaveCount(0);
-  const creationFailures = () => secondLoads[0].errors.filter((line) => line.startsWith('Report creation failed'));
+  const creationFailures = () =>
+    secondLoads[0].errors.filter((line) => line.startsWith('Report creation failed'));
   await expect.poll(creationFailures).toHaveLength(1);
   expect(creationFailures()[0]).toContain('NoModificationAllowedError');
   expect(successes(secondLoads[0])).toBe(0);
@@ -141,7 +152,9 @@ test.describe('asking the browser to keep the storage', () => {
   ];
 
   for (const { browser, setUp } of browsers) {
-    test(`a browser that ${browser} runs the app the same: it opens cleanly and saves results`, async ({ page }) => {
+    test(`a browser that ${browser} runs the app the same: it opens cleanly and saves results`, async ({
+      page,
+    }) => {
       const loads = watchLoads(page);
       await page.addInitScript(setUp);
       await page.goto('/');
@@ -152,7 +165,11 @@ test.describe('asking the browser to keep the storage', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(loads[0].errors).toEqual([]);
       if (browser === 'refuses') {
-        expect(await page.evaluate(() => (window as unknown as { persistAsked: { count: number } }).persistAsked.count)).toBe(1);
+        expect(
+          await page.evaluate(
+            () => (window as unknown as { persistAsked: { count: number } }).persistAsked.count,
+          ),
+        ).toBe(1);
       }
     });
   }
@@ -170,7 +187,9 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-test('reloads at random moments while results are closed lose no result reported as saved', async ({ page }) => {
+test('reloads at random moments while results are closed lose no result reported as saved', async ({
+  page,
+}) => {
   const rounds = stress ? 40 : 6;
   const deadline = Date.now() + (stress ? 6 : 1.5) * 60_000;
   test.setTimeout((stress ? 8 : 2) * 60_000);
@@ -199,7 +218,9 @@ test('reloads at random moments while results are closed lose no result reported
     expect(new Set(rows).size).toBe(rows.length);
     expect(rows).toEqual(expect.arrayContaining(saved));
     // Closed since the last reading, stored, but reloaded away before "Success" was logged.
-    unreported += rows.filter((bmi) => since.some((load) => load.closed.includes(bmi)) && !saved.includes(bmi)).length;
+    unreported += rows.filter(
+      (bmi) => since.some((load) => load.closed.includes(bmi)) && !saved.includes(bmi),
+    ).length;
     checked = loads.length;
     await page.reload({ waitUntil: 'domcontentloaded' });
   }

@@ -70,7 +70,9 @@ async function reportLines(page: Page): Promise<Line[]> {
   return lines;
 }
 
-test('three closed results are listed newest first, with their symbols, also after a reload', async ({ page }) => {
+test('three closed results are listed newest first, with their symbols, also after a reload', async ({
+  page,
+}) => {
   const lines = await openApp(page);
   await toCalculator(page);
   await page.getByLabel('Enter your height(cm)').fill('180');
@@ -81,14 +83,19 @@ test('three closed results are listed newest first, with their symbols, also aft
     ['55', 'Underweight'],
   ]) {
     await page.getByLabel('Enter your weight(Kg)').fill(weight);
-    results.unshift({ cells: [TODAY, BIRTHDAY, await calculateAndClose(page, lines)], symbol: category });
+    results.unshift({
+      cells: [TODAY, BIRTHDAY, await calculateAndClose(page, lines)],
+      symbol: category,
+    });
   }
   expect(results.map((line) => line.cells[2])).toEqual(['16.98', '25.00', '30.86']);
 
   await openFromMenu(page, 'See Your BMI Report');
   await expectSymbolsLoaded(page, 3);
   expect(await reportLines(page)).toEqual(results);
-  await expect.poll(() => lines.filter((line) => line === 'analytics: screen REPORT')).toHaveLength(2);
+  await expect
+    .poll(() => lines.filter((line) => line === 'analytics: screen REPORT'))
+    .toHaveLength(2);
 
   await page.reload();
   await openFromMenu(page, 'See Your BMI Report');
@@ -126,10 +133,17 @@ async function raisedAndSmaller(line: Locator): Promise<boolean> {
       };
     }),
   );
-  return power.text === '2' && power.size < first.size && power.size < second.size && power.middle < first.middle;
+  return (
+    power.text === '2' &&
+    power.size < first.size &&
+    power.size < second.size &&
+    power.middle < first.middle
+  );
 }
 
-test('About BMI shows its fifteen items, and its worked examples agree with the calculator', async ({ page }) => {
+test('About BMI shows its fifteen items, and its worked examples agree with the calculator', async ({
+  page,
+}) => {
   const lines = await openApp(page);
   await toCalculator(page);
   await page.getByLabel('Enter your height(cm)').fill('193');
@@ -186,5 +200,7 @@ test('About BMI shows its fifteen items, and its worked examples agree with the 
   const formulas = about.getByRole('math');
   await expect(formulas).toHaveCount(4);
   for (const line of await formulas.all()) expect(await raisedAndSmaller(line)).toBe(true);
-  await expect.poll(() => lines.filter((line) => line === 'analytics: screen ABOUT_BMI')).toHaveLength(1);
+  await expect
+    .poll(() => lines.filter((line) => line === 'analytics: screen ABOUT_BMI'))
+    .toHaveLength(1);
 });

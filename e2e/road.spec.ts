@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // Ages are counted against the day the app starts, so the start is fixed: Sunday 28 June 2020.
 // The clock then runs on from there: setFixedTime would also stop Date.now, on which the
@@ -27,7 +27,8 @@ async function chooseBirthday(page: Page, back: { years: number; months: number 
   const previousYear = page.getByRole('button', { name: 'Previous year' });
   await expect(previousYear).toBeVisible();
   for (let i = 0; i < back.years; i++) await previousYear.click();
-  for (let i = 0; i < back.months; i++) await page.getByRole('button', { name: 'Previous month' }).click();
+  for (let i = 0; i < back.months; i++)
+    await page.getByRole('button', { name: 'Previous month' }).click();
   await page.getByRole('button', { name: day, exact: true }).click();
   await expect(page.getByText(`Birthday: ${day}`)).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -36,7 +37,10 @@ async function chooseBirthday(page: Page, back: { years: number; months: number 
 
 async function toCalculator(page: Page, sex: 'Male' | 'Female') {
   await page.getByRole('button', { name: sex, exact: true }).click();
-  await expect(page.getByRole('button', { name: sex, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: sex, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
 }
@@ -54,7 +58,9 @@ async function closeAndExpectStored(page: Page, road: Road) {
   await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(1);
 }
 
-test('a two-year-old boy in metric units is Overweight at 18.50 and the result is stored', async ({ page }) => {
+test('a two-year-old boy in metric units is Overweight at 18.50 and the result is stored', async ({
+  page,
+}) => {
   const road = await openApp(page);
   await chooseBirthday(page, { years: 2, months: 0 }, '28-06-2018');
   await toCalculator(page, 'Male');
@@ -63,10 +69,9 @@ test('a two-year-old boy in metric units is Overweight at 18.50 and the result i
   await page.getByLabel('Enter your weight(Kg)').fill('14');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '18.50', 'Overweight');
-  await expect.poll(() => road.console.filter((line) => line.startsWith('analytics:')).slice(-2)).toEqual([
-    'analytics: screen CALC',
-    'analytics: screen RESULT',
-  ]);
+  await expect
+    .poll(() => road.console.filter((line) => line.startsWith('analytics:')).slice(-2))
+    .toEqual(['analytics: screen CALC', 'analytics: screen RESULT']);
 
   // Escape is the browser's back request: it is answered, and the dialog stays.
   await page.keyboard.press('Escape');
@@ -79,11 +84,15 @@ test('a two-year-old boy in metric units is Overweight at 18.50 and the result i
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'See Your BMI Report' }).click();
   await expect(
-    page.getByRole('row', { name: 'ReportDate 28-06-2020, BirthDate 28-06-2018, BMI 18.50, Symbol Overweight' }),
+    page.getByRole('row', {
+      name: 'ReportDate 28-06-2020, BirthDate 28-06-2018, BMI 18.50, Symbol Overweight',
+    }),
   ).toBeVisible();
 });
 
-test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is Overweight at 20.79', async ({ page }) => {
+test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is Overweight at 20.79', async ({
+  page,
+}) => {
   const road = await openApp(page);
   await chooseBirthday(page, { years: 8, months: 5 }, '15-01-2012');
   await toCalculator(page, 'Female');
@@ -114,7 +123,9 @@ test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is 
   expect(road.alerts).toHaveLength(4);
 });
 
-test('an adult at 173.2 cm and 90 kg is Obese at 30.00, and every Close stores a row', async ({ page }) => {
+test('an adult at 173.2 cm and 90 kg is Obese at 30.00, and every Close stores a row', async ({
+  page,
+}) => {
   const road = await openApp(page);
   await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
   await toCalculator(page, 'Male');

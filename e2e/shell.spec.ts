@@ -7,7 +7,9 @@ test.describe('before the script runs', () => {
     await page.goto('/');
     const logo = page.getByRole('img', { name: 'Quorvel' });
     await expect(logo).toBeVisible();
-    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(
+      await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
     const box = await logo.boundingBox();
     // 40 % of the 360-wide window, in the middle of the 360 by 740 page.
     expect(box).toEqual({ x: 108, y: 298, width: 144, height: 144 });
@@ -23,15 +25,19 @@ async function openApp(page: Page) {
     Object.assign(window, { shellMarks: marks });
     new MutationObserver(() => {
       const now = performance.now();
-      if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) marks.splash = now;
-      if (marks.menu === undefined && document.querySelector('[aria-label="Open menu"]')) marks.menu = now;
+      if (marks.splash === undefined && document.querySelector('[data-testid="splash"]'))
+        marks.splash = now;
+      if (marks.menu === undefined && document.querySelector('[aria-label="Open menu"]'))
+        marks.menu = now;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   return lines;
 }
 
-test('the drawn splash shows the logo where the page did, and Age follows about 1000 ms later', async ({ page }) => {
+test('the drawn splash shows the logo where the page did, and Age follows about 1000 ms later', async ({
+  page,
+}) => {
   await openApp(page);
   const logo = page.getByTestId('splash').getByRole('img', { name: 'Quorvel' });
   await expect(logo).toBeVisible();
@@ -40,13 +46,17 @@ test('the drawn splash shows the logo where the page did, and Age follows about 
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  const marks = await page.evaluate(() => (window as unknown as { shellMarks: Record<string, number> }).shellMarks);
+  const marks = await page.evaluate(
+    () => (window as unknown as { shellMarks: Record<string, number> }).shellMarks,
+  );
   const shown = marks.menu - marks.splash;
   expect(shown).toBeGreaterThanOrEqual(1000);
   expect(shown).toBeLessThan(1800);
 });
 
-test('the menu button opens the drawer; the backdrop, Escape and an entry close it', async ({ page }) => {
+test('the menu button opens the drawer; the backdrop, Escape and an entry close it', async ({
+  page,
+}) => {
   const lines = await openApp(page);
   const menuButton = page.getByRole('button', { name: 'Open menu' });
   const drawer = page.getByRole('dialog', { name: 'Menu' });
@@ -70,8 +80,10 @@ test('the menu button opens the drawer; the backdrop, Escape and an entry close 
   await drawer.getByRole('button', { name: 'About BMI' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'About BMI' })).toBeVisible();
-  await expect.poll(() => lines.filter((line) => line.startsWith('analytics: screen '))).toEqual(
-    expect.arrayContaining(['analytics: screen AGE', 'analytics: screen ABOUT_BMI']),
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('analytics: screen ')))
+    .toEqual(expect.arrayContaining(['analytics: screen AGE', 'analytics: screen ABOUT_BMI']));
+  expect(lines.indexOf('analytics: screen AGE')).toBeLessThan(
+    lines.indexOf('analytics: screen ABOUT_BMI'),
   );
-  expect(lines.indexOf('analytics: screen AGE')).toBeLessThan(lines.indexOf('analytics: screen ABOUT_BMI'));
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -7,7 +7,8 @@ function consoleLines(page: Page): string[] {
 }
 
 const tableChecks = (lines: string[]) => lines.filter((line) => line.startsWith('item:'));
-const failures = (lines: string[]) => lines.filter((line) => line.startsWith('Report table check failed'));
+const failures = (lines: string[]) =>
+  lines.filter((line) => line.startsWith('Report table check failed'));
 
 test('the first load creates the report table and a reload finds it', async ({ page }) => {
   const lines = consoleLines(page);
@@ -19,7 +20,10 @@ test('the first load creates the report table and a reload finds it', async ({ p
 });
 
 // The browser lets one tab at a time hold the database file.
-test('a second tab logs that the table check failed instead of checking it', async ({ context, page }) => {
+test('a second tab logs that the table check failed instead of checking it', async ({
+  context,
+  page,
+}) => {
   const firstLines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => tableChecks(firstLines)).toEqual(['item: 0']);

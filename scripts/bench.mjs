@@ -45,9 +45,13 @@ async function serveFolder(folder, port) {
   mkdirSync(site);
   cpSync(folder, join(site, 'public'), { recursive: true });
   writeFileSync(join(site, 'serve.json'), JSON.stringify({ public: 'public', headers }));
-  const server = spawn(join(root, 'node_modules/.bin/serve'), ['--no-clipboard', '-l', `tcp://127.0.0.1:${port}`, site], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    join(root, 'node_modules/.bin/serve'),
+    ['--no-clipboard', '-l', `tcp://127.0.0.1:${port}`, site],
+    {
+      stdio: 'ignore',
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -148,17 +152,28 @@ async function loadOnce(browser, url, ready, throttle, { holdLate = false } = {}
   const times = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    const files = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')].map(
-      (e) => ({ url: e.name, end: e.responseEnd }),
-    );
-    return { firstPaint: paint ? paint.startTime : null, splashEnd: mark('splash-end'), ageDrawn: mark('age-drawn'), files };
+    const files = [
+      performance.getEntriesByType('navigation')[0],
+      ...performance.getEntriesByType('resource'),
+    ].map((e) => ({ url: e.name, end: e.responseEnd }));
+    return {
+      firstPaint: paint ? paint.startTime : null,
+      splashEnd: mark('splash-end'),
+      ageDrawn: mark('age-drawn'),
+      files,
+    };
   });
   await close();
-  const files = times.files.map((f) => ({ ...f, kind: kindOf(f.url), gzip: sizes.get(f.url) ?? 0 }));
+  const files = times.files.map((f) => ({
+    ...f,
+    kind: kindOf(f.url),
+    gzip: sizes.get(f.url) ?? 0,
+  }));
   return { ...times, readyAt, files };
 }
 
-const total = (files, kind) => files.filter((f) => !kind || f.kind === kind).reduce((a, f) => a + f.gzip, 0);
+const total = (files, kind) =>
+  files.filter((f) => !kind || f.kind === kind).reduce((a, f) => a + f.gzip, 0);
 const kinds = (files) => [...new Set(files.map((f) => f.kind))].join(', ');
 
 async function firstLoad(browser, app, blank) {
@@ -172,9 +187,15 @@ async function firstLoad(browser, app, blank) {
   const blankJs = total(blankRun.files, 'js');
   console.log('\n1. Web first load (gzip), split-off files held back until Age is interactive');
   console.log(`   before the splash shows:    ${kb(total(beforePaint))} (${kinds(beforePaint)})`);
-  console.log(`   before Age is interactive:  ${kb(total(beforeReady))} (${kinds(beforeReady)}), JavaScript ${kb(appJs)}`);
-  console.log(`   blank Expo app, all of it:  ${kb(total(blankRun.files))} (${kinds(blankRun.files)}), JavaScript ${kb(blankJs)}`);
-  console.log(`   app first-load JavaScript / blank JavaScript: ${(appJs / blankJs).toFixed(2)} (target at most 2)`);
+  console.log(
+    `   before Age is interactive:  ${kb(total(beforeReady))} (${kinds(beforeReady)}), JavaScript ${kb(appJs)}`,
+  );
+  console.log(
+    `   blank Expo app, all of it:  ${kb(total(blankRun.files))} (${kinds(blankRun.files)}), JavaScript ${kb(blankJs)}`,
+  );
+  console.log(
+    `   app first-load JavaScript / blank JavaScript: ${(appJs / blankJs).toFixed(2)} (target at most 2)`,
+  );
   console.log(`   fetched after, not waited for: ${kb(total(later))} (${kinds(later)})`);
 }
 
@@ -182,16 +203,29 @@ async function startUp(browser, app, blank) {
   const appRuns = [];
   const blankRuns = [];
   for (let i = 0; i < RUNS; i++) {
-    blankRuns.push(await loadOnce(browser, blank.url, (p) => p.getByText('Open up App.tsx'), THROTTLE));
-    appRuns.push(await loadOnce(browser, app.url, (p) => p.getByRole('button', { name: 'Next', exact: true }), THROTTLE));
+    blankRuns.push(
+      await loadOnce(browser, blank.url, (p) => p.getByText('Open up App.tsx'), THROTTLE),
+    );
+    appRuns.push(
+      await loadOnce(
+        browser,
+        app.url,
+        (p) => p.getByRole('button', { name: 'Next', exact: true }),
+        THROTTLE,
+      ),
+    );
   }
   const blankPaint = median(blankRuns.map((r) => r.firstPaint));
   const appPaint = median(appRuns.map((r) => r.firstPaint));
   const toAge = median(appRuns.map((r) => r.ageDrawn - r.splashEnd));
   console.log(`\n2. Start-up, CPU slowed ${THROTTLE}x, median of ${RUNS}`);
   console.log(`   blank app first paint:      ${ms(blankPaint)}`);
-  console.log(`   splash first paint:         ${ms(appPaint)} (${(appPaint / blankPaint).toFixed(2)} x blank first paint)`);
-  console.log(`   splash timer to Age drawn:  ${ms(toAge)} (${(toAge / blankPaint).toFixed(2)} x blank first paint)`);
+  console.log(
+    `   splash first paint:         ${ms(appPaint)} (${(appPaint / blankPaint).toFixed(2)} x blank first paint)`,
+  );
+  console.log(
+    `   splash timer to Age drawn:  ${ms(toAge)} (${(toAge / blankPaint).toFixed(2)} x blank first paint)`,
+  );
 }
 
 // Longest gap between animation frames in the window of `durationMs` after the mark `from`; the
@@ -219,29 +253,46 @@ async function animations(browser, app) {
     await page.goto(app.url);
     age.push(await longestFrame(page, 'age-drawn', 1000));
     for (let y = 0; y < 3; y++) await page.getByRole('button', { name: 'Previous year' }).click();
-    await page.getByRole('button', { name: /^\d\d-\d\d-\d{4}$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^\d\d-\d\d-\d{4}$/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     gender.push(await longestFrame(page, 'gender-drawn', 1600));
     await close();
   }
-  console.log(`\n4. Animations, CPU slowed ${THROTTLE}x, longest frame from the screen's first frame to the animation's end,`);
+  console.log(
+    `\n4. Animations, CPU slowed ${THROTTLE}x, longest frame from the screen's first frame to the animation's end,`,
+  );
   console.log(`   median of ${RUNS} (target at most 50 ms)`);
-  console.log(`   Age slide-in (1000 ms):           ${ms(median(age))} (worst run ${ms(Math.max(...age))})`);
-  console.log(`   Gender entry animation (1600 ms): ${ms(median(gender))} (worst run ${ms(Math.max(...gender))})`);
+  console.log(
+    `   Age slide-in (1000 ms):           ${ms(median(age))} (worst run ${ms(Math.max(...age))})`,
+  );
+  console.log(
+    `   Gender entry animation (1600 ms): ${ms(median(gender))} (worst run ${ms(Math.max(...gender))})`,
+  );
 }
 
 function storeReads() {
   const out = join(tmpdir(), 'quorvel-store-bench.json');
-  execFileSync('npx', ['jest', '--rootDir', root, '--testMatch', '<rootDir>/scripts/bench/*.bench.ts', '--silent'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, BENCH_OUT: out },
-  });
+  execFileSync(
+    'npx',
+    ['jest', '--rootDir', root, '--testMatch', '<rootDir>/scripts/bench/*.bench.ts', '--silent'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, BENCH_OUT: out },
+    },
+  );
   const { few, many } = JSON.parse(readFileSync(out, 'utf8'));
   console.log('\n3. Report store on SQLite (better-sqlite3 behind the store, median)');
   console.log(`   readNewestReports, ${few.rows} rows:      ${few.read.toFixed(3)} ms`);
-  console.log(`   readNewestReports, ${many.rows} rows: ${many.read.toFixed(3)} ms (ratio ${(many.read / few.read).toFixed(2)}, target at most 1.5)`);
-  console.log(`   start-up table check, ${few.rows} rows / ${many.rows} rows: ${few.startUp.toFixed(3)} / ${many.startUp.toFixed(3)} ms`);
+  console.log(
+    `   readNewestReports, ${many.rows} rows: ${many.read.toFixed(3)} ms (ratio ${(many.read / few.read).toFixed(2)}, target at most 1.5)`,
+  );
+  console.log(
+    `   start-up table check, ${few.rows} rows / ${many.rows} rows: ${few.startUp.toFixed(3)} / ${many.startUp.toFixed(3)} ms`,
+  );
 }
 
 async function main() {
@@ -252,7 +303,12 @@ async function main() {
   const blank = await serveFolder(blankDist, 8302);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     await firstLoad(browser, app, blank);

@@ -4,6 +4,7 @@
 // square + chevron-double-up.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
@@ -20,7 +21,8 @@ function iconPath(name) {
 const glyph = (name, fill, size = 24, cx = 12, cy = 12) =>
   `<path fill="${fill}" transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 24})" d="${iconPath(name)}"/>`;
 
-const shrink = (factor, body) => `<g transform="translate(12 12) scale(${factor}) translate(-12 -12)">${body}</g>`;
+const shrink = (factor, body) =>
+  `<g transform="translate(12 12) scale(${factor}) translate(-12 -12)">${body}</g>`;
 
 // One colour only: the mark is also shown tinted white, which keeps only its silhouette.
 const mark = (colour) =>
@@ -41,16 +43,59 @@ const pictures = [
   ['male.png', 512, portrait('face-man', '#e1f5fe', THEME)],
   ['female.png', 512, portrait('face-woman', '#e1f5fe', THEME)],
   ['watch.png', 256, glyph('calculator-variant', WHITE, 20)],
-  ['underweight.png', 128, symbol({ shape: 'triangle-down', colour: '#1e63c6', inner: 'arrow-down-thick', size: 11, cy: 9.6, fit: 0.94, dy: -0.5 })],
-  ['normalweight.png', 128, symbol({ shape: 'circle', colour: '#2e9e47', inner: 'check-bold', size: 14, cy: 12 })],
-  ['overweight.png', 128, symbol({ shape: 'triangle', colour: '#f08c00', inner: 'exclamation-thick', size: 11, cy: 14.6, fit: 0.94, dy: 0.5 })],
-  ['obese.png', 128, symbol({ shape: 'square', colour: '#d93025', inner: 'chevron-double-up', size: 15, cy: 12, fit: 1.04 })],
+  [
+    'underweight.png',
+    128,
+    symbol({
+      shape: 'triangle-down',
+      colour: '#1e63c6',
+      inner: 'arrow-down-thick',
+      size: 11,
+      cy: 9.6,
+      fit: 0.94,
+      dy: -0.5,
+    }),
+  ],
+  [
+    'normalweight.png',
+    128,
+    symbol({ shape: 'circle', colour: '#2e9e47', inner: 'check-bold', size: 14, cy: 12 }),
+  ],
+  [
+    'overweight.png',
+    128,
+    symbol({
+      shape: 'triangle',
+      colour: '#f08c00',
+      inner: 'exclamation-thick',
+      size: 11,
+      cy: 14.6,
+      fit: 0.94,
+      dy: 0.5,
+    }),
+  ],
+  [
+    'obese.png',
+    128,
+    symbol({
+      shape: 'square',
+      colour: '#d93025',
+      inner: 'chevron-double-up',
+      size: 15,
+      cy: 12,
+      fit: 1.04,
+    }),
+  ],
   // The store icon may hold no transparency; the adaptive foreground keeps within the 66/108 safe circle.
   ['icon.png', 1024, `<rect width="24" height="24" fill="${THEME}"/>${shrink(0.7, mark(WHITE))}`],
   ['adaptive-icon.png', 1024, shrink(0.52, mark(WHITE))],
   ['splash.png', 1024, mark(THEME)],
   // A browser tab is too small for the ring, so the favicon is the heart on a filled disc.
-  ['favicon.png', 48, `<circle cx="12" cy="12" r="12" fill="${THEME}"/>${glyph('heart-pulse', WHITE, 16, 12, 12.4)}`],
+  [
+    'favicon.png',
+    48,
+    `<circle cx="12" cy="12" r="12" fill="${THEME}"/>${glyph('heart-pulse', WHITE, 16, 12, 12.4)}`,
+  ],
 ];
 
 mkdirSync(assets, { recursive: true });

@@ -10,15 +10,18 @@ import subsetFont from 'subset-font';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
-const source = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const source =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const iconModule = `${root}App/shell/iconGlyphs.ts`;
 const targets = [`${root}App/shell/IconFont.ttf`, `${root}public/icon-font.ttf`];
 
-const codePoints = [...readFileSync(iconModule, 'utf8').matchAll(/^\s+'?[a-z-]+'?: (0x[0-9a-f]+),$/gm)].map((m) =>
-  Number(m[1]),
-);
+const codePoints = [
+  ...readFileSync(iconModule, 'utf8').matchAll(/^\s+'?[a-z-]+'?: (0x[0-9a-f]+),$/gm),
+].map((m) => Number(m[1]));
 if (codePoints.length === 0) throw new Error(`no glyph map found in ${iconModule}`);
 
-const subset = await subsetFont(readFileSync(source), String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
+const subset = await subsetFont(readFileSync(source), String.fromCodePoint(...codePoints), {
+  targetFormat: 'truetype',
+});
 for (const target of targets) writeFileSync(target, subset);
 console.log(`${targets.join(', ')}: ${codePoints.length} glyphs, ${subset.length} bytes`);

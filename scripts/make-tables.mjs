@@ -16,24 +16,36 @@ const FIELDS = [
   ['nseven', 'P97'],
 ];
 
-const [header, ...lines] = readFileSync(new URL('bmiagerev.csv', core), 'utf8').trim().split(/\r?\n/);
+const [header, ...lines] = readFileSync(new URL('bmiagerev.csv', core), 'utf8')
+  .trim()
+  .split(/\r?\n/);
 const columns = header.split(',');
 for (const column of ['Sex', 'Agemos', ...FIELDS.map(([, c]) => c)]) {
   if (!columns.includes(column)) throw new Error(`bmiagerev.csv has no column ${column}`);
 }
-const records = lines.map((line) => Object.fromEntries(line.split(',').map((cell, i) => [columns[i], cell])));
+const records = lines.map((line) =>
+  Object.fromEntries(line.split(',').map((cell, i) => [columns[i], cell])),
+);
 
 // toFixed rounds the double's exact value half-up; the published table then drops trailing zeros.
-const percentile = (text) => Number(text).toFixed(5).replace(/\.?0+$/, '');
+const percentile = (text) =>
+  Number(text)
+    .toFixed(5)
+    .replace(/\.?0+$/, '');
 
 function table(sex) {
   const rows = records.filter((record) => record.Sex === sex);
   if (rows.length !== ROWS_PER_SEX) {
-    throw new Error(`bmiagerev.csv has ${rows.length} rows for Sex ${sex}, expected ${ROWS_PER_SEX}`);
+    throw new Error(
+      `bmiagerev.csv has ${rows.length} rows for Sex ${sex}, expected ${ROWS_PER_SEX}`,
+    );
   }
   return rows
     .map((record) => {
-      const cells = [`age: '${Number(record.Agemos)}'`, ...FIELDS.map(([field, column]) => `${field}: '${percentile(record[column])}'`)];
+      const cells = [
+        `age: '${Number(record.Agemos)}'`,
+        ...FIELDS.map(([field, column]) => `${field}: '${percentile(record[column])}'`),
+      ];
       return `  { ${cells.join(', ')} },`;
     })
     .join('\n');

@@ -7,8 +7,12 @@ import { buildIsStale, buildWeb } from './webBuild.mjs';
 if (buildIsStale()) buildWeb();
 
 const port = process.env.PORT || '8081';
-const server = spawn('npx', ['serve', '--no-clipboard', '--config', 'serve.json', '--listen', `tcp://0.0.0.0:${port}`], {
-  cwd: new URL('..', import.meta.url).pathname,
-  stdio: 'inherit',
-});
+const server = spawn(
+  'npx',
+  ['serve', '--no-clipboard', '--config', 'serve.json', '--listen', `tcp://0.0.0.0:${port}`],
+  {
+    cwd: new URL('..', import.meta.url).pathname,
+    stdio: 'inherit',
+  },
+);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -4,7 +4,15 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const SOURCES = ['App', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'metro.config.js', 'public'];
+const SOURCES = [
+  'App',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+  'public',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

@@ -16,11 +16,21 @@ const ZONES = [
 const run = promisify(execFile);
 const root = join(__dirname, '..', '..');
 
-test.concurrent.each(ZONES)('age tests pass under TZ=%s', async (zone) => {
-  const { stderr } = await run(
-    process.execPath,
-    [require.resolve('jest/bin/jest'), '--ci', '--verbose', '--runTestsByPath', join(__dirname, 'age.test.ts')],
-    { cwd: root, env: { ...process.env, TZ: zone } },
-  );
-  expect(stderr).toContain(`in time zone ${zone}`);
-}, 60_000);
+test.concurrent.each(ZONES)(
+  'age tests pass under TZ=%s',
+  async (zone) => {
+    const { stderr } = await run(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--ci',
+        '--verbose',
+        '--runTestsByPath',
+        join(__dirname, 'age.test.ts'),
+      ],
+      { cwd: root, env: { ...process.env, TZ: zone } },
+    );
+    expect(stderr).toContain(`in time zone ${zone}`);
+  },
+  60_000,
+);

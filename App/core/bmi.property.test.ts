@@ -9,7 +9,14 @@ import {
   fieldText,
   inchValue,
 } from '../test-utils/inputTexts';
-import { bmiText, classify, englishBmi, englishInputError, metricBmi, metricInputError } from './bmi';
+import {
+  bmiText,
+  classify,
+  englishBmi,
+  englishInputError,
+  metricBmi,
+  metricInputError,
+} from './bmi';
 
 // Each run is a few microseconds, so the texts can be many.
 const numRuns = 5000;
@@ -44,7 +51,10 @@ describe('whatever the fields hold, Calculate ends in one known alert or a showa
   test('metric units', () => {
     fc.assert(
       fc.property(fieldText, fieldText, ageKey, fc.boolean(), (height, kgWeight, mon, m) => {
-        expectShowable(metric(height, kgWeight, mon, m), ['Entre valid height', 'Enter valid weight']);
+        expectShowable(metric(height, kgWeight, mon, m), [
+          'Entre valid height',
+          'Enter valid weight',
+        ]);
       }),
       { numRuns },
     );
@@ -52,9 +62,19 @@ describe('whatever the fields hold, Calculate ends in one known alert or a showa
 
   test('English units', () => {
     fc.assert(
-      fc.property(feetValue, inchValue, fieldText, ageKey, fc.boolean(), (foot, inch, lbWeight, mon, m) => {
-        expectShowable(english(foot, inch, lbWeight, mon, m), ['Enter valid height', 'Enter valid weight']);
-      }),
+      fc.property(
+        feetValue,
+        inchValue,
+        fieldText,
+        ageKey,
+        fc.boolean(),
+        (foot, inch, lbWeight, mon, m) => {
+          expectShowable(english(foot, inch, lbWeight, mon, m), [
+            'Enter valid height',
+            'Enter valid weight',
+          ]);
+        },
+      ),
       { numRuns },
     );
   });

@@ -12,13 +12,37 @@ import {
 const manyDigits = '9'.repeat(400);
 
 describe('regexNumber', () => {
-  test.each(['70', '170', '1', '9', '10', '65.5', '100.25', '5.0', '1.000', manyDigits])('accepts %j', (text) => {
-    expect(regexNumber(text)).toBe(true);
-  });
+  test.each(['70', '170', '1', '9', '10', '65.5', '100.25', '5.0', '1.000', manyDigits])(
+    'accepts %j',
+    (text) => {
+      expect(regexNumber(text)).toBe(true);
+    },
+  );
 
   test.each([
-    '', '0', '0.5', '05', '070', '.5', '5.', '-5', '+5', '1e2', '1,5', '1.2.3', '12a',
-    ' 70', '70 ', '7 0', '70\n', '\n70', '70\r', '7\n0', 'Infinity', '0x10', '٧٠',
+    '',
+    '0',
+    '0.5',
+    '05',
+    '070',
+    '.5',
+    '5.',
+    '-5',
+    '+5',
+    '1e2',
+    '1,5',
+    '1.2.3',
+    '12a',
+    ' 70',
+    '70 ',
+    '7 0',
+    '70\n',
+    '\n70',
+    '70\r',
+    '7\n0',
+    'Infinity',
+    '0x10',
+    '٧٠',
   ])('rejects %j', (text) => {
     expect(regexNumber(text)).toBe(false);
   });
@@ -156,5 +180,7 @@ describe('classify', () => {
 });
 
 test('strResult writes three lines with no line feed at the end', () => {
-  expect(strResult('21.48', 'Normal Weight')).toBe('Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight');
+  expect(strResult('21.48', 'Normal Weight')).toBe(
+    'Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight',
+  );
 });

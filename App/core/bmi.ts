@@ -29,7 +29,8 @@ export function metricInputError(height: string, kgWeight: string): string | nul
 /** `foot` is "Ft." and `inch` "In." while their pickers have no choice. */
 export function englishInputError(foot: string, inch: string, lbWeight: string): string | null {
   if (foot === 'Ft.' || inch === 'In.') return 'Enter valid height';
-  if (!validNumber(lbWeight) || !writable(englishBmi(foot, inch, lbWeight))) return 'Enter valid weight';
+  if (!validNumber(lbWeight) || !writable(englishBmi(foot, inch, lbWeight)))
+    return 'Enter valid weight';
   return null;
 }
 

@@ -23,11 +23,15 @@ const percentileFields = Object.keys(COLUMNS) as (keyof typeof COLUMNS)[];
 function roundedText(text: string): string {
   const [whole, fraction = ''] = text.split('.');
   const carry = fraction.charAt(5) >= '5' ? BigInt(1) : BigInt(0);
-  const scaled = (BigInt(whole + fraction.padEnd(5, '0').slice(0, 5)) + carry).toString().padStart(6, '0');
+  const scaled = (BigInt(whole + fraction.padEnd(5, '0').slice(0, 5)) + carry)
+    .toString()
+    .padStart(6, '0');
   return `${scaled.slice(0, -5)}.${scaled.slice(-5)}`.replace(/\.?0+$/, '');
 }
 
-const [header, ...lines] = readFileSync(join(__dirname, 'bmiagerev.csv'), 'utf8').trim().split(/\r?\n/);
+const [header, ...lines] = readFileSync(join(__dirname, 'bmiagerev.csv'), 'utf8')
+  .trim()
+  .split(/\r?\n/);
 const columns = header.split(',');
 const records = lines.map((line) => {
   const cells = line.split(',');
@@ -37,10 +41,15 @@ const records = lines.map((line) => {
 function expectedTable(sex: string): PercentileRow[] {
   return records
     .filter((cell) => cell('Sex') === sex)
-    .map((cell) => ({
-      age: cell('Agemos'),
-      ...Object.fromEntries(percentileFields.map((field) => [field, roundedText(cell(COLUMNS[field]))])),
-    }) as PercentileRow);
+    .map(
+      (cell) =>
+        ({
+          age: cell('Agemos'),
+          ...Object.fromEntries(
+            percentileFields.map((field) => [field, roundedText(cell(COLUMNS[field]))]),
+          ),
+        }) as PercentileRow,
+    );
 }
 
 describe.each([
@@ -85,8 +94,38 @@ const tables = { boys: maleData, girls: femaleData };
 
 describe('published values', () => {
   test.each([
-    ['boys', { age: '24', three: '14.52095', five: '14.73732', ten: '15.09033', tfive: '15.74164', fifty: '16.57503', sfive: '17.55719', efive: '18.16219', ninety: '18.60948', nfive: '19.33801', nseven: '19.85986' }],
-    ['girls', { age: '24', three: '14.14735', five: '14.39787', ten: '14.80134', tfive: '15.52808', fifty: '16.4234', sfive: '17.42746', efive: '18.01821', ninety: '18.44139', nfive: '19.10624', nseven: '19.56411' }],
+    [
+      'boys',
+      {
+        age: '24',
+        three: '14.52095',
+        five: '14.73732',
+        ten: '15.09033',
+        tfive: '15.74164',
+        fifty: '16.57503',
+        sfive: '17.55719',
+        efive: '18.16219',
+        ninety: '18.60948',
+        nfive: '19.33801',
+        nseven: '19.85986',
+      },
+    ],
+    [
+      'girls',
+      {
+        age: '24',
+        three: '14.14735',
+        five: '14.39787',
+        ten: '14.80134',
+        tfive: '15.52808',
+        fifty: '16.4234',
+        sfive: '17.42746',
+        efive: '18.01821',
+        ninety: '18.44139',
+        nfive: '19.10624',
+        nseven: '19.56411',
+      },
+    ],
   ] as const)('%s: first row in full', (sex, row) => {
     expect(tables[sex][0]).toEqual(row);
   });
@@ -102,9 +141,12 @@ describe('published values', () => {
     ['girls', 216, '239.5', '17.82127', '26.46243', '31.73069'],
     ['girls', 217, '240', '17.82009', '26.47872', '31.76474'],
     ['girls', 218, '240.5', '17.81856', '26.49502', '31.79903'],
-  ] as const)('%s row %p (age %s): P5 %s, P85 %s, P95 %s', (sex, index, age, five, efive, nfive) => {
-    expect(tables[sex][index]).toMatchObject({ age, five, efive, nfive });
-  });
+  ] as const)(
+    '%s row %p (age %s): P5 %s, P85 %s, P95 %s',
+    (sex, index, age, five, efive, nfive) => {
+      expect(tables[sex][index]).toMatchObject({ age, five, efive, nfive });
+    },
+  );
 
   // Ties in the CSV text whose doubles lie a hair above, so they round up.
   test.each([

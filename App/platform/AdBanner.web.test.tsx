@@ -22,7 +22,9 @@ test('the banner fails once, after mounting, with an error that names the cause,
   banner.rerender(<AdBanner onLoadFailed={first} />);
   act(() => jest.runAllTimers());
   expect(first).not.toHaveBeenCalled();
-  expect(later.mock.calls).toEqual([[expect.objectContaining({ message: expect.stringMatching(/no ad client in the browser/) })]]);
+  expect(later.mock.calls).toEqual([
+    [expect.objectContaining({ message: expect.stringMatching(/no ad client in the browser/) })],
+  ]);
   expect(later.mock.calls[0][0]).toBeInstanceOf(Error);
 });
 

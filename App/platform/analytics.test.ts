@@ -23,7 +23,8 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const configured = () => apps.mockReturnValue([{ name: '[DEFAULT]' }] as ReturnType<typeof getApps>);
+const configured = () =>
+  apps.mockReturnValue([{ name: '[DEFAULT]' }] as ReturnType<typeof getApps>);
 
 test('with Firebase configured, the screen view goes to Firebase and not to the console', async () => {
   configured();

@@ -39,5 +39,7 @@ test('requests an ad for the unit and shows it only once it has loaded', () => {
 test("the app's interstitial unit of the platform is the default", () => {
   fakeAd();
   showInterstitial();
-  expect(InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith(ThemeConfig.interstitialId.ios);
+  expect(InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith(
+    ThemeConfig.interstitialId.ios,
+  );
 });

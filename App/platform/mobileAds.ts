@@ -1,5 +1,5 @@
-import mobileAds from 'react-native-google-mobile-ads';
 import { Platform } from 'react-native';
+import mobileAds from 'react-native-google-mobile-ads';
 
 // Shared by the phone ad modules only.
 

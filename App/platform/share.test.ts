@@ -12,7 +12,10 @@ describe('titled message with a link', () => {
   test.each([
     {
       os: 'ios' as const,
-      call: [{ title: 'Quorvel', message: link.message, url: link.url }, { subject: 'Quorvel App Link' }],
+      call: [
+        { title: 'Quorvel', message: link.message, url: link.url },
+        { subject: 'Quorvel App Link' },
+      ],
     },
     {
       // Android drops the url field and uses the title as the e-mail subject.

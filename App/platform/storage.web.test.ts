@@ -24,11 +24,15 @@ test.each([
   { browser: 'says no', persisted: false, persist: false, kept: false, asked: true },
   { browser: 'throws on asking', persisted: false, persist: refusal, kept: false, asked: true },
 ])('a browser that $browser: kept $kept', async ({ persisted, persist, kept, asked }) => {
-  const ask = jest.fn(() => (persist instanceof Error ? Promise.reject(persist) : Promise.resolve(persist)));
+  const ask = jest.fn(() =>
+    persist instanceof Error ? Promise.reject(persist) : Promise.resolve(persist),
+  );
   browserWith({ persisted: () => Promise.resolve(persisted), persist: ask });
   await expect(requestPersistentStorage()).resolves.toBe(kept);
   expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
-  expect(log.mock.calls).toEqual(persist instanceof Error ? [['Persistent storage request failed', refusal]] : []);
+  expect(log.mock.calls).toEqual(
+    persist instanceof Error ? [['Persistent storage request failed', refusal]] : [],
+  );
 });
 
 test.each([

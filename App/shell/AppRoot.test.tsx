@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { platformFakes } from '../test-utils/platform';
 import { reportStore } from '../store/ReportStore';
+import { platformFakes } from '../test-utils/platform';
 import AppRoot from './AppRoot';
 
 // The root's own work is timing; the navigator stands in as a marker.

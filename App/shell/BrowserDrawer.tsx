@@ -26,7 +26,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 type ScreenOptions = object;
 type EventMap = Record<string, never>;
 
-export type BrowserDrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
+export type BrowserDrawerNavigation = NavigationHelpers<ParamListBase> &
+  DrawerActionHelpers<ParamListBase>;
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -76,7 +77,8 @@ function BrowserDrawerNavigator({
     UNSTABLE_router,
   });
 
-  const open = state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
+  const open =
+    state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
 
   return render(
     <View style={styles.frame}>

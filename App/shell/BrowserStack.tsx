@@ -73,7 +73,11 @@ function BrowserStackNavigator({
         return (
           <View key={route.key} style={[styles.frame, index !== state.index && styles.hidden]}>
             {options.headerShown !== false && (
-              <Header options={options} title={options.title ?? route.name} onBack={index > 0 ? navigation.goBack : undefined} />
+              <Header
+                options={options}
+                title={options.title ?? route.name}
+                onBack={index > 0 ? navigation.goBack : undefined}
+              />
             )}
             <View style={styles.frame}>{renderScreen()}</View>
           </View>
@@ -90,11 +94,20 @@ function Header({ options, title, onBack }: HeaderProps) {
   return (
     <View role="banner" style={[styles.header, options.headerStyle]}>
       {onBack && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={onBack}
+          style={styles.back}
+        >
           <Icon name="arrow-left" size={verticalScale(24)} color={tint} />
         </Pressable>
       )}
-      <Text role="heading" numberOfLines={1} style={[styles.title, { color: tint }, options.headerTitleStyle]}>
+      <Text
+        role="heading"
+        numberOfLines={1}
+        style={[styles.title, { color: tint }, options.headerTitleStyle]}
+      >
         {title}
       </Text>
     </View>
@@ -120,7 +133,9 @@ type BrowserStackTypeBag<ParamList extends ParamListBase> = {
   State: StackNavigationState<ParamList>;
   ScreenOptions: NativeStackNavigationOptions;
   EventMap: NativeStackNavigationEventMap;
-  NavigationList: { [RouteName in keyof ParamList]: NativeStackNavigationProp<ParamList, RouteName> };
+  NavigationList: {
+    [RouteName in keyof ParamList]: NativeStackNavigationProp<ParamList, RouteName>;
+  };
   Navigator: typeof BrowserStackNavigator;
 };
 

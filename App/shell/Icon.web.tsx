@@ -8,7 +8,11 @@ export type { IconName, IconProps } from './iconGlyphs';
 // the browser needs no font loader of its own: an icon is its glyph in that family.
 export function Icon({ name, size, color }: IconProps) {
   return (
-    <Text aria-hidden selectable={false} style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}>
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+    >
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );

@@ -15,6 +15,10 @@ test.each([
   const button = screen.getByRole('button', { name });
   fireEvent.press(button);
   expect(nextPage).toHaveBeenCalledTimes(1);
-  expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 70, height: 70, borderRadius: 70 });
+  expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+    width: 70,
+    height: 70,
+    borderRadius: 70,
+  });
   expect(button.findByProps({ name: label }).props).toMatchObject({ size: 30, color: 'white' });
 });

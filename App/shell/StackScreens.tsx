@@ -36,8 +36,16 @@ export default function StackScreens() {
       <Stack.Screen name="Age" component={AgeScreen} options={ownHeader} />
       <Stack.Screen name="Gender" component={GenderScreen} options={ownHeader} />
       <Stack.Screen name="Calc" component={CalcScreen} options={ownHeader} />
-      <Stack.Screen name="Report" component={ReportScreen} options={{ ...themedHeader, title: 'BMI Report' }} />
-      <Stack.Screen name="AboutBMI" component={AboutBmiScreen} options={{ ...themedHeader, title: 'About BMI' }} />
+      <Stack.Screen
+        name="Report"
+        component={ReportScreen}
+        options={{ ...themedHeader, title: 'BMI Report' }}
+      />
+      <Stack.Screen
+        name="AboutBMI"
+        component={AboutBmiScreen}
+        options={{ ...themedHeader, title: 'About BMI' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -21,6 +21,7 @@ export type DrawerParamList = {
 };
 
 /** The drawer's navigation, which the drawer hands to its content on phones and in the browser. */
-export type DrawerNavigation = NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
+export type DrawerNavigation = NavigationHelpers<ParamListBase> &
+  DrawerActionHelpers<ParamListBase>;
 
 export type SideMenuProps = { navigation: DrawerNavigation };

@@ -23,11 +23,14 @@ describe('font sizes through normalize', () => {
     { window: { width: 360, height: 740, density: 3 }, qtext: 18, txt: 16 },
     // 16 × 368 / 320 = 18.4 lies nearest the pixel at 18.5, which rounds up to 19.
     { window: { width: 368, height: 740, density: 2 }, qtext: 19, txt: 17 },
-  ])('$window.width wide at density $window.density: qtext $qtext, txt $txt', ({ window, qtext, txt }) => {
-    const { CommonStyles } = loadOn(window);
-    expect(CommonStyles.qtext.fontSize).toBe(qtext);
-    expect(CommonStyles.txt.fontSize).toBe(txt);
-  });
+  ])(
+    '$window.width wide at density $window.density: qtext $qtext, txt $txt',
+    ({ window, qtext, txt }) => {
+      const { CommonStyles } = loadOn(window);
+      expect(CommonStyles.qtext.fontSize).toBe(qtext);
+      expect(CommonStyles.txt.fontSize).toBe(txt);
+    },
+  );
 });
 
 test('scale and verticalScale follow the load-time window unrounded', () => {

@@ -19,7 +19,11 @@ function deferred<P extends object>(load: () => Promise<Module<P>>) {
   function Screen(props: P) {
     // Chosen once per screen, so that the file arriving later never swaps the component and loses its state.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return createElement(Suspense, { fallback: createElement(View, { style: styles.blank }) }, createElement(Component, props));
+    return createElement(
+      Suspense,
+      { fallback: createElement(View, { style: styles.blank }) },
+      createElement(Component, props),
+    );
   }
   return { Screen, preload };
 }

@@ -5,7 +5,14 @@ import { runInThisContext } from 'node:vm';
 
 import type { ReportRow } from '../core/types';
 import { openTestDatabase, type TestDatabase } from '../test-utils/database';
-import { birthDateText, createTableSql, findTableSql, openTimeoutMs, ReportStore, reportStore } from './ReportStore';
+import {
+  birthDateText,
+  createTableSql,
+  findTableSql,
+  openTimeoutMs,
+  ReportStore,
+  reportStore,
+} from './ReportStore';
 import type { SqlDatabase, SqlValue } from './SqlDatabase';
 
 // Jest hands tests a copy of process.env; Node re-reads the time zone only when the real one changes.
@@ -79,7 +86,9 @@ describe('on a database file', () => {
     expect(logLines()).toEqual(['item: 0', 'Success', 'item: 1']);
     expect(firstSent.slice(0, 2)).toEqual([findTableSql, createTableSql]);
     expect(againSent).not.toContain(createTableSql);
-    expect(rows).toEqual([expect.objectContaining({ report_id: 1, birth_date: '2000-01-31', bmi: '21.48' })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ report_id: 1, birth_date: '2000-01-31', bmi: '21.48' }),
+    ]);
   });
 });
 
@@ -90,7 +99,8 @@ describe('reading the newest reports', () => {
   ])('$stored rows stored: at most the newest 30, newest first', async ({ stored, ids }) => {
     const store = storeOn(openTestDatabase());
     await store.ensureReportTable();
-    for (let i = 1; i <= stored; i++) await store.createReport(`${i}.00`, 'Obese', new Date(2001, 1, 1));
+    for (let i = 1; i <= stored; i++)
+      await store.createReport(`${i}.00`, 'Obese', new Date(2001, 1, 1));
     const [rows] = await deliveries(store);
     expect(rows.map((row) => row.report_id)).toEqual(ids);
     expect(rows.map((row) => row.bmi)).toEqual(ids.map((id) => `${id}.00`));
@@ -112,19 +122,44 @@ describe('dates', () => {
   // Santiago's clocks jump from 00:00 to 01:00 on 12 August 2018, so that local midnight does not exist.
   // Closing times are local: just before midnight in Santiago, just after it in Tokyo.
   test.each([
-    { zone: 'America/Santiago', birthday: [2018, 7, 12], closed: [2024, 1, 29, 23, 30], birth: '2018-08-12', check: '29-02-2024' },
-    { zone: 'Asia/Tokyo', birthday: [2018, 5, 28], closed: [2024, 2, 1, 0, 30], birth: '2018-06-28', check: '01-03-2024' },
-  ])('in $zone the row keeps the chosen day and the local day of closing', async ({ zone, birthday, closed, birth, check }) => {
-    useTimeZone(zone);
-    const [year, month, day, hour, minute] = closed;
-    jest.useFakeTimers({ now: new Date(year, month, day, hour, minute) });
-    const store = storeOn(openTestDatabase());
-    await store.createReport('16.00', 'Normal Weight', new Date(birthday[0], birthday[1], birthday[2]));
-    const [[row]] = await deliveries(store);
-    expect(row).toEqual({ report_id: 1, check_date: check, birth_date: birth, bmi: '16.00', status: 'Normal Weight' });
-    const [birthYear, birthMonth, birthDay] = birth.split('-');
-    expect(birthDateText(row.birth_date)).toBe(`${birthDay}-${birthMonth}-${birthYear}`);
-  });
+    {
+      zone: 'America/Santiago',
+      birthday: [2018, 7, 12],
+      closed: [2024, 1, 29, 23, 30],
+      birth: '2018-08-12',
+      check: '29-02-2024',
+    },
+    {
+      zone: 'Asia/Tokyo',
+      birthday: [2018, 5, 28],
+      closed: [2024, 2, 1, 0, 30],
+      birth: '2018-06-28',
+      check: '01-03-2024',
+    },
+  ])(
+    'in $zone the row keeps the chosen day and the local day of closing',
+    async ({ zone, birthday, closed, birth, check }) => {
+      useTimeZone(zone);
+      const [year, month, day, hour, minute] = closed;
+      jest.useFakeTimers({ now: new Date(year, month, day, hour, minute) });
+      const store = storeOn(openTestDatabase());
+      await store.createReport(
+        '16.00',
+        'Normal Weight',
+        new Date(birthday[0], birthday[1], birthday[2]),
+      );
+      const [[row]] = await deliveries(store);
+      expect(row).toEqual({
+        report_id: 1,
+        check_date: check,
+        birth_date: birth,
+        bmi: '16.00',
+        status: 'Normal Weight',
+      });
+      const [birthYear, birthMonth, birthDay] = birth.split('-');
+      expect(birthDateText(row.birth_date)).toBe(`${birthDay}-${birthMonth}-${birthYear}`);
+    },
+  );
 
   test.each([
     { stored: '2018-06-28', santiago: '28-06-2018', tokyo: '28-06-2018' },
@@ -146,19 +181,22 @@ describe('work asked for at once', () => {
   test.each([
     { checked: true, lines: ['item: 0', 'Success', 'Success'] },
     { checked: false, lines: ['Success', 'Success'] },
-  ])('runs in order, and all of it takes effect (start-up check asked: $checked)', async ({ checked, lines }) => {
-    const store = storeOn(openTestDatabase());
-    const asked = [
-      checked ? store.ensureReportTable() : null,
-      store.createReport('20.00', 'Normal Weight', new Date(1990, 0, 1)),
-      store.createReport('31.00', 'Obese', new Date(1980, 0, 1)),
-    ];
-    const read = deliveries(store);
-    expect(await Promise.all(asked)).toEqual([checked ? undefined : null, true, true]);
-    expect((await read)[0].map((row) => row.bmi)).toEqual(['31.00', '20.00']);
-    expect(logLines()).toEqual(lines);
-    expect(error).not.toHaveBeenCalled();
-  });
+  ])(
+    'runs in order, and all of it takes effect (start-up check asked: $checked)',
+    async ({ checked, lines }) => {
+      const store = storeOn(openTestDatabase());
+      const asked = [
+        checked ? store.ensureReportTable() : null,
+        store.createReport('20.00', 'Normal Weight', new Date(1990, 0, 1)),
+        store.createReport('31.00', 'Obese', new Date(1980, 0, 1)),
+      ];
+      const read = deliveries(store);
+      expect(await Promise.all(asked)).toEqual([checked ? undefined : null, true, true]);
+      expect((await read)[0].map((row) => row.bmi)).toEqual(['31.00', '20.00']);
+      expect(logLines()).toEqual(lines);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('failures', () => {
@@ -168,7 +206,8 @@ describe('failures', () => {
       fault: 'the insert throws',
       failing: (db) => ({
         ...db,
-        runAsync: (source, params) => (source.startsWith('INSERT') ? Promise.reject(diskError) : db.runAsync(source, params)),
+        runAsync: (source, params) =>
+          source.startsWith('INSERT') ? Promise.reject(diskError) : db.runAsync(source, params),
       }),
     },
     {
@@ -182,21 +221,30 @@ describe('failures', () => {
           }),
       }),
     },
-  ])('when $fault the report is logged as failed, not stored, and the store goes on', async ({ failing }) => {
-    const db = openTestDatabase();
-    await storeOn(db).ensureReportTable();
-    const store = storeOn(failing(db));
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith('Report creation failed', diskError);
-    expect(logLines()).not.toContain('Success');
-    await expect(storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(true);
-    expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['23.00']);
-  });
+  ])(
+    'when $fault the report is logged as failed, not stored, and the store goes on',
+    async ({ failing }) => {
+      const db = openTestDatabase();
+      await storeOn(db).ensureReportTable();
+      const store = storeOn(failing(db));
+      await expect(
+        store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)),
+      ).resolves.toBe(false);
+      expect(error).toHaveBeenCalledWith('Report creation failed', diskError);
+      expect(logLines()).not.toContain('Success');
+      await expect(
+        storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5)),
+      ).resolves.toBe(true);
+      expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['23.00']);
+    },
+  );
 
   test('an insert that affects no row is logged as failed', async () => {
     const db = openTestDatabase();
     const store = storeOn({ ...db, runAsync: async () => ({ changes: 0 }) });
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      false,
+    );
     expect(logLines()).toEqual(['Report creation failed']);
   });
 
@@ -204,7 +252,9 @@ describe('failures', () => {
     const refused = new Error('NoModificationAllowedError');
     const store = new ReportStore(() => Promise.reject(refused));
     await store.ensureReportTable();
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(false);
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      false,
+    );
     expect(await deliveries(store)).toEqual([]);
     await expect(store.available()).resolves.toBe(false);
     expect(logLines()).toEqual([]);
@@ -217,7 +267,12 @@ describe('failures', () => {
 
   // A slow open just inside the limit still serves the work that waited for it.
   test.each([
-    { opening: 'settles 1 ms inside the limit', opensAfter: openTimeoutMs - 1, available: true, created: true },
+    {
+      opening: 'settles 1 ms inside the limit',
+      opensAfter: openTimeoutMs - 1,
+      available: true,
+      created: true,
+    },
     { opening: 'never settles', opensAfter: null, available: false, created: false },
   ])('an open that $opening: available $available', async ({ opensAfter, available, created }) => {
     jest.useFakeTimers();
@@ -228,7 +283,9 @@ describe('failures', () => {
         }),
     );
     const settled: string[] = [];
-    const creating = store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)).finally(() => settled.push('create'));
+    const creating = store
+      .createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))
+      .finally(() => settled.push('create'));
     const answer = store.available().finally(() => settled.push('available'));
 
     await jest.advanceTimersByTimeAsync(openTimeoutMs - 1);
@@ -239,7 +296,9 @@ describe('failures', () => {
     await expect(creating).resolves.toBe(created);
     expect(logLines()).toEqual(created ? ['Success'] : []);
     expect(error.mock.calls).toEqual(
-      created ? [] : [['Report creation failed', new Error('The report database did not open within 15 s')]],
+      created
+        ? []
+        : [['Report creation failed', new Error('The report database did not open within 15 s')]],
     );
   });
 });
@@ -249,6 +308,8 @@ test("the app's store runs on a fresh in-memory database in tests", async () => 
   await reportStore.ensureReportTable();
   await reportStore.createReport('19.00', 'Normal Weight', new Date(2003, 2, 3));
   const [rows] = await deliveries(reportStore);
-  expect(rows).toEqual([expect.objectContaining({ report_id: 1, birth_date: '2003-03-03', status: 'Normal Weight' })]);
+  expect(rows).toEqual([
+    expect.objectContaining({ report_id: 1, birth_date: '2003-03-03', status: 'Normal Weight' }),
+  ]);
   expect(logLines()).toEqual(['item: 0', 'Success']);
 });

@@ -4,7 +4,8 @@ import type { ReportRow } from '../core/types';
 import { openReportDatabase } from './openReportDatabase';
 import type { SqlDatabase } from './SqlDatabase';
 
-export const findTableSql = "SELECT name FROM sqlite_master WHERE type='table' AND name='table_report'";
+export const findTableSql =
+  "SELECT name FROM sqlite_master WHERE type='table' AND name='table_report'";
 export const createTableSql =
   'CREATE TABLE IF NOT EXISTS table_report(report_id INTEGER PRIMARY KEY AUTOINCREMENT, check_date VARCHAR(11), birth_date VARCHAR(11), bmi VARCHAR(8), status VARCHAR(15))';
 export const insertReportSql =
@@ -80,14 +81,18 @@ export class ReportStore {
 
   /** Hands the newest 30 rows, newest first, to onRows; on failure onRows is not called. */
   async readNewestReports(onRows: (rows: ReportRow[]) => void): Promise<void> {
-    const rows = await this.enqueue<ReportRow[] | null>('Reading reports failed', null, async (db) => {
-      let newest: ReportRow[] = [];
-      await db.withTransactionAsync(async () => {
-        await this.createTableUnlessChecked(db);
-        newest = await db.getAllAsync<ReportRow>(newestReportsSql, []);
-      });
-      return newest;
-    });
+    const rows = await this.enqueue<ReportRow[] | null>(
+      'Reading reports failed',
+      null,
+      async (db) => {
+        let newest: ReportRow[] = [];
+        await db.withTransactionAsync(async () => {
+          await this.createTableUnlessChecked(db);
+          newest = await db.getAllAsync<ReportRow>(newestReportsSql, []);
+        });
+        return newest;
+      },
+    );
     if (rows) onRows(rows);
   }
 
@@ -103,7 +108,11 @@ export class ReportStore {
     this.tableReady = true;
   }
 
-  private enqueue<T>(failure: string, fallback: T, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  private enqueue<T>(
+    failure: string,
+    fallback: T,
+    work: (db: SqlDatabase) => Promise<T>,
+  ): Promise<T> {
     const run = this.queue.then(async () => {
       try {
         return await work(await this.database());

@@ -16,7 +16,8 @@ function later<T>(step: () => T): Promise<T> {
 export function openTestDatabase(path = ':memory:'): TestDatabase {
   const db = new Database(path);
   return {
-    getAllAsync: <T>(source: string, params: SqlValue[]) => later(() => db.prepare(source).all(...params) as T[]),
+    getAllAsync: <T>(source: string, params: SqlValue[]) =>
+      later(() => db.prepare(source).all(...params) as T[]),
     runAsync: (source: string, params: SqlValue[]) =>
       later(() => ({ changes: db.prepare(source).run(...params).changes })),
     // The same steps as expo-sqlite's withTransactionAsync, faults included: a BEGIN inside another

@@ -11,7 +11,10 @@ const manyDigits = fc.string({ unit: digit, minLength: 15, maxLength: 400, size:
 
 const sign = fc.constantFrom('', '', '+', '-');
 const blank = fc.constantFrom('', '', '', ' ', '\t', '\n', '\u00a0');
-const fraction = fc.option(fc.oneof(digits(30), fc.constant('')).map((d) => `.${d}`), { nil: '' });
+const fraction = fc.option(
+  fc.oneof(digits(30), fc.constant('')).map((d) => `.${d}`),
+  { nil: '' },
+);
 const exponent = fc.option(
   fc.tuple(fc.constantFrom('e', 'E'), sign, digits(4)).map((part) => part.join('')),
   { nil: '' },
@@ -20,7 +23,11 @@ const exponent = fc.option(
 // The one form that can pass the check (a digit other than 0, more digits, a fraction), which
 // must then give a showable result.
 export const plainNumber = fc
-  .tuple(fc.constantFrom(...'123456789'), fc.oneof(fc.string({ unit: digit, maxLength: 24 }), manyDigits), fraction)
+  .tuple(
+    fc.constantFrom(...'123456789'),
+    fc.oneof(fc.string({ unit: digit, maxLength: 24 }), manyDigits),
+    fraction,
+  )
   .map((part) => part.join(''));
 
 const numberLike = fc
@@ -29,8 +36,31 @@ const numberLike = fc
 
 // Texts that Number() or parseFloat() turn into a number, or that look like one to a reader.
 const oddCases = fc.constantFrom(
-  '', ' ', '0', '00', '.', '1.', '.5', '0.0', 'NaN', 'Infinity', '-Infinity', '1e400', '1e-400',
-  '0x1F', '0b101', '0o17', '1_000', '1,5', '1 000', '١٢٣', '１２３', '²', '½', '5\u200b', '\u202e12',
+  '',
+  ' ',
+  '0',
+  '00',
+  '.',
+  '1.',
+  '.5',
+  '0.0',
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  '1e400',
+  '1e-400',
+  '0x1F',
+  '0b101',
+  '0o17',
+  '1_000',
+  '1,5',
+  '1 000',
+  '١٢٣',
+  '１２３',
+  '²',
+  '½',
+  '5\u200b',
+  '\u202e12',
 );
 
 export const fieldText = fc.oneof(

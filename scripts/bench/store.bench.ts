@@ -40,7 +40,10 @@ async function measure(rows: number) {
   const store = new ReportStore(() => Promise.resolve(openTestDatabase(path)));
   await store.ensureReportTable();
   let count = 0;
-  const read = await medianMs(() => store.readNewestReports((r) => void (count = r.length)), REPEATS);
+  const read = await medianMs(
+    () => store.readNewestReports((r) => void (count = r.length)),
+    REPEATS,
+  );
   return { rows, read, startUp, delivered: count };
 }
 
@@ -48,6 +51,9 @@ test('report store timings', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const few = await measure(30);
   const many = await measure(100_000);
-  writeFileSync(process.env.BENCH_OUT ?? join(tmpdir(), 'quorvel-store-bench.json'), JSON.stringify({ few, many }));
+  writeFileSync(
+    process.env.BENCH_OUT ?? join(tmpdir(), 'quorvel-store-bench.json'),
+    JSON.stringify({ few, many }),
+  );
   expect(many.delivered).toBe(30);
 }, 600_000);

@@ -37,9 +37,10 @@ export default function AboutBmiScreen() {
       <ScrollView tabIndex={0} style={styles.scroll}>
         <SectionHeading text="What is BMI ?" />
         <Text style={styles.body}>
-          Body Mass Index (BMI) is an indirect estimate of body fat, worked out from a person&apos;s height and
-          weight. For most people it agrees closely with a direct measurement of body fat. Its formula is simple,
-          which makes BMI an easy way to become aware of the health risk that excess body fat brings.
+          Body Mass Index (BMI) is an indirect estimate of body fat, worked out from a person&apos;s
+          height and weight. For most people it agrees closely with a direct measurement of body
+          fat. Its formula is simple, which makes BMI an easy way to become aware of the health risk
+          that excess body fat brings.
         </Text>
 
         <SectionHeading text="Formula to calculate BMI" />
@@ -75,9 +76,9 @@ export default function AboutBmiScreen() {
 
         <SectionHeading text="Child BMI(2-20 years)" />
         <Text style={[styles.body, styles.closing]}>
-          For children and teens the category depends on age and sex as well as on height and weight. So the same
-          BMI value can put one child in &ldquo;Normal Weight&rdquo; and another child of a different age or sex in
-          &ldquo;Underweight&rdquo;.
+          For children and teens the category depends on age and sex as well as on height and
+          weight. So the same BMI value can put one child in &ldquo;Normal Weight&rdquo; and another
+          child of a different age or sex in &ldquo;Underweight&rdquo;.
         </Text>
       </ScrollView>
       <View style={CommonStyles.contAd}>
@@ -92,7 +93,12 @@ const line = 1;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   scroll: { marginHorizontal: widthPercentageToDP(3) },
-  body: { color: 'black', fontSize: normalize(14), textAlign: 'justify', marginVertical: verticalScale(4) },
+  body: {
+    color: 'black',
+    fontSize: normalize(14),
+    textAlign: 'justify',
+    marginVertical: verticalScale(4),
+  },
   subHeading: {
     alignSelf: 'flex-start',
     color: 'black',
@@ -104,10 +110,21 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(8),
   },
   spaced: { marginTop: verticalScale(18) },
-  label: { color: 'black', fontWeight: 'bold', fontSize: normalize(14), marginTop: verticalScale(8) },
+  label: {
+    color: 'black',
+    fontWeight: 'bold',
+    fontSize: normalize(14),
+    marginTop: verticalScale(8),
+  },
   table: { marginTop: verticalScale(8) },
   row: { flexDirection: 'row' },
-  cell: { width: '50%', borderWidth: line, borderColor: 'black', paddingLeft: scale(6), paddingVertical: verticalScale(4) },
+  cell: {
+    width: '50%',
+    borderWidth: line,
+    borderColor: 'black',
+    paddingLeft: scale(6),
+    paddingVertical: verticalScale(4),
+  },
   rightCell: { borderLeftWidth: 0 },
   cellText: { color: 'black', fontSize: normalize(14) },
   closing: { marginBottom: verticalScale(20) },

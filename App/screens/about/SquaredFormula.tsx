@@ -11,7 +11,12 @@ export interface SquaredFormulaProps {
 export default function SquaredFormula({ first, second }: SquaredFormulaProps) {
   return (
     // Read as one phrase: a screen reader would say a lone "2" as "two", not as a power.
-    <View role="math" accessible accessibilityLabel={[first, 'squared', second.trim()].filter(Boolean).join(' ')} style={styles.line}>
+    <View
+      role="math"
+      accessible
+      accessibilityLabel={[first, 'squared', second.trim()].filter(Boolean).join(' ')}
+      style={styles.line}
+    >
       <Text style={styles.body}>{first}</Text>
       <Text style={styles.power}>2</Text>
       <Text style={styles.body}>{second}</Text>

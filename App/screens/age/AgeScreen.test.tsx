@@ -42,9 +42,19 @@ afterEach(() => jest.useRealTimers());
 describe('AgeScreen', () => {
   test.each([
     { case: 'no birthday', yearsBack: 0, touched: null, alert: 'Please choose birthday.' },
-    { case: 'the start day itself', yearsBack: 0, touched: '28-06-2020', alert: 'Please choose age greater than 2 years' },
+    {
+      case: 'the start day itself',
+      yearsBack: 0,
+      touched: '28-06-2020',
+      alert: 'Please choose age greater than 2 years',
+    },
     // Two years before today, but a day short of two years before the start.
-    { case: 'a birthday 23 months before the start', yearsBack: 2, touched: '29-06-2018', alert: 'Please choose age greater than 2 years' },
+    {
+      case: 'a birthday 23 months before the start',
+      yearsBack: 2,
+      touched: '29-06-2018',
+      alert: 'Please choose age greater than 2 years',
+    },
   ])('the next button with $case alerts and stays', async ({ yearsBack, touched, alert }) => {
     const navigation = await renderScreen();
     for (let k = 0; k < yearsBack; k += 1) press('Previous year');
@@ -59,14 +69,17 @@ describe('AgeScreen', () => {
     { yearsBack: 2, touched: '28-06-2018', mon: 24, date: new Date(2018, 5, 28) },
     // A light-grey day of the month after the shown one.
     { yearsBack: 20, touched: '07-07-2000', mon: 240, date: new Date(2000, 6, 7) },
-  ])('the next button with $touched opens Gender with the key $mon', async ({ yearsBack, touched, mon, date }) => {
-    const navigation = await renderScreen();
-    for (let k = 0; k < yearsBack; k += 1) press('Previous year');
-    press(touched);
-    press('Next');
-    expect(platformFakes.alerts).toEqual([]);
-    expect(navigation.navigate.mock.calls).toEqual([['Gender', { mon, date }]]);
-  });
+  ])(
+    'the next button with $touched opens Gender with the key $mon',
+    async ({ yearsBack, touched, mon, date }) => {
+      const navigation = await renderScreen();
+      for (let k = 0; k < yearsBack; k += 1) press('Previous year');
+      press(touched);
+      press('Next');
+      expect(platformFakes.alerts).toEqual([]);
+      expect(navigation.navigate.mock.calls).toEqual([['Gender', { mon, date }]]);
+    },
+  );
 
   test('reports AGE at the first showing and at every delivered day, not while the calendar slides in', async () => {
     await renderScreen();
@@ -85,7 +98,9 @@ describe('AgeScreen', () => {
   test('the menu button opens the drawer', async () => {
     const navigation = await renderScreen();
     press('Open menu');
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'OPEN_DRAWER' }),
+    );
   });
 
   test.each([
@@ -94,13 +109,16 @@ describe('AgeScreen', () => {
     { ms: 250, fraction: 0.125 },
     { ms: 500, fraction: 0.5 },
     { ms: 1100, fraction: 1 },
-  ])('after $ms ms the calendar box has come $fraction of its way in from the left', async ({ ms, fraction }) => {
-    const width = Dimensions.get('window').width;
-    await renderScreen();
-    act(() => jest.advanceTimersByTime(ms));
-    const margin = screen.getByTestId('calendar-box').props.style.marginLeft;
-    // Frames fall every 16 ms, so the value read may lag the exact time by one frame.
-    expect(margin).toBeGreaterThanOrEqual(width * (-0.8 + 0.81 * fraction) - 0.03 * width);
-    expect(margin).toBeLessThanOrEqual(width * (-0.8 + 0.81 * fraction) + 1);
-  });
+  ])(
+    'after $ms ms the calendar box has come $fraction of its way in from the left',
+    async ({ ms, fraction }) => {
+      const width = Dimensions.get('window').width;
+      await renderScreen();
+      act(() => jest.advanceTimersByTime(ms));
+      const margin = screen.getByTestId('calendar-box').props.style.marginLeft;
+      // Frames fall every 16 ms, so the value read may lag the exact time by one frame.
+      expect(margin).toBeGreaterThanOrEqual(width * (-0.8 + 0.81 * fraction) - 0.03 * width);
+      expect(margin).toBeLessThanOrEqual(width * (-0.8 + 0.81 * fraction) + 1);
+    },
+  );
 });

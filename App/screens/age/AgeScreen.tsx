@@ -44,11 +44,15 @@ export default function AgeScreen({ navigation }: Props) {
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
   const onChangeDate = useCallback((text: string) => setState({ birthday: text }), []);
 
-  const drawerMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const drawerMenu = useCallback(
+    () => navigation.dispatch(DrawerActions.openDrawer()),
+    [navigation],
+  );
 
   const toGender = () => {
     const mon = cal(birthday);
-    if (birthday !== null && mon >= 24) navigation.navigate('Gender', { mon, date: toDate(birthday) });
+    if (birthday !== null && mon >= 24)
+      navigation.navigate('Gender', { mon, date: toDate(birthday) });
   };
 
   const marginLeft = animatedValue.interpolate({
@@ -63,7 +67,10 @@ export default function AgeScreen({ navigation }: Props) {
         <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} />
         <Text style={CommonStyles.qtext}>Choose your birthday from calendar</Text>
         <Text style={CommonStyles.txt}>Birthday: {birthday ?? ''}</Text>
-        <Animated.View testID="calendar-box" style={[CommonStyles.cal, styles.calendarBox, { marginLeft }]}>
+        <Animated.View
+          testID="calendar-box"
+          style={[CommonStyles.cal, styles.calendarBox, { marginLeft }]}
+        >
           <MonthCalendar date="" format="DD-MM-YYYY" changeDate={onChangeDate} />
         </Animated.View>
         <RoundButton label="arrow-right" nextPage={toGender} />

@@ -10,7 +10,10 @@ import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderCalc() {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
@@ -18,7 +21,11 @@ function renderCalc() {
     <SafeAreaProvider initialMetrics={metrics}>
       <CalcScreen
         navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Calc-test', name: 'Calc', params: { mon: 300.5, m: true, date: new Date(1990, 2, 10) } }}
+        route={{
+          key: 'Calc-test',
+          name: 'Calc',
+          params: { mon: 300.5, m: true, date: new Date(1990, 2, 10) },
+        }}
       />
     </SafeAreaProvider>,
   );
@@ -45,32 +52,41 @@ test.each<{ fault: string; open: () => Promise<SqlDatabase>; cause: Error }>([
       const db = openTestDatabase();
       return {
         ...db,
-        runAsync: (source, params) => (source.startsWith('INSERT') ? Promise.reject(diskFull) : db.runAsync(source, params)),
+        runAsync: (source, params) =>
+          source.startsWith('INSERT') ? Promise.reject(diskFull) : db.runAsync(source, params),
       };
     },
     cause: diskFull,
   },
-])('when $fault, Close still closes and asks for an ad, the failure is logged, and nothing counts as saved', async ({ open, cause }) => {
-  const failing = new ReportStore(open);
-  const created = jest.spyOn(reportStore, 'createReport').mockImplementation((...args) => failing.createReport(...args));
-  renderCalc();
-  fireEvent.changeText(screen.getByLabelText('Enter your height(cm)'), '193');
-  fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '80');
+])(
+  'when $fault, Close still closes and asks for an ad, the failure is logged, and nothing counts as saved',
+  async ({ open, cause }) => {
+    const failing = new ReportStore(open);
+    const created = jest
+      .spyOn(reportStore, 'createReport')
+      .mockImplementation((...args) => failing.createReport(...args));
+    renderCalc();
+    fireEvent.changeText(screen.getByLabelText('Enter your height(cm)'), '193');
+    fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '80');
 
-  for (const round of [1, 2]) {
-    press('Calculate BMI');
-    expect(screen.getByText('21.48')).toBeOnTheScreen();
-    press('Close');
-    expect(screen.queryByText('Result')).toBeNull();
-    expect(platformFakes.interstitials).toBe(round);
-  }
+    for (const round of [1, 2]) {
+      press('Calculate BMI');
+      expect(screen.getByText('21.48')).toBeOnTheScreen();
+      press('Close');
+      expect(screen.queryByText('Result')).toBeNull();
+      expect(platformFakes.interstitials).toBe(round);
+    }
 
-  await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
-  expect(error.mock.calls).toEqual([
-    ['Report creation failed', cause],
-    ['Report creation failed', cause],
-  ]);
-  await expect(Promise.all(created.mock.results.map((result) => result.value))).resolves.toEqual([false, false]);
-  expect(log.mock.calls.flat()).not.toContain('Success');
-  expect(platformFakes.alerts).toEqual([]);
-});
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    expect(error.mock.calls).toEqual([
+      ['Report creation failed', cause],
+      ['Report creation failed', cause],
+    ]);
+    await expect(Promise.all(created.mock.results.map((result) => result.value))).resolves.toEqual([
+      false,
+      false,
+    ]);
+    expect(log.mock.calls.flat()).not.toContain('Success');
+    expect(platformFakes.alerts).toEqual([]);
+  },
+);

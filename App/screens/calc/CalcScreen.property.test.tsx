@@ -18,7 +18,10 @@ import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderCalc(mon: number, m: boolean) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };

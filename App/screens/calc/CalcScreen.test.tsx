@@ -12,7 +12,10 @@ type Props = ComponentProps<typeof CalcScreen>;
 
 const ADULT = 300.5;
 const birthday = new Date(2018, 5, 28);
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderCalc(params: Props['route']['params'] = { mon: ADULT, m: true, date: birthday }) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
@@ -28,8 +31,10 @@ function renderCalc(params: Props['route']['params'] = { mon: ADULT, m: true, da
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const pick = (label: 'Feet' | 'Inches', value: string) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const pick = (label: 'Feet' | 'Inches', value: string) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', value);
 /** The entry a picker shows as chosen. */
 const shown = (label: 'Feet' | 'Inches') => {
   const { items, selectedIndex } = screen.getByLabelText(label).props;
@@ -54,7 +59,11 @@ function newestRows(): Promise<ReportRow[]> {
 describe('CalcScreen', () => {
   test.each([
     { units: 'metric, nothing typed', steps: () => {}, alert: 'Entre valid height' },
-    { units: 'English, nothing picked', steps: () => press('English'), alert: 'Enter valid height' },
+    {
+      units: 'English, nothing picked',
+      steps: () => press('English'),
+      alert: 'Enter valid height',
+    },
     {
       units: 'English, only the feet picked',
       steps: () => {
@@ -72,17 +81,20 @@ describe('CalcScreen', () => {
       },
       alert: 'Enter valid weight',
     },
-  ])('Calculate on a fresh calculator ($units) alerts "$alert" and changes nothing', ({ steps, alert }) => {
-    renderCalc();
-    steps();
-    const reported = [...platformFakes.screens];
+  ])(
+    'Calculate on a fresh calculator ($units) alerts "$alert" and changes nothing',
+    ({ steps, alert }) => {
+      renderCalc();
+      steps();
+      const reported = [...platformFakes.screens];
 
-    press('Calculate BMI');
+      press('Calculate BMI');
 
-    expect(platformFakes.alerts).toEqual([alert]);
-    expect(result()).toBeNull();
-    expect(platformFakes.screens).toEqual(reported);
-  });
+      expect(platformFakes.alerts).toEqual([alert]);
+      expect(result()).toBeNull();
+      expect(platformFakes.screens).toEqual(reported);
+    },
+  );
 
   test('both unit systems keep their values through switches, while the fields show empty', () => {
     renderCalc();
@@ -139,7 +151,11 @@ describe('CalcScreen', () => {
     // The store runs its work in order, so this read comes after the insert.
     const after = await newestRows();
     expect(after).toHaveLength(before.length + 1);
-    expect(after[0]).toMatchObject({ bmi: '18.50', status: 'Overweight', birth_date: '2018-06-28' });
+    expect(after[0]).toMatchObject({
+      bmi: '18.50',
+      status: 'Overweight',
+      birth_date: '2018-06-28',
+    });
   });
 
   test('the same inputs calculated again after Close give the dialog again and a second row', async () => {
@@ -166,20 +182,29 @@ describe('CalcScreen', () => {
 
   test.each([
     { outcome: 'succeeds', error: null, alerts: [] },
-    { outcome: 'fails', error: new Error('Share sheet unavailable'), alerts: ['Share sheet unavailable'] },
-  ])('Share sends the summary and the dialog stays when the sheet $outcome', async ({ error, alerts }) => {
-    platformFakes.shareError = error;
-    renderCalc();
-    type('Enter your height(cm)', '193');
-    type('Enter your weight(Kg)', '80');
-    press('Calculate BMI');
+    {
+      outcome: 'fails',
+      error: new Error('Share sheet unavailable'),
+      alerts: ['Share sheet unavailable'],
+    },
+  ])(
+    'Share sends the summary and the dialog stays when the sheet $outcome',
+    async ({ error, alerts }) => {
+      platformFakes.shareError = error;
+      renderCalc();
+      type('Enter your height(cm)', '193');
+      type('Enter your weight(Kg)', '80');
+      press('Calculate BMI');
 
-    press('Share');
+      press('Share');
 
-    expect(platformFakes.sharedMessages).toEqual(['Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight']);
-    await waitFor(() => expect(platformFakes.alerts).toEqual(alerts));
-    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
-  });
+      expect(platformFakes.sharedMessages).toEqual([
+        'Body-Mass-Index Result:\nBMI = 21.48\nStatus = Normal Weight',
+      ]);
+      await waitFor(() => expect(platformFakes.alerts).toEqual(alerts));
+      expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+    },
+  );
 
   test('the back request on the dialog only alerts; the dialog stays and nothing is stored', async () => {
     renderCalc();

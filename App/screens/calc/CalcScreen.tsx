@@ -110,7 +110,9 @@ export default function CalcScreen({ navigation, route }: Props) {
   };
 
   const onShare = () => {
-    shareMessage(strResult(state.bmi, state.status)).catch((error: Error) => showAlert(error.message));
+    shareMessage(strResult(state.bmi, state.status)).catch((error: Error) =>
+      showAlert(error.message),
+    );
   };
 
   // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
@@ -135,8 +137,16 @@ export default function CalcScreen({ navigation, route }: Props) {
       <View role="main" style={styles.main}>
         <View style={styles.switchRow}>
           <View style={styles.switchBar}>
-            <UnitToggleButton text="Metric" onBtnPress={() => update({ eng: false })} {...toggleLook(!state.eng)} />
-            <UnitToggleButton text="English" onBtnPress={() => update({ eng: true })} {...toggleLook(state.eng)} />
+            <UnitToggleButton
+              text="Metric"
+              onBtnPress={() => update({ eng: false })}
+              {...toggleLook(!state.eng)}
+            />
+            <UnitToggleButton
+              text="English"
+              onBtnPress={() => update({ eng: true })}
+              {...toggleLook(state.eng)}
+            />
           </View>
         </View>
         <View style={styles.body}>
@@ -173,7 +183,13 @@ export default function CalcScreen({ navigation, route }: Props) {
       <View style={styles.banner}>
         <AdBanner />
       </View>
-      <ResultDialog show={state.show} bmi={state.bmi} status={state.status} share={onShare} close={onClose} />
+      <ResultDialog
+        show={state.show}
+        bmi={state.bmi}
+        status={state.status}
+        share={onShare}
+        close={onClose}
+      />
     </View>
   );
 }
@@ -204,7 +220,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   watch: { width: verticalScale(44), height: verticalScale(44) },
-  calculateText: { color: '#ffffff', fontSize: normalize(18), fontWeight: 'bold', marginTop: verticalScale(4) },
+  calculateText: {
+    color: '#ffffff',
+    fontSize: normalize(18),
+    fontWeight: 'bold',
+    marginTop: verticalScale(4),
+  },
   // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
   banner: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
 });

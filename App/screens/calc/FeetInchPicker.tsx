@@ -13,7 +13,10 @@ type Props = {
 };
 
 // The first entry of each picker stands for "nothing chosen yet".
-const FEET = [{ label: 'Ft.', value: 'Ft.' }, ...['3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v }))];
+const FEET = [
+  { label: 'Ft.', value: 'Ft.' },
+  ...['3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v })),
+];
 const INCHES = [
   { label: 'In.', value: 'In.' },
   ...Array.from({ length: 12 }, (_, i) => ({ label: `${i} in`, value: String(i) })),
@@ -21,7 +24,12 @@ const INCHES = [
 
 type Entry = { label: string; value: string };
 
-function UnitPicker(props: { name: string; entries: Entry[]; value: string; onChange: (value: string) => void }) {
+function UnitPicker(props: {
+  name: string;
+  entries: Entry[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
   return (
     <View style={styles.box}>
       <Picker
@@ -61,7 +69,13 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     padding: scale(6),
   },
-  box: { flex: 1, backgroundColor: '#ffffff', borderRadius: scale(6), overflow: 'hidden', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderRadius: scale(6),
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   picker: {
     height: verticalScale(40),
     color: ThemeConfig.themeClr,

@@ -31,7 +31,15 @@ function Pair({ name, value }: { name: string; value: string }) {
   );
 }
 
-function DialogButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function DialogButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,10 +56,20 @@ function DialogButton({ icon, label, onPress }: { icon: IconName; label: string;
 export default function ResultDialog({ show, bmi, status, share, close }: Props) {
   return (
     // In the browser the modal is a dialog element, named by its title.
-    <Modal visible={show} animationType="slide" transparent onRequestClose={backRequest} aria-label="Result">
+    <Modal
+      visible={show}
+      animationType="slide"
+      transparent
+      onRequestClose={backRequest}
+      aria-label="Result"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Image source={require('../../Assets/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image
+            source={require('../../Assets/logo.png')}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
           <Text style={styles.title} accessibilityRole="header">
             Result
           </Text>
@@ -68,7 +86,12 @@ export default function ResultDialog({ show, bmi, status, share, close }: Props)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: widthPercentageToDP(86),
     backgroundColor: ThemeConfig.themeClr,
@@ -78,7 +101,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logo: { width: verticalScale(72), height: verticalScale(72), tintColor: '#ffffff' },
-  title: { color: '#ffffff', fontSize: normalize(26), fontWeight: 'bold', marginTop: verticalScale(8) },
+  title: {
+    color: '#ffffff',
+    fontSize: normalize(26),
+    fontWeight: 'bold',
+    marginTop: verticalScale(8),
+  },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: verticalScale(12) },
   box: {
     backgroundColor: '#ffffff',
@@ -90,7 +118,12 @@ const styles = StyleSheet.create({
   nameBox: { flex: 2 },
   valueBox: { flex: 3, alignItems: 'flex-end' },
   boxText: { color: ThemeConfig.themeClr, fontSize: normalize(17), fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(14), marginTop: verticalScale(22) },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: scale(14),
+    marginTop: verticalScale(22),
+  },
   button: {
     flex: 1,
     alignItems: 'center',
@@ -99,5 +132,10 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(8),
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: ThemeConfig.themeClr, fontSize: normalize(15), fontWeight: 'bold', marginTop: verticalScale(2) },
+  buttonText: {
+    color: ThemeConfig.themeClr,
+    fontSize: normalize(15),
+    fontWeight: 'bold',
+    marginTop: verticalScale(2),
+  },
 });

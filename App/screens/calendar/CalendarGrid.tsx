@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeConfig } from '../../config';
@@ -46,7 +46,14 @@ type DayCellProps = {
 };
 
 // Memoised so that a new selection redraws only the two cells whose marks change.
-const DayCell = memo(function DayCell({ day, selected, mark, enabled, onSelect, renderChildDay }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  day,
+  selected,
+  mark,
+  enabled,
+  onSelect,
+  renderChildDay,
+}: DayCellProps) {
   const [year, month, dayOfMonth] = day.split('-');
   return (
     <Pressable
@@ -122,7 +129,9 @@ export default function CalendarGrid({
               key={day}
               day={day}
               selected={day === date}
-              mark={day === today ? 'today' : day.startsWith(calendarMonth) ? 'plain' : 'otherMonth'}
+              mark={
+                day === today ? 'today' : day.startsWith(calendarMonth) ? 'plain' : 'otherMonth'
+              }
               enabled={isDateEnable(day, minDate, maxDate)}
               onSelect={onSelect}
               renderChildDay={renderChildDay}
@@ -154,7 +163,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   headerText: { color: 'black', fontSize: normalize(16) },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', color: 'black', fontSize: normalize(14), fontWeight: 'bold' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'black',
+    fontSize: normalize(14),
+    fontWeight: 'bold',
+  },
   cell: {
     flex: 1,
     alignSelf: 'stretch',

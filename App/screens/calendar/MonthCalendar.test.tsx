@@ -14,7 +14,10 @@ const cell = (name: string) => screen.getByRole('button', { name });
 const dayNumber = (name: string) => within(cell(name)).getByText(name.slice(0, 2));
 const press = (name: string) => fireEvent.press(cell(name));
 // The header's month comes before the day numbers, which also have two digits.
-const shownMonth = () => [screen.getAllByText(/^\d\d$/)[0], screen.getByText(/^\d{4}$/)].map((text) => text.props.children);
+const shownMonth = () =>
+  [screen.getAllByText(/^\d\d$/)[0], screen.getByText(/^\d{4}$/)].map(
+    (text) => text.props.children,
+  );
 
 describe('MonthCalendar', () => {
   test.each([
@@ -22,12 +25,15 @@ describe('MonthCalendar', () => {
     { button: 'Previous month', month: '12', year: '2019' },
     { button: 'Next month', month: '02', year: '2020' },
     { button: 'Next year', month: '01', year: '2021' },
-  ])('"$button" from January 2020 shows $month $year and delivers nothing', async ({ button, month, year }) => {
-    const changeDate = await renderCalendar('2020-01-15', 'DD-MM-YYYY');
-    press(button);
-    expect(shownMonth()).toEqual([month, year]);
-    expect(changeDate).not.toHaveBeenCalled();
-  });
+  ])(
+    '"$button" from January 2020 shows $month $year and delivers nothing',
+    async ({ button, month, year }) => {
+      const changeDate = await renderCalendar('2020-01-15', 'DD-MM-YYYY');
+      press(button);
+      expect(shownMonth()).toEqual([month, year]);
+      expect(changeDate).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     {

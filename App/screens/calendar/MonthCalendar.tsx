@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 
+import { type DateValue, shiftMonth, ym, ymd } from './CalendarDates';
 import CalendarGrid, { type MonthUnit } from './CalendarGrid';
-import { shiftMonth, ym, ymd, type DateValue } from './CalendarDates';
 
 export type MonthCalendarProps = {
   /** The day selected at first; today when empty. */

@@ -8,7 +8,10 @@ import GenderScreen from './GenderScreen';
 
 type Props = ComponentProps<typeof GenderScreen>;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const received = { mon: 102.5, date: new Date(2012, 0, 15) };
 
 function renderGender() {
@@ -35,18 +38,21 @@ describe('GenderScreen', () => {
     { presses: [], m: true },
     { presses: ['Female'], m: false },
     { presses: ['Female', 'Male'], m: true },
-  ])('after $presses, Next opens Calc with m $m and the age key and birthday received', ({ presses, m }) => {
-    const navigation = renderGender();
-    presses.forEach(press);
+  ])(
+    'after $presses, Next opens Calc with m $m and the age key and birthday received',
+    ({ presses, m }) => {
+      const navigation = renderGender();
+      presses.forEach(press);
 
-    press('Next');
+      press('Next');
 
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    const [route, params] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('Calc');
-    expect(params).toEqual({ mon: 102.5, m, date: received.date });
-    expect(params.date).toBe(received.date);
-  });
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      const [route, params] = navigation.navigate.mock.calls[0];
+      expect(route).toBe('Calc');
+      expect(params).toEqual({ mon: 102.5, m, date: received.date });
+      expect(params.date).toBe(received.date);
+    },
+  );
 
   test('a press on a choice selects it, also when it is already selected, and reports GENDER each time', () => {
     renderGender();
@@ -63,11 +69,13 @@ describe('GenderScreen', () => {
   });
 
   describe('entry animation', () => {
-    const titleOpacity = () => StyleSheet.flatten(screen.getByText('Choose Gender').props.style).opacity;
+    const titleOpacity = () =>
+      StyleSheet.flatten(screen.getByText('Choose Gender').props.style).opacity;
     // The nearest view above the choice's touchable area that has a top margin: its animated holder.
     const choiceMargin = (name: string) => {
       let node = screen.getByRole('button', { name }).parent;
-      while (node && StyleSheet.flatten(node.props.style)?.marginTop === undefined) node = node.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.marginTop === undefined)
+        node = node.parent;
       return node && StyleSheet.flatten(node.props.style).marginTop;
     };
 
@@ -75,14 +83,17 @@ describe('GenderScreen', () => {
       { at: 0, margin: -320, opacity: 0 },
       { at: 800, margin: 0, opacity: 0 },
       { at: 1600, margin: 0, opacity: 1 },
-    ])('at $at ms the choices stand at $margin and the title at opacity $opacity', ({ at, margin, opacity }) => {
-      renderGender();
-      act(() => jest.advanceTimersByTime(at));
+    ])(
+      'at $at ms the choices stand at $margin and the title at opacity $opacity',
+      ({ at, margin, opacity }) => {
+        renderGender();
+        act(() => jest.advanceTimersByTime(at));
 
-      expect([choiceMargin('Male'), choiceMargin('Female')]).toEqual([margin, margin]);
-      expect(titleOpacity()).toBe(opacity);
-      // The animation moves the views without drawing the screen anew.
-      expect(platformFakes.screens).toEqual(['GENDER']);
-    });
+        expect([choiceMargin('Male'), choiceMargin('Female')]).toEqual([margin, margin]);
+        expect(titleOpacity()).toBe(opacity);
+        // The animation moves the views without drawing the screen anew.
+        expect(platformFakes.screens).toEqual(['GENDER']);
+      },
+    );
   });
 });

@@ -5,11 +5,11 @@ import {
   Animated,
   Easing,
   Image,
+  type ImageSourcePropType,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { ThemeConfig } from '../../config';
@@ -59,7 +59,11 @@ function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
 
 export default function GenderScreen({ navigation, route }: Props) {
   // The route parameters are read once, when the screen is made.
-  const [state, setState] = useState(() => ({ mon: route.params.mon, m: true, date: route.params.date }));
+  const [state, setState] = useState(() => ({
+    mon: route.params.mon,
+    m: true,
+    date: route.params.date,
+  }));
   const [animatedValue] = useState(() => new Animated.Value(0));
   const [animatedValue1] = useState(() => new Animated.Value(0));
 

@@ -49,7 +49,9 @@ test('"Give your feedback" hands over an encoded mail link without asking whethe
   const navigation = await renderMenu();
   fireEvent.press(screen.getByRole('button', { name: 'Give your feedback' }));
   await settle();
-  expect(platformFakes.openedUrls).toEqual([`mailto:${feedbackEmail}?subject=Feedback%20for%20Quorvel%20App`]);
+  expect(platformFakes.openedUrls).toEqual([
+    `mailto:${feedbackEmail}?subject=Feedback%20for%20Quorvel%20App`,
+  ]);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
@@ -57,14 +59,17 @@ describe('"Rate & Review"', () => {
   test.each([
     { answer: true, opened: [storeListingUrl] },
     { answer: false, opened: [] },
-  ])('opens the store listing only when it can be opened ($answer), and logs nothing', async ({ answer, opened }) => {
-    platformFakes.canOpenAnswer = answer;
-    await renderMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate & Review' }));
-    await settle();
-    expect(platformFakes.openedUrls).toEqual(opened);
-    expect(log).not.toHaveBeenCalled();
-  });
+  ])(
+    'opens the store listing only when it can be opened ($answer), and logs nothing',
+    async ({ answer, opened }) => {
+      platformFakes.canOpenAnswer = answer;
+      await renderMenu();
+      fireEvent.press(screen.getByRole('button', { name: 'Rate & Review' }));
+      await settle();
+      expect(platformFakes.openedUrls).toEqual(opened);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   test('logs the error when the question fails, and opens nothing', async () => {
     const failure = new Error('no activity to ask');

@@ -86,7 +86,11 @@ export default function SideMenu({ navigation }: SideMenuProps) {
   return (
     <View style={styles.menu}>
       <View style={styles.logoBlock}>
-        <Image source={require('../../Assets/logo.png')} style={styles.logo} accessibilityLabel="Quorvel" />
+        <Image
+          source={require('../../Assets/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Quorvel"
+        />
       </View>
       <FlatList
         data={datesrc}
@@ -112,7 +116,12 @@ export default function SideMenu({ navigation }: SideMenuProps) {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: ThemeConfig.themeClr },
   logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: verticalScale(90), height: verticalScale(90), tintColor: 'white', resizeMode: 'contain' },
+  logo: {
+    width: verticalScale(90),
+    height: verticalScale(90),
+    tintColor: 'white',
+    resizeMode: 'contain',
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,9 +47,17 @@ test('the rows are listed as delivered, each read as one group, with the birthda
     'ReportDate 23-12-2025, BirthDate 29-02-2008, BMI 31.02, Symbol Obese',
     'ReportDate 23-12-2025, BirthDate 01-01-1975, BMI 17.90',
   ]);
-  expect(within(rows[1]).getAllByText(/./).map((cell) => cell.props.children)).toEqual(['23-12-2025', '29-02-2008', '31.02']);
-  expect(within(rows[0]).getByLabelText('Normal Weight').props.source).toBe(require('../../Assets/normalweight.png'));
-  expect(within(rows[2]).queryAllByLabelText(/^(Underweight|Normal Weight|Overweight|Obese)$/)).toEqual([]);
+  expect(
+    within(rows[1])
+      .getAllByText(/./)
+      .map((cell) => cell.props.children),
+  ).toEqual(['23-12-2025', '29-02-2008', '31.02']);
+  expect(within(rows[0]).getByLabelText('Normal Weight').props.source).toBe(
+    require('../../Assets/normalweight.png'),
+  );
+  expect(
+    within(rows[2]).queryAllByLabelText(/^(Underweight|Normal Weight|Overweight|Obese)$/),
+  ).toEqual([]);
 });
 
 test('an empty store: only the header row, and "REPORT" reported again when the empty list arrives', async () => {

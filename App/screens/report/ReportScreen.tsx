@@ -51,12 +51,20 @@ function reportLine(row: ReportRow, index: number) {
   if (picture) cells.push(`Symbol ${row.status}`);
   return (
     // One row is one stop for a screen reader, read in the order of the columns.
-    <View key={index} role="row" accessible accessibilityLabel={cells.join(', ')} style={styles.row}>
+    <View
+      key={index}
+      role="row"
+      accessible
+      accessibilityLabel={cells.join(', ')}
+      style={styles.row}
+    >
       <ReportCell width={widths[0]} text={row.check_date} />
       <ReportCell width={widths[1]} text={birthDate} />
       <ReportCell width={widths[2]} text={row.bmi} />
       <ReportCell width={widths[3]}>
-        {picture && <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />}
+        {picture && (
+          <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />
+        )}
       </ReportCell>
     </View>
   );
@@ -87,7 +95,11 @@ export default function ReportScreen() {
     <View role="main" style={styles.screen}>
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} accessibilityLabel="Quorvel" />
+        <Image
+          source={require('../../Assets/logo.png')}
+          style={CommonStyles.icon}
+          accessibilityLabel="Quorvel"
+        />
         <Text role="heading" style={[CommonStyles.qtext, styles.heading]}>
           BMI(Body Mass Index) Report
         </Text>
