@@ -4,7 +4,7 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import AppRoot from './App/shell/AppRoot';
+import AppRoot from './App/AppRoot';
 
 AppRegistry.registerComponent('Quorvel', () => AppRoot);
 

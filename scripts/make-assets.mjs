@@ -1,4 +1,4 @@
-// Renders the app's pictures into App/Assets/ from Material Design Icons (@mdi/svg, Apache-2.0) with resvg.
+// Renders the app's pictures into App/assets/ from Material Design Icons (@mdi/svg, Apache-2.0) with resvg.
 // Icons used: heart-pulse (the app mark), face-man, face-woman, calculator-variant, and for the four
 // weight categories triangle-down + arrow-down-thick, circle + check-bold, triangle + exclamation-thick,
 // square + chevron-double-up.
@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
-const assets = new URL('../App/Assets/', import.meta.url);
+const assets = new URL('../App/assets/', import.meta.url);
 const THEME = '#05a7ef';
 const WHITE = '#ffffff';
 

@@ -8,7 +8,8 @@ import {
   feetValue,
   fieldText,
   inchValue,
-} from '../test-utils/inputTexts';
+} from '@/test-utils/inputTexts';
+
 import {
   bmiText,
   classify,

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { bannerUnitId } from '../config';
+import { bannerUnitId } from '@/config';
+
 import type * as Contract from './AdBanner';
 import { startMobileAds, unitForPlatform } from './mobileAds';
 

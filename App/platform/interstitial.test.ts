@@ -1,6 +1,7 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { ThemeConfig } from '../config';
+import { ThemeConfig } from '@/config';
+
 import { showInterstitial } from './interstitial';
 
 jest.unmock('./interstitial');

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { appLink, spyOnShareSheet } from '../test-utils/shareSheet';
+import { appLink, spyOnShareSheet } from '@/test-utils/shareSheet';
+
 import { shareLink, shareMessage } from './share';
 
 jest.unmock('./share');

@@ -1,4 +1,5 @@
-import { appLink, spyOnShareSheet } from '../test-utils/shareSheet';
+import { appLink, spyOnShareSheet } from '@/test-utils/shareSheet';
+
 import { shareLink, shareMessage } from './share.web';
 
 const link = appLink;

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 
-import type { ReportRow } from '../core/types';
-import { openTestDatabase, type TestDatabase } from '../test-utils/database';
+import type { ReportRow } from '@/core/types';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/database';
+
 import {
   birthDateText,
   createTableSql,

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { ReportRow } from '../core/types';
+import type { ReportRow } from '@/core/types';
+
 import { openReportDatabase } from './openReportDatabase';
 import type { SqlDatabase } from './SqlDatabase';
 

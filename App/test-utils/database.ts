@@ -1,7 +1,7 @@
 // The report database on better-sqlite3: every statement the store sends runs against real SQLite.
 import Database from 'better-sqlite3';
 
-import type { SqlDatabase, SqlValue } from '../store/SqlDatabase';
+import type { SqlDatabase, SqlValue } from '@/store/SqlDatabase';
 
 export interface TestDatabase extends SqlDatabase {
   close(): void;
@@ -38,7 +38,7 @@ export function openTestDatabase(path = ':memory:'): TestDatabase {
 
 // The app's reportStore gets a fresh in-memory database in every test file.
 const mockOpenReportDatabase = () => Promise.resolve(openTestDatabase());
-jest.mock('../store/openReportDatabase', () => ({
+jest.mock('@/store/openReportDatabase', () => ({
   reportDatabaseName: 'ReportDatabase.db',
   openReportDatabase: mockOpenReportDatabase,
 }));

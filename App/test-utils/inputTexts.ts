@@ -2,7 +2,7 @@
 // weighted towards what a number parser half-accepts.
 import * as fc from 'fast-check';
 
-import type { AgeKey } from '../core/types';
+import type { AgeKey } from '@/core/types';
 
 const digit = fc.constantFrom(...'0123456789');
 const digits = (maxLength: number) => fc.string({ unit: digit, minLength: 1, maxLength });

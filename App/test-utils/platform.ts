@@ -1,7 +1,7 @@
 // Recording fakes of every platform service, installed for all unit tests and reset before each.
 // A module's own tests reach the real implementation with jest.unmock.
-import type { WeeklyReminder } from '../platform/notifications';
-import type { ShareLinkContent } from '../platform/share';
+import type { WeeklyReminder } from '@/platform/notifications';
+import type { ShareLinkContent } from '@/platform/share';
 
 // The `mock` prefix lets the hoisted jest.mock factories below refer to it.
 const mockFakes = {
@@ -38,13 +38,13 @@ beforeEach(() => {
   mockFakes.shareError = null;
 });
 
-jest.mock('../platform/alert', () => ({
+jest.mock('@/platform/alert', () => ({
   showAlert: (message: string) => {
     mockFakes.alerts.push(message);
   },
 }));
 
-jest.mock('../platform/share', () => ({
+jest.mock('@/platform/share', () => ({
   shareMessage: async (message: string) => {
     mockFakes.sharedMessages.push(message);
     if (mockFakes.shareError) throw mockFakes.shareError;
@@ -54,7 +54,7 @@ jest.mock('../platform/share', () => ({
   },
 }));
 
-jest.mock('../platform/links', () => ({
+jest.mock('@/platform/links', () => ({
   openUrl: async (url: string) => {
     mockFakes.openedUrls.push(url);
   },
@@ -65,28 +65,28 @@ jest.mock('../platform/links', () => ({
   },
 }));
 
-jest.mock('../platform/notifications', () => ({
+jest.mock('@/platform/notifications', () => ({
   scheduleWeeklyReminder: async (request: WeeklyReminder) => {
     mockFakes.reminders.push(request);
   },
 }));
 
-jest.mock('../platform/interstitial', () => ({
+jest.mock('@/platform/interstitial', () => ({
   showInterstitial: () => {
     mockFakes.interstitials += 1;
   },
 }));
 
-jest.mock('../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   logScreen: (name: string) => {
     mockFakes.screens.push(name);
   },
 }));
 
-jest.mock('../platform/AdBanner', () => {
+jest.mock('@/platform/AdBanner', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => createElement(View, { testID: 'ad-banner' }) };
 });
 
-jest.mock('../platform/AppStatusBar', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/AppStatusBar', () => ({ __esModule: true, default: () => null }));

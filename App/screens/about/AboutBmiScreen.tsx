@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BmiCategory } from '../../core/types';
-import AdBanner from '../../platform/AdBanner';
-import { logScreen } from '../../platform/analytics';
-import CommonStyles from '../../shell/CommonStyles';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+import type { BmiCategory } from '@/core/types';
+import AdBanner from '@/platform/AdBanner';
+import { logScreen } from '@/platform/analytics';
+import CommonStyles from '@/theme/CommonStyles';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+
 import SectionHeading from './SectionHeading';
 import SquaredFormula from './SquaredFormula';
 

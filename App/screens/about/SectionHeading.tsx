@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { normalize } from '../../shell/scaling';
+import { normalize } from '@/theme/scaling';
 
 export default function SectionHeading({ text }: { text: string }) {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize } from '../../shell/scaling';
+import { normalize } from '@/theme/scaling';
 
 export interface SquaredFormulaProps {
   first: string;

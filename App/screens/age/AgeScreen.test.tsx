@@ -3,12 +3,13 @@ import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { platformFakes } from '../../test-utils/platform';
+import { platformFakes } from '@/test-utils/platform';
+
 import AgeScreen from './AgeScreen';
 
 // The app started on 28 June 2020; the clock has since passed midnight.
-jest.mock('../../core/age', () => ({
-  ...jest.requireActual('../../core/age'),
+jest.mock('@/core/age', () => ({
+  ...jest.requireActual('@/core/age'),
   startDate: new Date(2020, 5, 28, 10, 0),
 }));
 

@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ageKey, startDate, toDate } from '../../core/age';
-import type { AgeKey } from '../../core/types';
-import { showAlert } from '../../platform/alert';
-import { logScreen } from '../../platform/analytics';
-import CommonStyles from '../../shell/CommonStyles';
-import HeaderBar from '../../shell/HeaderBar';
-import RoundButton from '../../shell/RoundButton';
-import type { StackParamList } from '../../shell/routes';
-import { widthPercentageToDP } from '../../shell/scaling';
-import MonthCalendar from '../calendar/MonthCalendar';
+import { ageKey, startDate, toDate } from '@/core/age';
+import type { AgeKey } from '@/core/types';
+import type { StackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { logScreen } from '@/platform/analytics';
+import CommonStyles from '@/theme/CommonStyles';
+import { widthPercentageToDP } from '@/theme/scaling';
+import MonthCalendar from '@/ui/calendar/MonthCalendar';
+import HeaderBar from '@/ui/HeaderBar';
+import RoundButton from '@/ui/RoundButton';
 
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
@@ -64,7 +64,7 @@ export default function AgeScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <HeaderBar title="Quorvel" menuPress={drawerMenu} />
       <View role="main" style={CommonStyles.container}>
-        <Image source={require('../../Assets/logo.png')} style={CommonStyles.icon} />
+        <Image source={require('@/assets/logo.png')} style={CommonStyles.icon} />
         <Text style={CommonStyles.qtext}>Choose your birthday from calendar</Text>
         <Text style={CommonStyles.txt}>Birthday: {birthday ?? ''}</Text>
         <Animated.View

@@ -2,10 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ReportStore, reportStore } from '../../store/ReportStore';
-import type { SqlDatabase } from '../../store/SqlDatabase';
-import { openTestDatabase } from '../../test-utils/database';
-import { platformFakes } from '../../test-utils/platform';
+import { ReportStore, reportStore } from '@/store/ReportStore';
+import type { SqlDatabase } from '@/store/SqlDatabase';
+import { openTestDatabase } from '@/test-utils/database';
+import { platformFakes } from '@/test-utils/platform';
+
 import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;

@@ -12,8 +12,9 @@ import {
   fieldText,
   inchValue,
   plainNumber,
-} from '../../test-utils/inputTexts';
-import { platformFakes } from '../../test-utils/platform';
+} from '@/test-utils/inputTexts';
+import { platformFakes } from '@/test-utils/platform';
+
 import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;

@@ -3,9 +3,10 @@ import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ReportRow } from '../../core/types';
-import { reportStore } from '../../store/ReportStore';
-import { platformFakes } from '../../test-utils/platform';
+import type { ReportRow } from '@/core/types';
+import { reportStore } from '@/store/ReportStore';
+import { platformFakes } from '@/test-utils/platform';
+
 import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;

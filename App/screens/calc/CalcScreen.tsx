@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '../../config';
+import { ThemeConfig } from '@/config';
 import {
   bmiText,
   classify,
@@ -12,19 +12,20 @@ import {
   metricBmi,
   metricInputError,
   strResult,
-} from '../../core/bmi';
-import { femaleData, maleData } from '../../core/percentiles';
-import type { AgeKey, BmiCategory, PercentileRow } from '../../core/types';
-import AdBanner from '../../platform/AdBanner';
-import { showAlert } from '../../platform/alert';
-import { logScreen } from '../../platform/analytics';
-import { showInterstitial } from '../../platform/interstitial';
-import { shareMessage } from '../../platform/share';
-import HeaderBar from '../../shell/HeaderBar';
-import RoundButton from '../../shell/RoundButton';
-import type { StackParamList } from '../../shell/routes';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
-import { reportStore } from '../../store/ReportStore';
+} from '@/core/bmi';
+import { femaleData, maleData } from '@/core/percentiles';
+import type { AgeKey, BmiCategory, PercentileRow } from '@/core/types';
+import type { StackParamList } from '@/navigation/routes';
+import AdBanner from '@/platform/AdBanner';
+import { showAlert } from '@/platform/alert';
+import { logScreen } from '@/platform/analytics';
+import { showInterstitial } from '@/platform/interstitial';
+import { shareMessage } from '@/platform/share';
+import { reportStore } from '@/store/ReportStore';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import HeaderBar from '@/ui/HeaderBar';
+import RoundButton from '@/ui/RoundButton';
+
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
@@ -174,7 +175,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             onPress={calculate}
             style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
           >
-            <Image source={require('../../Assets/watch.png')} style={styles.watch} />
+            <Image source={require('@/assets/watch.png')} style={styles.watch} />
             <Text style={styles.calculateText}>Calculate BMI</Text>
           </Pressable>
           <RoundButton label="arrow-left" nextPage={() => navigation.goBack()} />

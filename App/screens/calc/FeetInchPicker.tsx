@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '../../config';
-import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { ThemeConfig } from '@/config';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
+
 import { fieldStyles } from './NumberField';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ThemeConfig } from '../../config';
-import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { ThemeConfig } from '@/config';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
 
 type Props = {
   label: string;

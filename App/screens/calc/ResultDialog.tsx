@@ -1,9 +1,9 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '../../config';
-import { showAlert } from '../../platform/alert';
-import { Icon, type IconName } from '../../shell/Icon';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+import { ThemeConfig } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { Icon, type IconName } from '@/ui/Icon';
 
 type Props = {
   show: boolean;
@@ -66,7 +66,7 @@ export default function ResultDialog({ show, bmi, status, share, close }: Props)
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Image
-            source={require('../../Assets/logo.png')}
+            source={require('@/assets/logo.png')}
             style={styles.logo}
             accessibilityIgnoresInvertColors
           />

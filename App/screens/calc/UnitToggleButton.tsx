@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { verticalScale } from '../../shell/scaling';
+import { verticalScale } from '@/theme/scaling';
 
 type Props = {
   text: string;

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { platformFakes } from '../../test-utils/platform';
+import { platformFakes } from '@/test-utils/platform';
+
 import GenderScreen from './GenderScreen';
 
 type Props = ComponentProps<typeof GenderScreen>;

@@ -12,14 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { ThemeConfig } from '../../config';
-import AdBanner from '../../platform/AdBanner';
-import { logScreen } from '../../platform/analytics';
-import CommonStyles from '../../shell/CommonStyles';
-import HeaderBar from '../../shell/HeaderBar';
-import RoundButton from '../../shell/RoundButton';
-import type { StackParamList } from '../../shell/routes';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '../../shell/scaling';
+import { ThemeConfig } from '@/config';
+import type { StackParamList } from '@/navigation/routes';
+import AdBanner from '@/platform/AdBanner';
+import { logScreen } from '@/platform/analytics';
+import CommonStyles from '@/theme/CommonStyles';
+import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import HeaderBar from '@/ui/HeaderBar';
+import RoundButton from '@/ui/RoundButton';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
 
@@ -111,14 +111,14 @@ export default function GenderScreen({ navigation, route }: Props) {
         <View style={styles.row}>
           <Choice
             label="Male"
-            picture={require('../../Assets/male.png')}
+            picture={require('@/assets/male.png')}
             selected={state.m}
             onPress={() => choose(true)}
             marginTop={marginTop}
           />
           <Choice
             label="Female"
-            picture={require('../../Assets/female.png')}
+            picture={require('@/assets/female.png')}
             selected={!state.m}
             onPress={() => choose(false)}
             marginTop={marginTop}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
 
 export interface ReportCellProps {
   /** The cell's share of the row's width. */

@@ -1,15 +1,16 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ReportRow } from '../../core/types';
-import { reportStore } from '../../store/ReportStore';
-import { platformFakes } from '../../test-utils/platform';
+import type { ReportRow } from '@/core/types';
+import { reportStore } from '@/store/ReportStore';
+import { platformFakes } from '@/test-utils/platform';
+
 import ReportScreen, { image } from './ReportScreen';
 
 test.each([
-  ['Underweight', require('../../Assets/underweight.png')],
-  ['Normal Weight', require('../../Assets/normalweight.png')],
-  ['Overweight', require('../../Assets/overweight.png')],
-  ['Obese', require('../../Assets/obese.png')],
+  ['Underweight', require('@/assets/underweight.png')],
+  ['Normal Weight', require('@/assets/normalweight.png')],
+  ['Overweight', require('@/assets/overweight.png')],
+  ['Obese', require('@/assets/obese.png')],
   ['Normal weight', undefined],
   ['', undefined],
 ])('image(%j)', (status, picture) => {
@@ -53,7 +54,7 @@ test('the rows are listed as delivered, each read as one group, with the birthda
       .map((cell) => cell.props.children),
   ).toEqual(['23-12-2025', '29-02-2008', '31.02']);
   expect(within(rows[0]).getByLabelText('Normal Weight').props.source).toBe(
-    require('../../Assets/normalweight.png'),
+    require('@/assets/normalweight.png'),
   );
   expect(
     within(rows[2]).queryAllByLabelText(/^(Underweight|Normal Weight|Overweight|Obese)$/),

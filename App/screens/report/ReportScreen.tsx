@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportRow } from '../../core/types';
-import AdBanner from '../../platform/AdBanner';
-import { logScreen } from '../../platform/analytics';
-import CommonStyles from '../../shell/CommonStyles';
-import { verticalScale, widthPercentageToDP } from '../../shell/scaling';
-import { birthDateText, reportStore } from '../../store/ReportStore';
+import type { ReportRow } from '@/core/types';
+import AdBanner from '@/platform/AdBanner';
+import { logScreen } from '@/platform/analytics';
+import { birthDateText, reportStore } from '@/store/ReportStore';
+import CommonStyles from '@/theme/CommonStyles';
+import { verticalScale, widthPercentageToDP } from '@/theme/scaling';
+
 import ReportCell from './ReportCell';
 import SymbolLegendItem from './SymbolLegendItem';
 
-const underweight: ImageSourcePropType = require('../../Assets/underweight.png');
-const normalweight: ImageSourcePropType = require('../../Assets/normalweight.png');
-const overweight: ImageSourcePropType = require('../../Assets/overweight.png');
-const obese: ImageSourcePropType = require('../../Assets/obese.png');
+const underweight: ImageSourcePropType = require('@/assets/underweight.png');
+const normalweight: ImageSourcePropType = require('@/assets/normalweight.png');
+const overweight: ImageSourcePropType = require('@/assets/overweight.png');
+const obese: ImageSourcePropType = require('@/assets/obese.png');
 
 /** The symbol picture of a category; none for any other text. */
 export function image(status: string): ImageSourcePropType | undefined {
@@ -96,7 +97,7 @@ export default function ReportScreen() {
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
-          source={require('../../Assets/logo.png')}
+          source={require('@/assets/logo.png')}
           style={CommonStyles.icon}
           accessibilityLabel="Quorvel"
         />

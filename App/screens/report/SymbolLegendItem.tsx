@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
 
 export interface SymbolLegendItemProps {
   picture: ImageSourcePropType;

@@ -2,13 +2,13 @@ import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { scheduleWeeklyReminder } from '../platform/notifications';
-import { requestPersistentStorage } from '../platform/storage';
-import { reportStore } from '../store/ReportStore';
-import AppNavigator from './AppNavigator';
-import { preloadScreens } from './screenComponents';
-import SplashView from './SplashView';
-import StorageNotice from './StorageNotice';
+import AppNavigator from '@/navigation/AppNavigator';
+import { preloadScreens } from '@/navigation/screenComponents';
+import { scheduleWeeklyReminder } from '@/platform/notifications';
+import { requestPersistentStorage } from '@/platform/storage';
+import { reportStore } from '@/store/ReportStore';
+import SplashView from '@/ui/SplashView';
+import StorageNotice from '@/ui/StorageNotice';
 
 const SPLASH_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;

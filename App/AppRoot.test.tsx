@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { reportStore } from '../store/ReportStore';
-import { platformFakes } from '../test-utils/platform';
+import { reportStore } from '@/store/ReportStore';
+import { platformFakes } from '@/test-utils/platform';
+
 import AppRoot from './AppRoot';
 
 // The root's own work is timing; the navigator stands in as a marker.
-jest.mock('./AppNavigator', () => {
+jest.mock('@/navigation/AppNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <Text>navigator</Text> };
 });

@@ -1,9 +1,10 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '../../config';
-import { Icon, type IconName } from '../../shell/Icon';
-import { normalize } from '../../shell/scaling';
+import { ThemeConfig } from '@/config';
+import { normalize } from '@/theme/scaling';
+import { Icon, type IconName } from '@/ui/Icon';
+
 import { calendarArray, ym, ymd } from './CalendarDates';
 
 export type MonthUnit = 'month' | 'year';

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeConfig } from '../config';
-import AppStatusBar from '../platform/AppStatusBar';
+import { ThemeConfig } from '@/config';
+import AppStatusBar from '@/platform/AppStatusBar';
+import { scale, verticalScale } from '@/theme/scaling';
+
 import { Icon } from './Icon';
-import { scale, verticalScale } from './scaling';
 
 type Props = { title: string; menuPress: () => void };
 

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-const splashLogo: ImageSourcePropType = require('../Assets/logo.png');
+const splashLogo: ImageSourcePropType = require('@/assets/logo.png');
 
 export default splashLogo;

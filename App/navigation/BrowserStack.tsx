@@ -18,8 +18,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
-import { scale, verticalScale } from './scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { Icon } from '@/ui/Icon';
 
 /**
  * A screen stack for the browser, on the same router and with the same options as the phones'

@@ -1,10 +1,11 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { ThemeConfig } from '../config';
+import { ThemeConfig } from '@/config';
+import { verticalScale } from '@/theme/scaling';
+
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
-import { verticalScale } from './scaling';
 import {
   AboutBmiScreen,
   AgeScreen,

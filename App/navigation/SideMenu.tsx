@@ -1,11 +1,12 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedbackEmail, storeListingUrl, ThemeConfig } from '../../config';
-import { canOpenUrl, openUrl } from '../../platform/links';
-import { shareLink } from '../../platform/share';
-import { Icon, type IconName } from '../../shell/Icon';
-import type { SideMenuProps } from '../../shell/routes';
-import { normalize, scale, verticalScale } from '../../shell/scaling';
+import { feedbackEmail, storeListingUrl, ThemeConfig } from '@/config';
+import { canOpenUrl, openUrl } from '@/platform/links';
+import { shareLink } from '@/platform/share';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { Icon, type IconName } from '@/ui/Icon';
+
+import type { SideMenuProps } from './routes';
 
 export type MenuKey = 'aboutbmi' | 'report' | 'feedback' | 'rate' | 'share';
 
@@ -87,7 +88,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
     <View style={styles.menu}>
       <View style={styles.logoBlock}>
         <Image
-          source={require('../../Assets/logo.png')}
+          source={require('@/assets/logo.png')}
           style={styles.logo}
           accessibilityLabel="Quorvel"
         />

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { normalize, scale, verticalScale } from './scaling';
+import { normalize, scale, verticalScale } from '@/theme/scaling';
 
 // In the browser one tab at a time can hold the report database: a further tab works, but saves nothing.
 const message = Platform.select({

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ThemeConfig } from '../config';
+import { ThemeConfig } from '@/config';
+
 import { heightPercentageToDP, normalize, scale, verticalScale } from './scaling';
 
 const CommonStyles = StyleSheet.create({

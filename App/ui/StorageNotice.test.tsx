@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { reportStore } from '../store/ReportStore';
-import AppRoot from './AppRoot';
+import AppRoot from '@/AppRoot';
+import { reportStore } from '@/store/ReportStore';
 
-jest.mock('./AppNavigator', () => {
+jest.mock('@/navigation/AppNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <Text>navigator</Text> };
 });

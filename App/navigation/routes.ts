@@ -5,7 +5,7 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 
-import type { AgeKey } from '../core/types';
+import type { AgeKey } from '@/core/types';
 
 export type StackParamList = {
   Age: undefined;

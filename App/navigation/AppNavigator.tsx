@@ -1,12 +1,13 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 
-import { createBrowserDrawerNavigator } from './BrowserDrawer';
+import { widthPercentageToDP } from '@/theme/scaling';
+
 import type { DrawerParamList } from './routes';
-import { widthPercentageToDP } from './scaling';
 import { SideMenu } from './screenComponents';
 import StackScreens from './StackScreens';
 
-const Drawer = createBrowserDrawerNavigator<DrawerParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 const drawerWidth = widthPercentageToDP(60);
 
 export default function AppNavigator() {
@@ -14,8 +15,8 @@ export default function AppNavigator() {
     <NavigationContainer>
       <Drawer.Navigator
         initialRouteName="stack"
-        drawerWidth={drawerWidth}
         drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
+        screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
       >
         <Drawer.Screen name="stack" component={StackScreens} />
       </Drawer.Navigator>

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { feedbackEmail, storeListingUrl } from '../../config';
-import type { DrawerNavigation } from '../../shell/routes';
-import { platformFakes } from '../../test-utils/platform';
+import { feedbackEmail, storeListingUrl } from '@/config';
+import { platformFakes } from '@/test-utils/platform';
+
+import type { DrawerNavigation } from './routes';
 import SideMenu from './SideMenu';
 
 // Lets the icon font, the URL opener's and the share sheet's answers arrive.

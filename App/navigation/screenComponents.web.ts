@@ -28,13 +28,13 @@ function deferred<P extends object>(load: () => Promise<Module<P>>) {
   return { Screen, preload };
 }
 
-const gender = deferred(() => import('../screens/gender/GenderScreen'));
-const calc = deferred(() => import('../screens/calc/CalcScreen'));
-const report = deferred(() => import('../screens/report/ReportScreen'));
-const aboutBmi = deferred(() => import('../screens/about/AboutBmiScreen'));
-const sideMenu = deferred(() => import('../screens/menu/SideMenu'));
+const gender = deferred(() => import('@/screens/gender/GenderScreen'));
+const calc = deferred(() => import('@/screens/calc/CalcScreen'));
+const report = deferred(() => import('@/screens/report/ReportScreen'));
+const aboutBmi = deferred(() => import('@/screens/about/AboutBmiScreen'));
+const sideMenu = deferred(() => import('./SideMenu'));
 
-export { default as AgeScreen } from '../screens/age/AgeScreen';
+export { default as AgeScreen } from '@/screens/age/AgeScreen';
 export const GenderScreen = gender.Screen;
 export const CalcScreen = calc.Screen;
 export const ReportScreen = report.Screen;

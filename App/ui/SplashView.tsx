@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeConfig } from '../config';
-import AppStatusBar from '../platform/AppStatusBar';
-import { widthPercentageToDP } from './scaling';
+import { ThemeConfig } from '@/config';
+import AppStatusBar from '@/platform/AppStatusBar';
+import { widthPercentageToDP } from '@/theme/scaling';
+
 import splashLogo from './splashLogo';
 
 export default function SplashView() {

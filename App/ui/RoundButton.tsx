@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ThemeConfig } from '../config';
+import { ThemeConfig } from '@/config';
+
 import { Icon } from './Icon';
 
 type Props = { label: 'arrow-right' | 'arrow-left'; nextPage: () => void };
