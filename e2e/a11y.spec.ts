@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-// Ages and check dates count from the day the app runs. The clock keeps running from there,
-// because the timed animations read Date.now().
-const START = new Date('2020-06-28T10:00:00');
+import { chooseBirthday, openApp, START, toCalculator as toCalculatorFromGender } from './support';
+
 const BIRTHDAY = '10-03-1990';
 
 // The slide-in of the Age screen's calendar and the Gender screen's entry, with a margin.
@@ -90,11 +89,6 @@ async function audit(
   return failing;
 }
 
-async function openApp(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/');
-}
-
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
@@ -109,19 +103,13 @@ async function toAge(page: Page) {
 
 async function toGender(page: Page) {
   await toAge(page);
-  for (let i = 0; i < 30; i++) await page.getByRole('button', { name: 'Previous year' }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: BIRTHDAY, exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByText('Choose Gender')).toBeVisible();
+  await chooseBirthday(page, { years: 30, months: 3 }, BIRTHDAY);
   await page.waitForTimeout(GENDER_SETTLES_MS);
 }
 
 async function toCalculator(page: Page) {
   await toGender(page);
-  await page.getByRole('button', { name: 'Male', exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+  await toCalculatorFromGender(page, 'Male');
 }
 
 async function closeResult(page: Page, weight: string) {

@@ -1,29 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// Ages are counted against the day the app starts: Sunday 28 June 2020. The installed clock keeps
-// running, so the splash timer fires and the slide-in, which reads the time at every frame, ends.
-const START = new Date('2020-06-28T10:00:00');
+import { openApp, type Seen, START, watchPage } from './support';
+
 const PROMPT = 'Choose your birthday from calendar';
 const RED = 'rgb(255, 0, 0)';
 const LIGHT_GREY = 'rgb(211, 211, 211)';
 const PINK = 'rgb(255, 192, 203)';
 
-type Seen = { alerts: string[]; console: string[] };
-
-function watch(page: Page): Seen {
-  const seen: Seen = { alerts: [], console: [] };
-  page.on('console', (message) => seen.console.push(message.text()));
-  page.on('dialog', async (dialog) => {
-    seen.alerts.push(dialog.message());
-    await dialog.accept();
-  });
-  return seen;
-}
-
 async function openAge(page: Page): Promise<Seen> {
-  const seen = watch(page);
-  await page.clock.install({ time: START });
-  await page.goto('/');
+  const seen = await openApp(page);
   await expect(page.getByText(PROMPT)).toBeVisible();
   return seen;
 }
@@ -113,7 +98,7 @@ test('the next button alerts without a birthday and under two years, and opens G
 test('the calendar slides in from the left over one second without drawing the screen anew', async ({
   page,
 }) => {
-  const seen = watch(page);
+  const seen = watchPage(page);
   await page.clock.install({ time: START });
   // With the clock paused the splash ends and the slide-in moves only as the test lets time pass.
   await page.clock.pauseAt(new Date(START.getTime() + 100));

@@ -1,30 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-// Ages and check dates are counted from the day the app runs, so the clock starts on 28 June 2020.
-// It keeps running from there: a fixed Date.now() would stall the timed animations.
-const START = new Date('2020-06-28T10:00:00');
+import { chooseBirthday, openApp, openFromMenu, toCalculator } from './support';
+
 const TODAY = '28-06-2020';
 const BIRTHDAY = '10-03-1990';
 
-async function openApp(page: Page): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  return lines;
-}
-
 /** From the Age screen to the calculator, for a man born on BIRTHDAY (30 years 3 months back). */
-async function toCalculator(page: Page) {
-  const previousYear = page.getByRole('button', { name: 'Previous year' });
-  await expect(previousYear).toBeVisible();
-  for (let i = 0; i < 30; i++) await previousYear.click();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: BIRTHDAY, exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('button', { name: 'Male', exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+async function toManCalculator(page: Page) {
+  await chooseBirthday(page, { years: 30, months: 3 }, BIRTHDAY);
+  await toCalculator(page, 'Male');
 }
 
 /** Calculates with the inputs as they stand, closes the result and hands back the BMI text it showed. */
@@ -37,12 +21,6 @@ async function calculateAndClose(page: Page, lines: string[]): Promise<string> {
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => lines.filter((line) => line === 'Success').length).toBe(stored + 1);
   return bmi;
-}
-
-async function openFromMenu(page: Page, entry: 'See Your BMI Report' | 'About BMI') {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
 }
 
 // A picture is named in the page once it has loaded.
@@ -73,8 +51,8 @@ async function reportLines(page: Page): Promise<Line[]> {
 test('three closed results are listed newest first, with their symbols, also after a reload', async ({
   page,
 }) => {
-  const lines = await openApp(page);
-  await toCalculator(page);
+  const { console: lines } = await openApp(page);
+  await toManCalculator(page);
   await page.getByLabel('Enter your height(cm)').fill('180');
   const results: Line[] = [];
   for (const [weight, category] of [
@@ -105,8 +83,8 @@ test('three closed results are listed newest first, with their symbols, also aft
 
 test('with 31 stored results the report lists the newest 30', async ({ page }) => {
   test.setTimeout(120_000);
-  const lines = await openApp(page);
-  await toCalculator(page);
+  const { console: lines } = await openApp(page);
+  await toManCalculator(page);
   await page.getByLabel('Enter your height(cm)').fill('180');
   const shown: string[] = [];
   for (let weight = 50; weight <= 80; weight++) {
@@ -144,8 +122,8 @@ async function raisedAndSmaller(line: Locator): Promise<boolean> {
 test('About BMI shows its fifteen items, and its worked examples agree with the calculator', async ({
   page,
 }) => {
-  const lines = await openApp(page);
-  await toCalculator(page);
+  const { console: lines } = await openApp(page);
+  await toManCalculator(page);
   await page.getByLabel('Enter your height(cm)').fill('193');
   await page.getByLabel('Enter your weight(Kg)').fill('80');
   const metric = await calculateAndClose(page, lines);

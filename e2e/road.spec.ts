@@ -1,49 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// Ages are counted against the day the app starts, so the start is fixed: Sunday 28 June 2020.
-// The clock then runs on from there: setFixedTime would also stop Date.now, on which the
-// animations count their time, so the choices and the calendar would never slide in.
-const START = new Date('2020-06-28T10:00:00');
-
-type Road = {
-  console: string[];
-  alerts: string[];
-};
-
-async function openApp(page: Page): Promise<Road> {
-  const road: Road = { console: [], alerts: [] };
-  page.on('console', (message) => road.console.push(message.text()));
-  page.on('dialog', async (dialog) => {
-    road.alerts.push(dialog.message());
-    await dialog.accept();
-  });
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  return road;
-}
-
-/** Steps the calendar back from June 2020 and touches the day, then goes on to the Gender screen. */
-async function chooseBirthday(page: Page, back: { years: number; months: number }, day: string) {
-  const previousYear = page.getByRole('button', { name: 'Previous year' });
-  await expect(previousYear).toBeVisible();
-  for (let i = 0; i < back.years; i++) await previousYear.click();
-  for (let i = 0; i < back.months; i++)
-    await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: day, exact: true }).click();
-  await expect(page.getByText(`Birthday: ${day}`)).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByText('Choose Gender')).toBeVisible();
-}
-
-async function toCalculator(page: Page, sex: 'Male' | 'Female') {
-  await page.getByRole('button', { name: sex, exact: true }).click();
-  await expect(page.getByRole('button', { name: sex, exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
-}
+import { chooseBirthday, openApp, type Seen, toCalculator } from './support';
 
 async function expectResult(page: Page, bmi: string, category: string) {
   const dialog = page.getByRole('dialog', { name: 'Result' });
@@ -52,7 +9,7 @@ async function expectResult(page: Page, bmi: string, category: string) {
   await expect(dialog.getByText(category, { exact: true })).toBeVisible();
 }
 
-async function closeAndExpectStored(page: Page, road: Road) {
+async function closeAndExpectStored(page: Page, road: Seen) {
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(1);

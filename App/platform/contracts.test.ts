@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Metro tries every platform for one extension before the next extension, so a contract
+// `AdBanner.ts` would shadow `AdBanner.web.tsx` in the browser: each service's contract must
+// carry the same extension as its phone and browser files.
+describe('platform services', () => {
+  const files = fs.readdirSync(__dirname).filter((file) => !/\.test\.tsx?$/.test(file));
+  const services = files.flatMap((file) => {
+    const match = /^(\w+)\.native\.(tsx?)$/.exec(file);
+    return match ? [{ name: match[1], ext: match[2] }] : [];
+  });
+
+  test('there are services to check', () => {
+    expect(services.length).toBeGreaterThan(0);
+  });
+
+  test.each(services)(
+    '$name has a contract and a browser file of its own kind',
+    ({ name, ext }) => {
+      expect(files).toContain(`${name}.${ext}`);
+      expect(files).toContain(`${name}.web.${ext}`);
+      expect(files.filter((file) => path.parse(file).name === name)).toEqual([`${name}.${ext}`]);
+    },
+  );
+});

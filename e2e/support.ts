@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+
+// Ages and check dates are counted from the day the app starts, so the tests start it on Sunday
+// 28 June 2020. The clock then runs on from there: setFixedTime would also stop Date.now, on
+// which the animations count their time, so the choices and the calendar would never slide in.
+export const START = new Date('2020-06-28T10:00:00');
+
+/** What the page said while a test ran: its console lines and the alerts it raised (accepted). */
+export type Seen = {
+  console: string[];
+  alerts: string[];
+};
+
+export function watchPage(page: Page): Seen {
+  const seen: Seen = { console: [], alerts: [] };
+  page.on('console', (message) => seen.console.push(message.text()));
+  page.on('dialog', async (dialog) => {
+    seen.alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  return seen;
+}
+
+/** Opens the app on START's day, watching what it says. */
+export async function openApp(page: Page, path = '/'): Promise<Seen> {
+  const seen = watchPage(page);
+  await page.clock.install({ time: START });
+  await page.goto(path);
+  return seen;
+}
+
+/** Steps the calendar back from the month it opens on, touches the day and goes on to Gender. */
+export async function chooseBirthday(
+  page: Page,
+  back: { years: number; months: number },
+  day: string,
+) {
+  const previousYear = page.getByRole('button', { name: 'Previous year' });
+  await expect(previousYear).toBeVisible();
+  for (let i = 0; i < back.years; i++) await previousYear.click();
+  for (let i = 0; i < back.months; i++)
+    await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: day, exact: true }).click();
+  await expect(page.getByText(`Birthday: ${day}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('Choose Gender')).toBeVisible();
+}
+
+/** From the Gender screen to the calculator, with the sex chosen. */
+export async function toCalculator(page: Page, sex: 'Male' | 'Female' = 'Male') {
+  await page.getByRole('button', { name: sex, exact: true }).click();
+  await expect(page.getByRole('button', { name: sex, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+}
+
+export type MenuEntry = 'See Your BMI Report' | 'About BMI';
+
+export async function openFromMenu(page: Page, entry: MenuEntry) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+}

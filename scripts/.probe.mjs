@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 360, height: 740 } });
+p.on('console', m => console.log('console:', m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+p.on('requestfailed', r => console.log('failed:', r.url(), r.failure()?.errorText));
+p.on('response', r => { if (r.status() >= 400) console.log('status', r.status(), r.url()); });
+await p.goto(process.argv[2]);
+await p.waitForTimeout(2500);
+for (let i=0;i<3;i++) await p.getByRole('button', { name: 'Previous year' }).click();
+await p.getByRole('button', { name: '10-12-2023' }).click();
+await p.getByRole('button', { name: 'Next', exact: true }).click();
+await p.waitForTimeout(2500);
+await p.screenshot({ path: '/tmp/probe.png' });
+await b.close();
