@@ -3,7 +3,7 @@ import adAppIds from './adAppIds.json';
 // Compiled-in settings. The advertising identifiers are the vendor's public test identifiers:
 // replace them with the app's own before a store release (README, "Settings").
 export const ThemeConfig = {
-  themeClr: '#05a7ef',
+  themeColor: '#05a7ef',
   interstitialId: {
     android: 'ca-app-pub-3940256099942544/1033173712',
     ios: 'ca-app-pub-3940256099942544/4411468910',

@@ -4,16 +4,16 @@ import { readFileSync, writeFileSync } from 'node:fs';
 const core = new URL('../App/core/', import.meta.url);
 const ROWS_PER_SEX = 219;
 const FIELDS = [
-  ['three', 'P3'],
-  ['five', 'P5'],
-  ['ten', 'P10'],
-  ['tfive', 'P25'],
-  ['fifty', 'P50'],
-  ['sfive', 'P75'],
-  ['efive', 'P85'],
-  ['ninety', 'P90'],
-  ['nfive', 'P95'],
-  ['nseven', 'P97'],
+  ['p3', 'P3'],
+  ['p5', 'P5'],
+  ['p10', 'P10'],
+  ['p25', 'P25'],
+  ['p50', 'P50'],
+  ['p75', 'P75'],
+  ['p85', 'P85'],
+  ['p90', 'P90'],
+  ['p95', 'P95'],
+  ['p97', 'P97'],
 ];
 
 const [header, ...lines] = readFileSync(new URL('bmiagerev.csv', core), 'utf8')

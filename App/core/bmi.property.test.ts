@@ -25,18 +25,24 @@ const numRuns = 5000;
 /** What Calculate ends in: the alert, or the two texts the result dialog shows. */
 type Outcome = { alert: string } | { bmi: string; status: string };
 
-function metric(height: string, kgWeight: string, mon: number, m: boolean): Outcome {
-  const alert = metricInputError(height, kgWeight);
+function metric(heightCm: string, weightKg: string, key: number, isMale: boolean): Outcome {
+  const alert = metricInputError(heightCm, weightKg);
   if (alert !== null) return { alert };
-  const bmi = bmiText(metricBmi(height, kgWeight));
-  return { bmi, status: classify(bmi, mon, m) };
+  const bmi = bmiText(metricBmi(heightCm, weightKg));
+  return { bmi, status: classify(bmi, key, isMale) };
 }
 
-function english(foot: string, inch: string, lbWeight: string, mon: number, m: boolean): Outcome {
-  const alert = englishInputError(foot, inch, lbWeight);
+function english(
+  feet: string,
+  inches: string,
+  weightLb: string,
+  key: number,
+  isMale: boolean,
+): Outcome {
+  const alert = englishInputError(feet, inches, weightLb);
   if (alert !== null) return { alert };
-  const bmi = bmiText(englishBmi(foot, inch, lbWeight));
-  return { bmi, status: classify(bmi, mon, m) };
+  const bmi = bmiText(englishBmi(feet, inches, weightLb));
+  return { bmi, status: classify(bmi, key, isMale) };
 }
 
 function expectShowable(outcome: Outcome, alerts: string[]) {
@@ -51,8 +57,8 @@ function expectShowable(outcome: Outcome, alerts: string[]) {
 describe('whatever the fields hold, Calculate ends in one known alert or a showable result', () => {
   test('metric units', () => {
     fc.assert(
-      fc.property(fieldText, fieldText, ageKey, fc.boolean(), (height, kgWeight, mon, m) => {
-        expectShowable(metric(height, kgWeight, mon, m), [
+      fc.property(fieldText, fieldText, ageKey, fc.boolean(), (heightCm, weightKg, key, isMale) => {
+        expectShowable(metric(heightCm, weightKg, key, isMale), [
           'Entre valid height',
           'Enter valid weight',
         ]);
@@ -69,8 +75,8 @@ describe('whatever the fields hold, Calculate ends in one known alert or a showa
         fieldText,
         ageKey,
         fc.boolean(),
-        (foot, inch, lbWeight, mon, m) => {
-          expectShowable(english(foot, inch, lbWeight, mon, m), [
+        (feet, inches, weightLb, key, isMale) => {
+          expectShowable(english(feet, inches, weightLb, key, isMale), [
             'Enter valid height',
             'Enter valid weight',
           ]);
@@ -84,17 +90,17 @@ describe('whatever the fields hold, Calculate ends in one known alert or a showa
 describe('everyday heights and weights are never refused', () => {
   test('metric units', () => {
     fc.assert(
-      fc.property(everydayNumber(50, 250), everydayNumber(2, 300), (height, kgWeight) => {
-        expect(metricInputError(height, kgWeight)).toBeNull();
+      fc.property(everydayNumber(50, 250), everydayNumber(2, 300), (heightCm, weightKg) => {
+        expect(metricInputError(heightCm, weightKg)).toBeNull();
       }),
     );
   });
 
   test('English units', () => {
     fc.assert(
-      fc.property(feetValue, inchValue, everydayNumber(5, 660), (foot, inch, lbWeight) => {
-        fc.pre(foot !== 'Ft.' && inch !== 'In.');
-        expect(englishInputError(foot, inch, lbWeight)).toBeNull();
+      fc.property(feetValue, inchValue, everydayNumber(5, 660), (feet, inches, weightLb) => {
+        fc.pre(feet !== 'Ft.' && inches !== 'In.');
+        expect(englishInputError(feet, inches, weightLb)).toBeNull();
       }),
     );
   });

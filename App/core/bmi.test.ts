@@ -61,8 +61,8 @@ describe('metricInputError', () => {
     ['1', '1' + '0'.repeat(17), 'Enter valid weight'],
     ['1', '1' + '0'.repeat(16), null],
     ['170.0', '70', null],
-  ])('height %j, weight %j gives %p', (height, kgWeight, expected) => {
-    expect(metricInputError(height, kgWeight)).toBe(expected);
+  ])('height %j, weight %j gives %p', (heightCm, weightKg, expected) => {
+    expect(metricInputError(heightCm, weightKg)).toBe(expected);
   });
 });
 
@@ -78,8 +78,8 @@ describe('englishInputError', () => {
     ['3', '0', '1' + '0'.repeat(21), null],
     ['5', '2', '120', null],
     ['8', '11', '1', null],
-  ])('%s ft %s in, %j lb gives %p', (foot, inch, lbWeight, expected) => {
-    expect(englishInputError(foot, inch, lbWeight)).toBe(expected);
+  ])('%s ft %s in, %j lb gives %p', (feet, inches, weightLb, expected) => {
+    expect(englishInputError(feet, inches, weightLb)).toBe(expected);
   });
 });
 
@@ -95,16 +95,16 @@ describe('BMI text', () => {
     ['999', '1', '0.01'],
     ['1' + '0'.repeat(300), '70', '0.00'],
     ['1', '1' + '0'.repeat(16), '100000000000000000000.00'],
-  ])('metric %s cm, %s kg gives %s', (height, kgWeight, expected) => {
-    expect(bmiText(metricBmi(height, kgWeight))).toBe(expected);
+  ])('metric %s cm, %s kg gives %s', (heightCm, weightKg, expected) => {
+    expect(bmiText(metricBmi(heightCm, weightKg))).toBe(expected);
   });
 
   test.each([
     ['5', '2', '120', '21.95'],
     // Multiplying by 703 before dividing would give 24.98.
     ['3', '2', '51.3', '24.97'],
-  ])('English %s ft %s in, %s lb gives %s', (foot, inch, lbWeight, expected) => {
-    expect(bmiText(englishBmi(foot, inch, lbWeight))).toBe(expected);
+  ])('English %s ft %s in, %s lb gives %s', (feet, inches, weightLb, expected) => {
+    expect(bmiText(englishBmi(feet, inches, weightLb))).toBe(expected);
   });
 
   test.each([
@@ -166,16 +166,16 @@ describe('classify', () => {
     [240.5, false, '26.50', 'Overweight'],
     [240.5, false, '31.79', 'Overweight'],
     [240.5, false, '31.80', 'Obese'],
-  ])('child at %p months, male %p, with %s: %s', (mon, m, bmi, expected) => {
-    expect(classify(bmi, mon, m)).toBe(expected);
+  ])('child at %p months, male %p, with %s: %s', (key, isMale, bmi, expected) => {
+    expect(classify(bmi, key, isMale)).toBe(expected);
   });
 
   test.each([
     // Boys' P5 at 240.5 months is 19.1354, above the adult band's 18.5.
     [240.5, 'Underweight'],
     [241.5, 'Normal Weight'],
-  ])('19.00 at %p months is %s', (mon, expected) => {
-    expect(classify('19.00', mon, true)).toBe(expected);
+  ])('19.00 at %p months is %s', (key, expected) => {
+    expect(classify('19.00', key, true)).toBe(expected);
   });
 });
 

@@ -20,45 +20,47 @@ function writable(bmi: number): boolean {
   return Number.isFinite(bmi) && bmi < 1e21;
 }
 
-export function metricInputError(height: string, kgWeight: string): string | null {
-  if (!validNumber(height)) return 'Entre valid height';
-  if (!validNumber(kgWeight) || !writable(metricBmi(height, kgWeight))) return 'Enter valid weight';
+export function metricInputError(heightCm: string, weightKg: string): string | null {
+  // "Entre" is the message users know; kept on purpose.
+  if (!validNumber(heightCm)) return 'Entre valid height';
+  if (!validNumber(weightKg) || !writable(metricBmi(heightCm, weightKg)))
+    return 'Enter valid weight';
   return null;
 }
 
-/** `foot` is "Ft." and `inch` "In." while their pickers have no choice. */
-export function englishInputError(foot: string, inch: string, lbWeight: string): string | null {
-  if (foot === 'Ft.' || inch === 'In.') return 'Enter valid height';
-  if (!validNumber(lbWeight) || !writable(englishBmi(foot, inch, lbWeight)))
+/** `feet` is "Ft." and `inches` "In." while their pickers have no choice. */
+export function englishInputError(feet: string, inches: string, weightLb: string): string | null {
+  if (feet === 'Ft.' || inches === 'In.') return 'Enter valid height';
+  if (!validNumber(weightLb) || !writable(englishBmi(feet, inches, weightLb)))
     return 'Enter valid weight';
   return null;
 }
 
 // Both formulas keep their order of operations: another order changes the last bits and now and
 // then the two-decimal text (10 kg at 80 cm must give 15.62).
-export function metricBmi(height: string, kgWeight: string): number {
-  const metres = Number(height) / 100;
-  return Number(kgWeight) / (metres * metres);
+export function metricBmi(heightCm: string, weightKg: string): number {
+  const metres = Number(heightCm) / 100;
+  return Number(weightKg) / (metres * metres);
 }
 
-export function englishBmi(foot: string, inch: string, lbWeight: string): number {
-  const inches = 12 * Number(foot) + Number(inch);
-  return (Number(lbWeight) / (inches * inches)) * 703;
+export function englishBmi(feet: string, inches: string, weightLb: string): number {
+  const heightIn = 12 * Number(feet) + Number(inches);
+  return (Number(weightLb) / (heightIn * heightIn)) * 703;
 }
 
 /** Two decimals, rounded on the exact value of the double with ties up: what toFixed does below 1e21. */
-export function bmiText(b: number): string {
-  return b.toFixed(2);
+export function bmiText(bmi: number): string {
+  return bmi.toFixed(2);
 }
 
 /** Decided on the rounded text, never on the unrounded quotient. */
-export function classify(bmi: string, mon: AgeKey, m: boolean): BmiCategory {
+export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCategory {
   const v = Number(bmi);
-  if (mon <= 240.5) {
-    const row = (m ? maleData : femaleData)[calIndex(mon)];
-    if (v < Number(row.five)) return 'Underweight';
-    if (v < Number(row.efive)) return 'Normal Weight';
-    if (v < Number(row.nfive)) return 'Overweight';
+  if (ageKey <= 240.5) {
+    const row = (isMale ? maleData : femaleData)[calIndex(ageKey)];
+    if (v < Number(row.p5)) return 'Underweight';
+    if (v < Number(row.p85)) return 'Normal Weight';
+    if (v < Number(row.p95)) return 'Overweight';
     return 'Obese';
   }
   if (v < 18.5) return 'Underweight';
@@ -68,6 +70,6 @@ export function classify(bmi: string, mon: AgeKey, m: boolean): BmiCategory {
   return 'Obese';
 }
 
-export function strResult(bmi: string, status: string): string {
-  return `Body-Mass-Index Result:\nBMI = ${bmi}\nStatus = ${status}`;
+export function strResult(bmi: string, category: string): string {
+  return `Body-Mass-Index Result:\nBMI = ${bmi}\nStatus = ${category}`;
 }

@@ -5,16 +5,16 @@ import { calIndex, femaleData, maleData } from './percentiles';
 import type { PercentileRow } from './types';
 
 const COLUMNS: Record<Exclude<keyof PercentileRow, 'age'>, string> = {
-  three: 'P3',
-  five: 'P5',
-  ten: 'P10',
-  tfive: 'P25',
-  fifty: 'P50',
-  sfive: 'P75',
-  efive: 'P85',
-  ninety: 'P90',
-  nfive: 'P95',
-  nseven: 'P97',
+  p3: 'P3',
+  p5: 'P5',
+  p10: 'P10',
+  p25: 'P25',
+  p50: 'P50',
+  p75: 'P75',
+  p85: 'P85',
+  p90: 'P90',
+  p95: 'P95',
+  p97: 'P97',
 };
 const percentileFields = Object.keys(COLUMNS) as (keyof typeof COLUMNS)[];
 
@@ -98,32 +98,32 @@ describe('published values', () => {
       'boys',
       {
         age: '24',
-        three: '14.52095',
-        five: '14.73732',
-        ten: '15.09033',
-        tfive: '15.74164',
-        fifty: '16.57503',
-        sfive: '17.55719',
-        efive: '18.16219',
-        ninety: '18.60948',
-        nfive: '19.33801',
-        nseven: '19.85986',
+        p3: '14.52095',
+        p5: '14.73732',
+        p10: '15.09033',
+        p25: '15.74164',
+        p50: '16.57503',
+        p75: '17.55719',
+        p85: '18.16219',
+        p90: '18.60948',
+        p95: '19.33801',
+        p97: '19.85986',
       },
     ],
     [
       'girls',
       {
         age: '24',
-        three: '14.14735',
-        five: '14.39787',
-        ten: '14.80134',
-        tfive: '15.52808',
-        fifty: '16.4234',
-        sfive: '17.42746',
-        efive: '18.01821',
-        ninety: '18.44139',
-        nfive: '19.10624',
-        nseven: '19.56411',
+        p3: '14.14735',
+        p5: '14.39787',
+        p10: '14.80134',
+        p25: '15.52808',
+        p50: '16.4234',
+        p75: '17.42746',
+        p85: '18.01821',
+        p90: '18.44139',
+        p95: '19.10624',
+        p97: '19.56411',
       },
     ],
   ] as const)('%s: first row in full', (sex, row) => {
@@ -141,17 +141,14 @@ describe('published values', () => {
     ['girls', 216, '239.5', '17.82127', '26.46243', '31.73069'],
     ['girls', 217, '240', '17.82009', '26.47872', '31.76474'],
     ['girls', 218, '240.5', '17.81856', '26.49502', '31.79903'],
-  ] as const)(
-    '%s row %p (age %s): P5 %s, P85 %s, P95 %s',
-    (sex, index, age, five, efive, nfive) => {
-      expect(tables[sex][index]).toMatchObject({ age, five, efive, nfive });
-    },
-  );
+  ] as const)('%s row %p (age %s): P5 %s, P85 %s, P95 %s', (sex, index, age, p5, p85, p95) => {
+    expect(tables[sex][index]).toMatchObject({ age, p5, p85, p95 });
+  });
 
   // Ties in the CSV text whose doubles lie a hair above, so they round up.
   test.each([
-    ['26.5', 'tfive', '15.63404'],
-    ['66.5', 'three', '13.59585'],
+    ['26.5', 'p25', '15.63404'],
+    ['66.5', 'p3', '13.59585'],
   ] as const)('boys at %s months, %s is %s', (age, field, value) => {
     expect(maleData.find((row) => row.age === age)?.[field]).toBe(value);
   });

@@ -6,16 +6,16 @@ export type AgeKey = number;
 /** One age of a BMI-for-age table; every entry is a decimal text, percentiles in kg/m². */
 export interface PercentileRow {
   readonly age: string;
-  readonly three: string;
-  readonly five: string;
-  readonly ten: string;
-  readonly tfive: string;
-  readonly fifty: string;
-  readonly sfive: string;
-  readonly efive: string;
-  readonly ninety: string;
-  readonly nfive: string;
-  readonly nseven: string;
+  readonly p3: string;
+  readonly p5: string;
+  readonly p10: string;
+  readonly p25: string;
+  readonly p50: string;
+  readonly p75: string;
+  readonly p85: string;
+  readonly p90: string;
+  readonly p95: string;
+  readonly p97: string;
 }
 
 export interface ReportRow {

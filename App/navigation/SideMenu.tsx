@@ -12,16 +12,16 @@ export type MenuKey = 'aboutbmi' | 'report' | 'feedback' | 'rate' | 'share';
 
 export interface MenuEntry {
   key: MenuKey;
-  text: string;
-  img: IconName;
+  label: string;
+  icon: IconName;
 }
 
-export const datesrc: readonly MenuEntry[] = [
-  { key: 'aboutbmi', text: 'About BMI', img: 'information-variant' },
-  { key: 'report', text: 'See Your BMI Report', img: 'file-document' },
-  { key: 'feedback', text: 'Give your feedback', img: 'message-draw' },
-  { key: 'rate', text: 'Rate & Review', img: 'star' },
-  { key: 'share', text: 'Share Quorvel', img: 'share-variant' },
+export const menuEntries: readonly MenuEntry[] = [
+  { key: 'aboutbmi', label: 'About BMI', icon: 'information-variant' },
+  { key: 'report', label: 'See Your BMI Report', icon: 'file-document' },
+  { key: 'feedback', label: 'Give your feedback', icon: 'message-draw' },
+  { key: 'rate', label: 'Rate & Review', icon: 'star' },
+  { key: 'share', label: 'Share Quorvel', icon: 'share-variant' },
 ];
 
 // The outcome of an opening or of the share sheet is not looked at.
@@ -64,7 +64,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
     navigation.closeDrawer();
   };
 
-  const _onPress = (key: string) => {
+  const onEntryPress = (key: MenuKey) => {
     switch (key) {
       case 'aboutbmi':
         openRoute('AboutBMI');
@@ -94,19 +94,19 @@ export default function SideMenu({ navigation }: SideMenuProps) {
         />
       </View>
       <FlatList
-        data={datesrc}
+        data={menuEntries}
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.text}
-            onPress={() => _onPress(item.key)}
+            accessibilityLabel={item.label}
+            onPress={() => onEntryPress(item.key)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View aria-hidden style={styles.entryIcon}>
-              <Icon name={item.img} size={normalize(24)} color="white" />
+              <Icon name={item.icon} size={normalize(24)} color="white" />
             </View>
-            <Text style={styles.entryText}>{item.text}</Text>
+            <Text style={styles.entryText}>{item.label}</Text>
           </Pressable>
         )}
       />
@@ -115,7 +115,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: ThemeConfig.themeClr },
+  menu: { flex: 1, backgroundColor: ThemeConfig.themeColor },
   logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: verticalScale(90),

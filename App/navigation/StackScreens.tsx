@@ -19,7 +19,7 @@ const Stack = createStackNavigator<StackParamList>();
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
 
 const themedHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: ThemeConfig.themeClr },
+  headerStyle: { backgroundColor: ThemeConfig.themeColor },
   headerTintColor: 'white',
   headerTitleStyle: { fontWeight: 'bold', fontSize: verticalScale(18) },
 };

@@ -9,8 +9,8 @@ import type { AgeKey } from '@/core/types';
 
 export type StackParamList = {
   Age: undefined;
-  Gender: { mon: AgeKey; date: Date };
-  Calc: { mon: AgeKey; m: boolean; date: Date };
+  Gender: { ageKey: AgeKey; birthday: Date };
+  Calc: { ageKey: AgeKey; isMale: boolean; birthday: Date };
   Report: undefined;
   AboutBMI: undefined;
 };

@@ -5,36 +5,36 @@ import { ThemeConfig } from '@/config';
 import { heightPercentageToDP, normalize, scale, verticalScale } from './scaling';
 
 const CommonStyles = StyleSheet.create({
-  container: {
+  column: {
     flex: 1,
     flexDirection: 'column',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   // Room for eight lines of the month calendar and a little more.
-  cal: {
+  calendarHeight: {
     height: 8.4 * (normalize(17) + verticalScale(10)),
   },
-  icon: {
+  logo: {
     width: heightPercentageToDP(15),
     height: heightPercentageToDP(15),
   },
-  txt: {
+  badge: {
     fontSize: normalize(16),
     color: 'white',
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(15),
     padding: verticalScale(4),
     overflow: 'hidden',
   },
-  qtext: {
+  prompt: {
     fontSize: normalize(18),
     fontWeight: 'bold',
-    color: ThemeConfig.themeClr,
+    color: ThemeConfig.themeColor,
     borderBottomWidth: verticalScale(1),
-    borderBottomColor: ThemeConfig.themeClr,
+    borderBottomColor: ThemeConfig.themeColor,
   },
-  contAd: {
+  bannerHolder: {
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginBottom: 0,

@@ -18,17 +18,17 @@ function loadOn({ width, height, density }: Window) {
 describe('font sizes through normalize', () => {
   test.each([
     // On a 320-wide window the design sizes stand, less 2.
-    { window: { width: 320, height: 568, density: 2 }, qtext: 16, txt: 14 },
+    { window: { width: 320, height: 568, density: 2 }, prompt: 16, badge: 14 },
     // 16 × 360 / 320 = 18, a whole number of pixels at density 3.
-    { window: { width: 360, height: 740, density: 3 }, qtext: 18, txt: 16 },
+    { window: { width: 360, height: 740, density: 3 }, prompt: 18, badge: 16 },
     // 16 × 368 / 320 = 18.4 lies nearest the pixel at 18.5, which rounds up to 19.
-    { window: { width: 368, height: 740, density: 2 }, qtext: 19, txt: 17 },
+    { window: { width: 368, height: 740, density: 2 }, prompt: 19, badge: 17 },
   ])(
-    '$window.width wide at density $window.density: qtext $qtext, txt $txt',
-    ({ window, qtext, txt }) => {
+    '$window.width wide at density $window.density: prompt $prompt, badge $badge',
+    ({ window, prompt, badge }) => {
       const { CommonStyles } = loadOn(window);
-      expect(CommonStyles.qtext.fontSize).toBe(qtext);
-      expect(CommonStyles.txt.fontSize).toBe(txt);
+      expect(CommonStyles.prompt.fontSize).toBe(prompt);
+      expect(CommonStyles.badge.fontSize).toBe(badge);
     },
   );
 });

@@ -8,19 +8,19 @@ import type HeaderBarType from './HeaderBar';
 jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 680, scale: 2, fontScale: 1 });
 const HeaderBar: typeof HeaderBarType = require('./HeaderBar').default;
 
-test('the menu icon calls menuPress once; the title calls nothing', () => {
-  const menuPress = jest.fn();
-  render(<HeaderBar title="Quorvel" menuPress={menuPress} />);
+test('the menu icon calls onMenuPress once; the title calls nothing', () => {
+  const onMenuPress = jest.fn();
+  render(<HeaderBar title="Quorvel" onMenuPress={onMenuPress} />);
 
   fireEvent.press(screen.getByText('Quorvel'));
-  expect(menuPress).not.toHaveBeenCalled();
+  expect(onMenuPress).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-  expect(menuPress).toHaveBeenCalledTimes(1);
+  expect(onMenuPress).toHaveBeenCalledTimes(1);
 });
 
 test('on a 680-high window the bar is 64 high, its title 18 and its menu icon 23', () => {
-  render(<HeaderBar title="Quorvel" menuPress={() => undefined} />);
+  render(<HeaderBar title="Quorvel" onMenuPress={() => undefined} />);
 
   expect(StyleSheet.flatten(screen.getByTestId('header-bar').props.style).height).toBe(64);
   expect(StyleSheet.flatten(screen.getByText('Quorvel').props.style).fontSize).toBe(18);

@@ -7,9 +7,9 @@ import { scale, verticalScale } from '@/theme/scaling';
 
 import { Icon } from './Icon';
 
-type Props = { title: string; menuPress: () => void };
+type Props = { title: string; onMenuPress: () => void };
 
-export default function HeaderBar({ title, menuPress }: Props) {
+export default function HeaderBar({ title, onMenuPress }: Props) {
   return (
     // The page's banner landmark in the browser; the screen below it is the main landmark.
     <View role="banner">
@@ -21,7 +21,7 @@ export default function HeaderBar({ title, menuPress }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open menu"
-            onPress={menuPress}
+            onPress={onMenuPress}
             style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
           >
             <Icon name="menu" size={verticalScale(23)} color="white" />
@@ -37,7 +37,7 @@ export default function HeaderBar({ title, menuPress }: Props) {
 
 const styles = StyleSheet.create({
   statusBand: {
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
   },
   strip: {
     width: '100%',
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
   },
   menu: {
     width: verticalScale(30),

@@ -4,20 +4,20 @@ import { ThemeConfig } from '@/config';
 
 import { Icon } from './Icon';
 
-type Props = { label: 'arrow-right' | 'arrow-left'; nextPage: () => void };
+type Props = { icon: 'arrow-right' | 'arrow-left'; onPress: () => void };
 
 const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const;
 
 // Fixed at 70 layout units on every window, so the thumb target never shrinks.
-export default function RoundButton({ label, nextPage }: Props) {
+export default function RoundButton({ icon, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleNames[label]}
-      onPress={nextPage}
+      accessibilityLabel={accessibleNames[icon]}
+      onPress={onPress}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <Icon name={label} size={30} color="white" />
+      <Icon name={icon} size={30} color="white" />
     </Pressable>
   );
 }
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 70,
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

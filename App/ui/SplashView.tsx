@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
   },
   logo: {
     width: widthPercentageToDP(40),

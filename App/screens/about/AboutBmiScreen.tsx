@@ -26,7 +26,7 @@ const adultRanges: readonly CategoryRange[] = [
 const englishExample = 'If your weight is 120 lbs and height is 5\u20192\u201D (62")';
 
 export default function AboutBmiScreen() {
-  const [dataSource] = useState(adultRanges);
+  const [ranges] = useState(adultRanges);
 
   useEffect(() => {
     logScreen('ABOUT_BMI');
@@ -63,7 +63,7 @@ export default function AboutBmiScreen() {
 
         <SectionHeading text="Adult BMI Categories:(more than 20 years)" />
         <View role="table" style={styles.table}>
-          {dataSource.map(({ category, range }) => (
+          {ranges.map(({ category, range }) => (
             <View key={category} role="row" style={styles.row}>
               <View role="cell" style={styles.cell}>
                 <Text style={styles.cellText}>{category}</Text>
@@ -82,7 +82,7 @@ export default function AboutBmiScreen() {
           child of a different age or sex in &ldquo;Underweight&rdquo;.
         </Text>
       </ScrollView>
-      <View style={CommonStyles.contAd}>
+      <View style={CommonStyles.bannerHolder}>
         <AdBanner />
       </View>
     </View>

@@ -67,18 +67,18 @@ describe('AgeScreen', () => {
   });
 
   test.each([
-    { yearsBack: 2, touched: '28-06-2018', mon: 24, date: new Date(2018, 5, 28) },
+    { yearsBack: 2, touched: '28-06-2018', key: 24, birthday: new Date(2018, 5, 28) },
     // A light-grey day of the month after the shown one.
-    { yearsBack: 20, touched: '07-07-2000', mon: 240, date: new Date(2000, 6, 7) },
+    { yearsBack: 20, touched: '07-07-2000', key: 240, birthday: new Date(2000, 6, 7) },
   ])(
-    'the next button with $touched opens Gender with the key $mon',
-    async ({ yearsBack, touched, mon, date }) => {
+    'the next button with $touched opens Gender with the key $key',
+    async ({ yearsBack, touched, key, birthday }) => {
       const navigation = await renderScreen();
       for (let k = 0; k < yearsBack; k += 1) press('Previous year');
       press(touched);
       press('Next');
       expect(platformFakes.alerts).toEqual([]);
-      expect(navigation.navigate.mock.calls).toEqual([['Gender', { mon, date }]]);
+      expect(navigation.navigate.mock.calls).toEqual([['Gender', { ageKey: key, birthday }]]);
     },
   );
 

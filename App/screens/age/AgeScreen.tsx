@@ -24,7 +24,7 @@ const RESTING_MARGIN = widthPercentageToDP(1);
 export default function AgeScreen({ navigation }: Props) {
   // A new record at every delivered day, so that even the same day again draws the screen anew.
   const [{ birthday }, setState] = useState<{ birthday: string | null }>({ birthday: null });
-  const [animatedValue] = useState(() => new Animated.Value(0));
+  const [slideIn] = useState(() => new Animated.Value(0));
 
   // Every draw counts as a showing of the screen; the slide-in does not draw it.
   useEffect(() => {
@@ -32,62 +32,59 @@ export default function AgeScreen({ navigation }: Props) {
   });
 
   useEffect(() => {
-    animatedValue.setValue(0);
-    Animated.timing(animatedValue, {
+    slideIn.setValue(0);
+    Animated.timing(slideIn, {
       toValue: 1,
       duration: 1000,
       easing: Easing.inOut(Easing.quad),
       useNativeDriver: false,
     }).start();
-  }, [animatedValue]);
+  }, [slideIn]);
 
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
-  const onChangeDate = useCallback((text: string) => setState({ birthday: text }), []);
+  const onBirthdayChange = useCallback((text: string) => setState({ birthday: text }), []);
 
-  const drawerMenu = useCallback(
-    () => navigation.dispatch(DrawerActions.openDrawer()),
-    [navigation],
-  );
+  const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
 
   const toGender = () => {
-    const mon = cal(birthday);
-    if (birthday !== null && mon >= 24)
-      navigation.navigate('Gender', { mon, date: toDate(birthday) });
+    const key = checkedAgeKey(birthday);
+    if (birthday !== null && key >= 24)
+      navigation.navigate('Gender', { ageKey: key, birthday: toDate(birthday) });
   };
 
-  const marginLeft = animatedValue.interpolate({
+  const marginLeft = slideIn.interpolate({
     inputRange: [0, 1],
     outputRange: [HIDDEN_MARGIN, RESTING_MARGIN],
   });
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="Quorvel" menuPress={drawerMenu} />
-      <View role="main" style={CommonStyles.container}>
-        <Image source={require('@/assets/logo.png')} style={CommonStyles.icon} />
-        <Text style={CommonStyles.qtext}>Choose your birthday from calendar</Text>
-        <Text style={CommonStyles.txt}>Birthday: {birthday ?? ''}</Text>
+      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
+      <View role="main" style={CommonStyles.column}>
+        <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
+        <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
+        <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
         <Animated.View
           testID="calendar-box"
-          style={[CommonStyles.cal, styles.calendarBox, { marginLeft }]}
+          style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
         >
-          <MonthCalendar date="" format="DD-MM-YYYY" changeDate={onChangeDate} />
+          <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} />
         </Animated.View>
-        <RoundButton label="arrow-right" nextPage={toGender} />
+        <RoundButton icon="arrow-right" onPress={toGender} />
       </View>
     </View>
   );
 }
 
 /** The age key of the chosen birthday against the start date, or 0 after telling the user why not. */
-function cal(birthday: string | null): AgeKey {
+function checkedAgeKey(birthday: string | null): AgeKey {
   if (birthday === null) {
     showAlert('Please choose birthday.');
     return 0;
   }
-  const mon = ageKey(toDate(birthday), startDate);
-  if (mon === 0) showAlert('Please choose age greater than 2 years');
-  return mon;
+  const key = ageKey(toDate(birthday), startDate);
+  if (key === 0) showAlert('Please choose age greater than 2 years');
+  return key;
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ function renderCalc() {
         route={{
           key: 'Calc-test',
           name: 'Calc',
-          params: { mon: 300.5, m: true, date: new Date(1990, 2, 10) },
+          params: { ageKey: 300.5, isMale: true, birthday: new Date(1990, 2, 10) },
         }}
       />
     </SafeAreaProvider>,

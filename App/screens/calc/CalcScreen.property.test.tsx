@@ -24,13 +24,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderCalc(mon: number, m: boolean) {
+function renderCalc(key: number, isMale: boolean) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <CalcScreen
         navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Calc-test', name: 'Calc', params: { mon, m, date: new Date(2000, 0, 1) } }}
+        route={{
+          key: 'Calc-test',
+          name: 'Calc',
+          params: { ageKey: key, isMale, birthday: new Date(2000, 0, 1) },
+        }}
       />
     </SafeAreaProvider>,
   );
@@ -59,46 +63,49 @@ const untouched = <T,>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil
 const text = fc.oneof(plainNumber, fieldText);
 
 const entries = fc.record({
-  height: untouched(text),
-  kgWeight: untouched(text),
-  foot: untouched(feetValue),
-  inch: untouched(inchValue),
-  lbWeight: untouched(text),
-  eng: fc.boolean(),
-  mon: ageKey,
-  m: fc.boolean(),
+  heightCm: untouched(text),
+  weightKg: untouched(text),
+  feet: untouched(feetValue),
+  inches: untouched(inchValue),
+  weightLb: untouched(text),
+  isEnglish: fc.boolean(),
+  key: ageKey,
+  isMale: fc.boolean(),
 });
 
 // Both unit systems are filled in, through the switch, before Calculate runs on the chosen one.
 test('whatever is typed and picked, Calculate shows one alert or a dialog with a two-decimal BMI and a category', () => {
   fc.assert(
-    fc.property(entries, ({ height, kgWeight, foot, inch, lbWeight, eng, mon, m }) => {
-      platformFakes.alerts.length = 0;
-      const { unmount } = renderCalc(mon, m);
-      try {
-        type('Enter your height(cm)', height);
-        type('Enter your weight(Kg)', kgWeight);
-        press('English');
-        pick('Feet', foot);
-        pick('Inches', inch);
-        type('Enter your weight(lbs)', lbWeight);
-        if (!eng) press('Metric');
+    fc.property(
+      entries,
+      ({ heightCm, weightKg, feet, inches, weightLb, isEnglish, key, isMale }) => {
+        platformFakes.alerts.length = 0;
+        const { unmount } = renderCalc(key, isMale);
+        try {
+          type('Enter your height(cm)', heightCm);
+          type('Enter your weight(Kg)', weightKg);
+          press('English');
+          pick('Feet', feet);
+          pick('Inches', inches);
+          type('Enter your weight(lbs)', weightLb);
+          if (!isEnglish) press('Metric');
 
-        press('Calculate BMI');
+          press('Calculate BMI');
 
-        const shown = dialogTexts();
-        expect(platformFakes.alerts.length + (shown ? 1 : 0)).toBe(1);
-        if (shown) {
-          expect(shown.join(' ')).not.toMatch(/NaN|Infinity|e[+-]/);
-          const bmi = shown[shown.indexOf('BMI') + 1];
-          const status = shown[shown.indexOf('Category') + 1];
-          expect(bmi).toMatch(bmiShape);
-          expect(categories).toContain(status);
+          const shown = dialogTexts();
+          expect(platformFakes.alerts.length + (shown ? 1 : 0)).toBe(1);
+          if (shown) {
+            expect(shown.join(' ')).not.toMatch(/NaN|Infinity|e[+-]/);
+            const bmi = shown[shown.indexOf('BMI') + 1];
+            const category = shown[shown.indexOf('Category') + 1];
+            expect(bmi).toMatch(bmiShape);
+            expect(categories).toContain(category);
+          }
+        } finally {
+          unmount();
         }
-      } finally {
-        unmount();
-      }
-    }),
+      },
+    ),
     { numRuns: 100 },
   );
 });

@@ -18,7 +18,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderCalc(params: Props['route']['params'] = { mon: ADULT, m: true, date: birthday }) {
+function renderCalc(params: Props['route']['params'] = { ageKey: ADULT, isMale: true, birthday }) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -136,7 +136,7 @@ describe('CalcScreen', () => {
 
   test('Close stores exactly one row with the shown result and the birthday received, then asks for an ad', async () => {
     // A boy of exactly two years: his table row has P85 18.16219 and P95 19.33801.
-    renderCalc({ mon: 24, m: true, date: birthday });
+    renderCalc({ ageKey: 24, isMale: true, birthday });
     type('Enter your height(cm)', '87');
     type('Enter your weight(Kg)', '14');
     press('Calculate BMI');
@@ -160,7 +160,7 @@ describe('CalcScreen', () => {
   });
 
   test('the same inputs calculated again after Close give the dialog again and a second row', async () => {
-    renderCalc({ mon: 24, m: false, date: birthday });
+    renderCalc({ ageKey: 24, isMale: false, birthday });
     type('Enter your height(cm)', '100');
     type('Enter your weight(Kg)', '18.1');
     const before = await newestRows();

@@ -13,8 +13,7 @@ import {
   metricInputError,
   strResult,
 } from '@/core/bmi';
-import { femaleData, maleData } from '@/core/percentiles';
-import type { AgeKey, BmiCategory, PercentileRow } from '@/core/types';
+import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { showAlert } from '@/platform/alert';
@@ -35,39 +34,50 @@ import UnitToggleButton from './UnitToggleButton';
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
 type CalcState = {
-  eng: boolean;
-  foot: string;
-  inch: string;
-  lbWeight: string;
-  kgWeight: string;
-  Height: string;
+  isEnglish: boolean;
+  feet: string;
+  inches: string;
+  weightLb: string;
+  weightKg: string;
+  heightCm: string;
   bmi: string;
-  status: BmiCategory | '';
-  show: boolean;
-  mon: AgeKey;
-  m: boolean;
-  bdy: Date;
-  mData: readonly PercentileRow[];
-  fData: readonly PercentileRow[];
+  category: BmiCategory | '';
+  isResultShown: boolean;
+  ageKey: AgeKey;
+  isMale: boolean;
+  birthday: Date;
 };
 
-function initialState({ mon, m, date }: StackParamList['Calc']): CalcState {
+function initialState({ ageKey, isMale, birthday }: StackParamList['Calc']): CalcState {
   return {
-    eng: false,
-    foot: 'Ft.',
-    inch: 'In.',
-    lbWeight: '0',
-    kgWeight: '0',
-    Height: '0',
+    isEnglish: false,
+    feet: 'Ft.',
+    inches: 'In.',
+    weightLb: '0',
+    weightKg: '0',
+    heightCm: '0',
     bmi: '0',
-    status: '',
-    show: false,
-    mon,
-    m,
-    bdy: date,
-    mData: [],
-    fData: [],
+    category: '',
+    isResultShown: false,
+    ageKey,
+    isMale,
+    birthday,
   };
+}
+
+function useCalcAnalytics(isResultShown: boolean) {
+  // Every drawing is a showing; the dialog is drawn after the screen that holds it, so its name
+  // follows the screen's.
+  useEffect(() => {
+    logScreen('CALC');
+    if (isResultShown) logScreen('RESULT');
+  });
+
+  // The first showing has always been reported twice (the screen used to draw a second time as soon
+  // as it appeared); the reports keep that count, so the second line is sent here on purpose.
+  useEffect(() => {
+    logScreen('CALC');
+  }, []);
 }
 
 export default function CalcScreen({ navigation, route }: Props) {
@@ -76,96 +86,88 @@ export default function CalcScreen({ navigation, route }: Props) {
   // Every change makes a new record, so even a press that changes no value draws the screen again.
   const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
 
-  // The dialog is drawn after the screen that holds it, so its name follows the screen's.
-  useEffect(() => {
-    logScreen('CALC');
-    if (state.show) logScreen('RESULT');
-  });
+  useCalcAnalytics(state.isResultShown);
 
-  useEffect(() => {
-    // The reference tables join the state right after the first showing; the extra drawing is intended.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- one drawing more, once
-    setState((s) => ({ ...s, mData: maleData, fData: femaleData }));
-  }, []);
-
-  const drawerMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+  const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
 
   const passes = (error: string | null) => {
     if (error !== null) showAlert(error);
     return error === null;
   };
-  const validMet = () => passes(metricInputError(state.Height, state.kgWeight));
-  const validEng = () => passes(englishInputError(state.foot, state.inch, state.lbWeight));
+  const isMetricValid = () => passes(metricInputError(state.heightCm, state.weightKg));
+  const isEnglishValid = () => passes(englishInputError(state.feet, state.inches, state.weightLb));
 
-  const calBmiStatus = (bmi: string, mon: AgeKey, m: boolean) =>
-    update({ bmi, status: classify(bmi, mon, m), show: true });
+  const showResult = (bmi: string) =>
+    update({ bmi, category: classify(bmi, state.ageKey, state.isMale), isResultShown: true });
 
   const calculate = () => {
-    if (state.eng) {
-      if (!validEng()) return;
-      calBmiStatus(bmiText(englishBmi(state.foot, state.inch, state.lbWeight)), state.mon, state.m);
+    if (state.isEnglish) {
+      if (!isEnglishValid()) return;
+      showResult(bmiText(englishBmi(state.feet, state.inches, state.weightLb)));
     } else {
-      if (!validMet()) return;
-      calBmiStatus(bmiText(metricBmi(state.Height, state.kgWeight)), state.mon, state.m);
+      if (!isMetricValid()) return;
+      showResult(bmiText(metricBmi(state.heightCm, state.weightKg)));
     }
   };
 
   const onShare = () => {
-    shareMessage(strResult(state.bmi, state.status)).catch((error: Error) =>
+    shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
       showAlert(error.message),
     );
   };
 
-  // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
-  const interstitialSetup = () => showInterstitial();
-
   const onClose = () => {
     // Stored in the background: the dialog goes at once and the outcome is only logged.
-    void reportStore.createReport(state.bmi, state.status, state.bdy);
-    update({ show: false });
-    interstitialSetup();
+    void reportStore.createReport(state.bmi, state.category, state.birthday);
+    update({ isResultShown: false });
+    // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
+    showInterstitial();
   };
 
   const toggleLook = (selected: boolean) =>
     selected
-      ? { styleBtn: styles.toggleOn, tstyle: [styles.toggleText, styles.toggleTextOn], selected }
-      : { styleBtn: styles.toggleOff, tstyle: styles.toggleText, selected };
+      ? {
+          buttonStyle: styles.toggleOn,
+          textStyle: [styles.toggleText, styles.toggleTextOn],
+          selected,
+        }
+      : { buttonStyle: styles.toggleOff, textStyle: styles.toggleText, selected };
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="Quorvel" menuPress={drawerMenu} />
+      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
       {/* The switch and the inputs are the main landmark in the browser; the advertisement stays outside. */}
       <View role="main" style={styles.main}>
         <View style={styles.switchRow}>
           <View style={styles.switchBar}>
             <UnitToggleButton
-              text="Metric"
-              onBtnPress={() => update({ eng: false })}
-              {...toggleLook(!state.eng)}
+              label="Metric"
+              onPress={() => update({ isEnglish: false })}
+              {...toggleLook(!state.isEnglish)}
             />
             <UnitToggleButton
-              text="English"
-              onBtnPress={() => update({ eng: true })}
-              {...toggleLook(state.eng)}
+              label="English"
+              onPress={() => update({ isEnglish: true })}
+              {...toggleLook(state.isEnglish)}
             />
           </View>
         </View>
         <View style={styles.body}>
           <View style={styles.inputs}>
-            {state.eng ? (
+            {state.isEnglish ? (
               <>
                 <FeetInchPicker
-                  foot={state.foot}
-                  inch={state.inch}
-                  ftChange={(foot) => update({ foot })}
-                  inchChange={(inch) => update({ inch })}
+                  feet={state.feet}
+                  inches={state.inches}
+                  onFeetChange={(feet) => update({ feet })}
+                  onInchesChange={(inches) => update({ inches })}
                 />
-                <PoundsInput wtlbChange={(lbWeight) => update({ lbWeight })} />
+                <PoundsInput onWeightChange={(weightLb) => update({ weightLb })} />
               </>
             ) : (
               <MetricInputs
-                htcmChange={(Height) => update({ Height })}
-                wtkgChange={(kgWeight) => update({ kgWeight })}
+                onHeightChange={(heightCm) => update({ heightCm })}
+                onWeightChange={(weightKg) => update({ weightKg })}
               />
             )}
           </View>
@@ -178,18 +180,18 @@ export default function CalcScreen({ navigation, route }: Props) {
             <Image source={require('@/assets/watch.png')} style={styles.watch} />
             <Text style={styles.calculateText}>Calculate BMI</Text>
           </Pressable>
-          <RoundButton label="arrow-left" nextPage={() => navigation.goBack()} />
+          <RoundButton icon="arrow-left" onPress={() => navigation.goBack()} />
         </View>
       </View>
       <View style={styles.banner}>
         <AdBanner />
       </View>
       <ResultDialog
-        show={state.show}
+        visible={state.isResultShown}
         bmi={state.bmi}
-        status={state.status}
-        share={onShare}
-        close={onClose}
+        category={state.category}
+        onShare={onShare}
+        onClose={onClose}
       />
     </View>
   );
@@ -202,19 +204,19 @@ const styles = StyleSheet.create({
   switchBar: {
     flexDirection: 'row',
     width: scale(180),
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(20),
     padding: scale(3),
   },
   toggleOn: { backgroundColor: '#ffffff', borderRadius: scale(17) },
   toggleOff: { backgroundColor: 'transparent' },
   toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: '#ffffff' },
-  toggleTextOn: { color: ThemeConfig.themeClr },
+  toggleTextOn: { color: ThemeConfig.themeColor },
   body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
   calculate: {
     alignItems: 'center',
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(14),
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(36),

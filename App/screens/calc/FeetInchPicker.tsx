@@ -7,10 +7,10 @@ import { normalize, scale, verticalScale } from '@/theme/scaling';
 import { fieldStyles } from './NumberField';
 
 type Props = {
-  foot: string;
-  inch: string;
-  ftChange: (value: string) => void;
-  inchChange: (value: string) => void;
+  feet: string;
+  inches: string;
+  onFeetChange: (value: string) => void;
+  onInchesChange: (value: string) => void;
 };
 
 // The first entry of each picker stands for "nothing chosen yet".
@@ -38,25 +38,30 @@ function UnitPicker(props: {
         selectedValue={props.value}
         onValueChange={(value: string) => props.onChange(value)}
         mode="dropdown"
-        dropdownIconColor={ThemeConfig.themeClr}
+        dropdownIconColor={ThemeConfig.themeColor}
         style={styles.picker}
         itemStyle={styles.item}
       >
         {props.entries.map((e) => (
-          <Picker.Item key={e.value} label={e.label} value={e.value} color={ThemeConfig.themeClr} />
+          <Picker.Item
+            key={e.value}
+            label={e.label}
+            value={e.value}
+            color={ThemeConfig.themeColor}
+          />
         ))}
       </Picker>
     </View>
   );
 }
 
-export default function FeetInchPicker({ foot, inch, ftChange, inchChange }: Props) {
+export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
   return (
     <View>
       <Text style={fieldStyles.label}>Select your height</Text>
       <View style={styles.band}>
-        <UnitPicker name="Feet" entries={FEET} value={foot} onChange={ftChange} />
-        <UnitPicker name="Inches" entries={INCHES} value={inch} onChange={inchChange} />
+        <UnitPicker name="Feet" entries={FEET} value={feet} onChange={onFeetChange} />
+        <UnitPicker name="Inches" entries={INCHES} value={inches} onChange={onInchesChange} />
       </View>
     </View>
   );
@@ -66,7 +71,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     gap: scale(8),
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(8),
     padding: scale(6),
   },
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
   },
   picker: {
     height: verticalScale(40),
-    color: ThemeConfig.themeClr,
+    color: ThemeConfig.themeColor,
     backgroundColor: '#ffffff',
     borderWidth: 0,
     fontSize: normalize(16),
@@ -87,5 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(8),
   },
   // A one-row wheel on iOS, where the picker has no drop-down form.
-  item: { height: verticalScale(40), fontSize: normalize(16), color: ThemeConfig.themeClr },
+  item: { height: verticalScale(40), fontSize: normalize(16), color: ThemeConfig.themeColor },
 });

@@ -3,15 +3,15 @@ import { View } from 'react-native';
 import NumberField from './NumberField';
 
 type Props = {
-  htcmChange: (text: string) => void;
-  wtkgChange: (text: string) => void;
+  onHeightChange: (text: string) => void;
+  onWeightChange: (text: string) => void;
 };
 
-export default function MetricInputs({ htcmChange, wtkgChange }: Props) {
+export default function MetricInputs({ onHeightChange, onWeightChange }: Props) {
   return (
     <View>
-      <NumberField label="Enter your height(cm)" placeholder="cm" onChange={htcmChange} />
-      <NumberField label="Enter your weight(Kg)" placeholder="Kg" onChange={wtkgChange} />
+      <NumberField label="Enter your height(cm)" placeholder="cm" onChange={onHeightChange} />
+      <NumberField label="Enter your weight(Kg)" placeholder="Kg" onChange={onWeightChange} />
     </View>
   );
 }

@@ -33,7 +33,7 @@ export default function NumberField({ label, placeholder, onChange }: Props) {
 
 export const fieldStyles = StyleSheet.create({
   label: {
-    color: ThemeConfig.themeClr,
+    color: ThemeConfig.themeColor,
     fontSize: normalize(16),
     fontWeight: 'bold',
     marginTop: verticalScale(14),
@@ -44,7 +44,7 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: {
     height: verticalScale(44),
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     color: '#ffffff',
     fontSize: normalize(18),
     borderRadius: scale(8),

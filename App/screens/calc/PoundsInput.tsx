@@ -1,9 +1,9 @@
 import NumberField from './NumberField';
 
 type Props = {
-  wtlbChange: (text: string) => void;
+  onWeightChange: (text: string) => void;
 };
 
-export default function PoundsInput({ wtlbChange }: Props) {
-  return <NumberField label="Enter your weight(lbs)" placeholder="lbs" onChange={wtlbChange} />;
+export default function PoundsInput({ onWeightChange }: Props) {
+  return <NumberField label="Enter your weight(lbs)" placeholder="lbs" onChange={onWeightChange} />;
 }

@@ -6,11 +6,11 @@ import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/sc
 import { Icon, type IconName } from '@/ui/Icon';
 
 type Props = {
-  show: boolean;
+  visible: boolean;
   bmi: string;
-  status: string;
-  share: () => void;
-  close: () => void;
+  category: string;
+  onShare: () => void;
+  onClose: () => void;
 };
 
 // "Close" is the only way out; the system back request (Escape in the browser) only says so.
@@ -47,17 +47,17 @@ function DialogButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={verticalScale(26)} color={ThemeConfig.themeClr} />
+      <Icon name={icon} size={verticalScale(26)} color={ThemeConfig.themeColor} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
-export default function ResultDialog({ show, bmi, status, share, close }: Props) {
+export default function ResultDialog({ visible, bmi, category, onShare, onClose }: Props) {
   return (
     // In the browser the modal is a dialog element, named by its title.
     <Modal
-      visible={show}
+      visible={visible}
       animationType="slide"
       transparent
       onRequestClose={backRequest}
@@ -74,10 +74,10 @@ export default function ResultDialog({ show, bmi, status, share, close }: Props)
             Result
           </Text>
           <Pair name="BMI" value={bmi} />
-          <Pair name="Category" value={status} />
+          <Pair name="Category" value={category} />
           <View style={styles.buttons}>
-            <DialogButton icon="share-variant" label="Share" onPress={share} />
-            <DialogButton icon="close" label="Close" onPress={close} />
+            <DialogButton icon="share-variant" label="Share" onPress={onShare} />
+            <DialogButton icon="close" label="Close" onPress={onClose} />
           </View>
         </View>
       </View>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: widthPercentageToDP(86),
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(16),
     paddingVertical: verticalScale(20),
     paddingHorizontal: scale(16),
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   nameBox: { flex: 2 },
   valueBox: { flex: 3, alignItems: 'flex-end' },
-  boxText: { color: ThemeConfig.themeClr, fontSize: normalize(17), fontWeight: 'bold' },
+  boxText: { color: ThemeConfig.themeColor, fontSize: normalize(17), fontWeight: 'bold' },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: {
-    color: ThemeConfig.themeClr,
+    color: ThemeConfig.themeColor,
     fontSize: normalize(15),
     fontWeight: 'bold',
     marginTop: verticalScale(2),

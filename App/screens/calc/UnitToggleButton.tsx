@@ -10,25 +10,31 @@ import {
 import { verticalScale } from '@/theme/scaling';
 
 type Props = {
-  text: string;
-  onBtnPress: () => void;
-  styleBtn: StyleProp<ViewStyle>;
-  tstyle: StyleProp<TextStyle>;
+  label: string;
+  onPress: () => void;
+  buttonStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
   /** Whether this half is the current unit system, for screen readers. */
   selected: boolean;
 };
 
 /** One half of the Metric/English switch; the owner chooses its look. */
-export default function UnitToggleButton({ text, onBtnPress, styleBtn, tstyle, selected }: Props) {
+export default function UnitToggleButton({
+  label,
+  onPress,
+  buttonStyle,
+  textStyle,
+  selected,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-pressed={selected}
-      onPress={onBtnPress}
-      style={({ pressed }) => [styles.button, styleBtn, pressed && styles.pressed]}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, buttonStyle, pressed && styles.pressed]}
     >
-      <Text style={tstyle}>{text}</Text>
+      <Text style={textStyle}>{label}</Text>
     </Pressable>
   );
 }

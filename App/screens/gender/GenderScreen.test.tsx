@@ -13,7 +13,7 @@ const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const received = { mon: 102.5, date: new Date(2012, 0, 15) };
+const received = { ageKey: 102.5, birthday: new Date(2012, 0, 15) };
 
 function renderGender() {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
@@ -36,12 +36,12 @@ describe('GenderScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    { presses: [], m: true },
-    { presses: ['Female'], m: false },
-    { presses: ['Female', 'Male'], m: true },
+    { presses: [], isMale: true },
+    { presses: ['Female'], isMale: false },
+    { presses: ['Female', 'Male'], isMale: true },
   ])(
-    'after $presses, Next opens Calc with m $m and the age key and birthday received',
-    ({ presses, m }) => {
+    'after $presses, Next opens Calc with isMale $isMale and the age key and birthday received',
+    ({ presses, isMale }) => {
       const navigation = renderGender();
       presses.forEach(press);
 
@@ -50,8 +50,8 @@ describe('GenderScreen', () => {
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
       const [route, params] = navigation.navigate.mock.calls[0];
       expect(route).toBe('Calc');
-      expect(params).toEqual({ mon: 102.5, m, date: received.date });
-      expect(params.date).toBe(received.date);
+      expect(params).toEqual({ ageKey: 102.5, isMale, birthday: received.birthday });
+      expect(params.birthday).toBe(received.birthday);
     },
   );
 

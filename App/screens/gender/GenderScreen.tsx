@@ -60,12 +60,12 @@ function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
 export default function GenderScreen({ navigation, route }: Props) {
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => ({
-    mon: route.params.mon,
-    m: true,
-    date: route.params.date,
+    ageKey: route.params.ageKey,
+    isMale: true,
+    birthday: route.params.birthday,
   }));
-  const [animatedValue] = useState(() => new Animated.Value(0));
-  const [animatedValue1] = useState(() => new Animated.Value(0));
+  const [dropIn] = useState(() => new Animated.Value(0));
+  const [fadeIn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     logScreen('GENDER');
@@ -73,16 +73,16 @@ export default function GenderScreen({ navigation, route }: Props) {
 
   // Animated values drive the views directly, so the entry animation never draws the screen anew.
   useEffect(() => {
-    animatedValue.setValue(0);
-    animatedValue1.setValue(0);
+    dropIn.setValue(0);
+    fadeIn.setValue(0);
     const entry = Animated.sequence([
-      Animated.timing(animatedValue, {
+      Animated.timing(dropIn, {
         toValue: 1,
         duration: 800,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: false,
       }),
-      Animated.timing(animatedValue1, {
+      Animated.timing(fadeIn, {
         toValue: 1,
         duration: 800,
         easing: Easing.inOut(Easing.ease),
@@ -91,43 +91,43 @@ export default function GenderScreen({ navigation, route }: Props) {
     ]);
     entry.start();
     return () => entry.stop();
-  }, [animatedValue, animatedValue1]);
+  }, [dropIn, fadeIn]);
 
-  const marginTop = animatedValue.interpolate({ inputRange: [0, 1], outputRange: [-320, 0] });
-  const opacity = animatedValue1.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
+  const marginTop = dropIn.interpolate({ inputRange: [0, 1], outputRange: [-320, 0] });
+  const opacity = fadeIn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
 
-  const drawerMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+  const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
-  const choose = (m: boolean) => setState((s) => ({ ...s, m }));
-  const nextScreen = () => navigation.navigate('Calc', { ...state });
+  const choose = (isMale: boolean) => setState((s) => ({ ...s, isMale }));
+  const toCalc = () => navigation.navigate('Calc', { ...state });
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="Quorvel" menuPress={drawerMenu} />
-      <View role="main" style={[CommonStyles.container, styles.content]}>
-        <Animated.Text accessibilityRole="header" style={[CommonStyles.qtext, { opacity }]}>
+      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
+      <View role="main" style={[CommonStyles.column, styles.content]}>
+        <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
           Choose Gender
         </Animated.Text>
         <View style={styles.row}>
           <Choice
             label="Male"
             picture={require('@/assets/male.png')}
-            selected={state.m}
+            selected={state.isMale}
             onPress={() => choose(true)}
             marginTop={marginTop}
           />
           <Choice
             label="Female"
             picture={require('@/assets/female.png')}
-            selected={!state.m}
+            selected={!state.isMale}
             onPress={() => choose(false)}
             marginTop={marginTop}
           />
         </View>
         <View style={styles.bigBox}>
-          <Text style={styles.bigText}>{state.m ? 'Male' : 'Female'}</Text>
+          <Text style={styles.bigText}>{state.isMale ? 'Male' : 'Female'}</Text>
         </View>
-        <RoundButton label="arrow-right" nextPage={nextScreen} />
+        <RoundButton icon="arrow-right" onPress={toCalc} />
       </View>
       <View style={styles.banner}>
         <AdBanner />
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     borderWidth: scale(3),
-    borderColor: ThemeConfig.themeClr,
+    borderColor: ThemeConfig.themeColor,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
@@ -165,16 +165,16 @@ const styles = StyleSheet.create({
     marginTop: LABEL_GAP,
     borderRadius: scale(8),
     borderWidth: scale(2),
-    borderColor: ThemeConfig.themeClr,
+    borderColor: ThemeConfig.themeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelBoxOn: { backgroundColor: ThemeConfig.themeClr },
-  labelText: { fontSize: normalize(16), fontWeight: 'bold', color: ThemeConfig.themeClr },
+  labelBoxOn: { backgroundColor: ThemeConfig.themeColor },
+  labelText: { fontSize: normalize(16), fontWeight: 'bold', color: ThemeConfig.themeColor },
   labelTextOn: { color: '#ffffff' },
   bigBox: {
     width: widthPercentageToDP(60),
-    backgroundColor: ThemeConfig.themeClr,
+    backgroundColor: ThemeConfig.themeColor,
     borderRadius: scale(12),
     paddingVertical: verticalScale(18),
     alignItems: 'center',

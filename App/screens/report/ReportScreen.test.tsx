@@ -4,7 +4,7 @@ import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 
-import ReportScreen, { image } from './ReportScreen';
+import ReportScreen, { categoryPicture } from './ReportScreen';
 
 test.each([
   ['Underweight', require('@/assets/underweight.png')],
@@ -13,8 +13,8 @@ test.each([
   ['Obese', require('@/assets/obese.png')],
   ['Normal weight', undefined],
   ['', undefined],
-])('image(%j)', (status, picture) => {
-  expect(image(status)).toBe(picture);
+])('categoryPicture(%j)', (status, picture) => {
+  expect(categoryPicture(status)).toBe(picture);
 });
 
 const row = (report_id: number, birth_date: string, bmi: string, status: string): ReportRow => ({

@@ -17,8 +17,8 @@ const overweight: ImageSourcePropType = require('@/assets/overweight.png');
 const obese: ImageSourcePropType = require('@/assets/obese.png');
 
 /** The symbol picture of a category; none for any other text. */
-export function image(status: string): ImageSourcePropType | undefined {
-  switch (status) {
+export function categoryPicture(category: string): ImageSourcePropType | undefined {
+  switch (category) {
     case 'Underweight':
       return underweight;
     case 'Normal Weight':
@@ -47,7 +47,7 @@ function listHeader() {
 
 function reportLine(row: ReportRow, index: number) {
   const birthDate = birthDateText(row.birth_date);
-  const picture = image(row.status);
+  const picture = categoryPicture(row.status);
   const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
   if (picture) cells.push(`Symbol ${row.status}`);
   return (
@@ -72,21 +72,21 @@ function reportLine(row: ReportRow, index: number) {
 }
 
 export default function ReportScreen() {
-  const [data, setData] = useState<ReportRow[]>([]);
+  const [rows, setRows] = useState<ReportRow[]>([]);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
   useEffect(() => {
     logScreen('REPORT');
-  }, [data]);
+  }, [rows]);
 
   useEffect(() => {
     let shown = true;
-    const showData = () => {
-      reportStore.readNewestReports((rows) => {
-        if (shown) setData(rows);
+    const load = () => {
+      reportStore.readNewestReports((newest) => {
+        if (shown) setRows(newest);
       });
     };
-    showData();
+    load();
     return () => {
       shown = false;
     };
@@ -98,10 +98,10 @@ export default function ReportScreen() {
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
           source={require('@/assets/logo.png')}
-          style={CommonStyles.icon}
+          style={CommonStyles.logo}
           accessibilityLabel="Quorvel"
         />
-        <Text role="heading" style={[CommonStyles.qtext, styles.heading]}>
+        <Text role="heading" style={[CommonStyles.prompt, styles.heading]}>
           BMI(Body Mass Index) Report
         </Text>
         <View style={styles.legend}>
@@ -116,10 +116,10 @@ export default function ReportScreen() {
         </View>
         <View role="table" style={styles.table}>
           {listHeader()}
-          {data.map(reportLine)}
+          {rows.map(reportLine)}
         </View>
       </ScrollView>
-      <View style={CommonStyles.contAd}>
+      <View style={CommonStyles.bannerHolder}>
         <AdBanner />
       </View>
     </View>

@@ -1,12 +1,12 @@
-import { calendarArray, shiftMonth, ym, ymd } from './CalendarDates';
-import { isDateEnable } from './CalendarGrid';
+import { dayText, gridDays, monthText, shiftMonth } from './CalendarDates';
+import { isDayEnabled } from './CalendarGrid';
 
 function dayAfter(day: string): string {
   const [year, month, dayOfMonth] = day.split('-').map(Number);
   return new Date(Date.UTC(year, month - 1, dayOfMonth + 1)).toISOString().slice(0, 10);
 }
 
-describe('calendarArray', () => {
+describe('gridDays', () => {
   test.each([
     {
       case: 'a month that begins on a Sunday',
@@ -65,7 +65,7 @@ describe('calendarArray', () => {
   ])(
     '$case: six unbroken weeks from the Sunday on or before the 1st',
     ({ month, first, at, last, lastAt, end }) => {
-      const days = calendarArray(month);
+      const days = gridDays(month);
       expect(days).toHaveLength(42);
       expect(days[0]).toBe(first);
       expect(days.indexOf(`${month}-01`)).toBe(at);
@@ -79,9 +79,7 @@ describe('calendarArray', () => {
     { month: '1900-01', from: '1900-01-01', to: '1900-02-10' },
     { month: '2200-01', from: '2199-12-29', to: '2200-01-01' },
   ])('in $month only the days from $from to $to can be chosen', ({ month, from, to }) => {
-    const allowed = calendarArray(month).filter((day) =>
-      isDateEnable(day, '1900-01-01', '2200-01-01'),
-    );
+    const allowed = gridDays(month).filter((day) => isDayEnabled(day, '1900-01-01', '2200-01-01'));
     expect(allowed[0]).toBe(from);
     expect(allowed[allowed.length - 1]).toBe(to);
     allowed.slice(1).forEach((day, k) => expect(day).toBe(dayAfter(allowed[k])));
@@ -102,15 +100,15 @@ describe('shiftMonth', () => {
   });
 });
 
-describe('ym and ymd', () => {
+describe('monthText and dayText', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 6, 1, 0, 30) }));
   afterEach(() => jest.useRealTimers());
 
   test.each([undefined, null, ''])(
     'an empty value (%p) stands for now, by the local clock',
     (value) => {
-      expect(ym(value)).toBe('2020-07');
-      expect(ymd(value)).toBe('2020-07-01');
+      expect(monthText(value)).toBe('2020-07');
+      expect(dayText(value)).toBe('2020-07-01');
     },
   );
 
@@ -129,7 +127,7 @@ describe('ym and ymd', () => {
     },
     { label: 'the text 2024-02-29', value: '2024-02-29', month: '2024-02', day: '2024-02-29' },
   ])('$label is read as a local day', ({ value, month, day }) => {
-    expect(ym(value)).toBe(month);
-    expect(ymd(value)).toBe(day);
+    expect(monthText(value)).toBe(month);
+    expect(dayText(value)).toBe(day);
   });
 });

@@ -18,12 +18,12 @@ function local(value: DateValue): Dayjs {
 }
 
 /** The month text "YYYY-MM" of a value; of the current month when the value is empty. */
-export function ym(value?: DateValue): string {
+export function monthText(value?: DateValue): string {
   return local(value).format(MONTH_TEXT);
 }
 
 /** The day text "YYYY-MM-DD" of a value; of today when the value is empty. */
-export function ymd(value?: DateValue): string {
+export function dayText(value?: DateValue): string {
   return local(value).format(DAY_TEXT);
 }
 
@@ -44,7 +44,7 @@ export function shiftMonth(month: string, amount: number, unit: 'month' | 'year'
 }
 
 /** The 42 day texts of a month's grid, from the Sunday on or before its 1st. */
-export function calendarArray(month: string): string[] {
+export function gridDays(month: string): string[] {
   const first = monthStart(month);
   const sunday = first.subtract(first.day(), 'day');
   return Array.from({ length: CELL_COUNT }, (_, k) => sunday.add(k, 'day').format(DAY_TEXT));

@@ -5,22 +5,23 @@ import { ThemeConfig } from '@/config';
 import { normalize } from '@/theme/scaling';
 import { Icon, type IconName } from '@/ui/Icon';
 
-import { calendarArray, ym, ymd } from './CalendarDates';
+import { dayText, gridDays, monthText } from './CalendarDates';
 
 export type MonthUnit = 'month' | 'year';
 
 export type CalendarGridProps = {
   /** The shown month, "YYYY-MM". */
-  calendarMonth: string;
+  month: string;
   /** The selected day, "YYYY-MM-DD". */
-  date: string;
+  selectedDay: string;
   minDate: string;
   maxDate: string;
-  selectDate: (day: string) => void;
-  calendarChange: (amount: number, unit: MonthUnit) => void;
+  onSelectDay: (day: string) => void;
+  onStep: (amount: number, unit: MonthUnit) => void;
   renderChildDay?: (day: string) => ReactNode;
 };
 
+// "Tus" and "Wes" are the headings users know; kept on purpose.
 const WEEKDAYS = ['Sun', 'Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat'];
 
 const STEPS: { icon: IconName; label: string; amount: number; unit: MonthUnit }[] = [
@@ -31,7 +32,7 @@ const STEPS: { icon: IconName; label: string; amount: number; unit: MonthUnit }[
 ];
 
 /** Day texts have a fixed width, so comparing them as texts orders them as dates. */
-export function isDateEnable(day: string, minDate: string, maxDate: string): boolean {
+export function isDayEnabled(day: string, minDate: string, maxDate: string): boolean {
   return minDate <= day && day <= maxDate;
 }
 
@@ -72,28 +73,26 @@ const DayCell = memo(function DayCell({
 
 /** The header with its four steps, the weekday row and the six weeks of the shown month. */
 export default function CalendarGrid({
-  calendarMonth,
-  date,
+  month: shownMonth,
+  selectedDay,
   minDate,
   maxDate,
-  selectDate,
-  calendarChange,
+  onSelectDay,
+  onStep,
   renderChildDay,
 }: CalendarGridProps) {
-  const days = useMemo(() => calendarArray(calendarMonth), [calendarMonth]);
+  const days = useMemo(() => gridDays(shownMonth), [shownMonth]);
   // Read at every draw, so that a calendar left open past midnight moves its mark.
-  const today = ym() === calendarMonth ? ymd() : null;
-
-  const yearMonthChange = (amount: number, unit: MonthUnit) => calendarChange(amount, unit);
+  const today = monthText() === shownMonth ? dayText() : null;
 
   const onSelect = useCallback(
     (day: string) => {
-      if (isDateEnable(day, minDate, maxDate)) selectDate(day);
+      if (isDayEnabled(day, minDate, maxDate)) onSelectDay(day);
     },
-    [minDate, maxDate, selectDate],
+    [minDate, maxDate, onSelectDay],
   );
 
-  const [year, month] = calendarMonth.split('-');
+  const [year, month] = shownMonth.split('-');
   const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
 
   const stepButton = ({ icon, label, amount, unit }: (typeof STEPS)[number]) => (
@@ -101,10 +100,10 @@ export default function CalendarGrid({
       key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => yearMonthChange(amount, unit)}
+      onPress={() => onStep(amount, unit)}
       style={({ pressed }) => [styles.step, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={30} color={ThemeConfig.themeClr} />
+      <Icon name={icon} size={30} color={ThemeConfig.themeColor} />
     </Pressable>
   );
 
@@ -129,11 +128,9 @@ export default function CalendarGrid({
             <DayCell
               key={day}
               day={day}
-              selected={day === date}
-              mark={
-                day === today ? 'today' : day.startsWith(calendarMonth) ? 'plain' : 'otherMonth'
-              }
-              enabled={isDateEnable(day, minDate, maxDate)}
+              selected={day === selectedDay}
+              mark={day === today ? 'today' : day.startsWith(shownMonth) ? 'plain' : 'otherMonth'}
+              enabled={isDayEnabled(day, minDate, maxDate)}
               onSelect={onSelect}
               renderChildDay={renderChildDay}
             />

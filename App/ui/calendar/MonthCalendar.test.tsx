@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import MonthCalendar from './MonthCalendar';
 
 async function renderCalendar(date: string | Date, format?: string) {
-  const changeDate = jest.fn<void, [string]>();
-  render(<MonthCalendar date={date} format={format} changeDate={changeDate} />);
+  const onDateChange = jest.fn<void, [string]>();
+  render(<MonthCalendar date={date} format={format} onDateChange={onDateChange} />);
   // Lets the icon font finish loading.
   await act(async () => {});
-  return changeDate;
+  return onDateChange;
 }
 
 const cell = (name: string) => screen.getByRole('button', { name });
@@ -28,10 +28,10 @@ describe('MonthCalendar', () => {
   ])(
     '"$button" from January 2020 shows $month $year and delivers nothing',
     async ({ button, month, year }) => {
-      const changeDate = await renderCalendar('2020-01-15', 'DD-MM-YYYY');
+      const onDateChange = await renderCalendar('2020-01-15', 'DD-MM-YYYY');
       press(button);
       expect(shownMonth()).toEqual([month, year]);
-      expect(changeDate).not.toHaveBeenCalled();
+      expect(onDateChange).not.toHaveBeenCalled();
     },
   );
 
@@ -64,10 +64,10 @@ describe('MonthCalendar', () => {
       shown: ['02', '2020'],
     },
   ])('$case', async ({ start, format, steps, touched, delivered, shown }) => {
-    const changeDate = await renderCalendar(start, format);
+    const onDateChange = await renderCalendar(start, format);
     steps.forEach(press);
     press(touched);
-    expect(changeDate.mock.calls).toEqual([[delivered]]);
+    expect(onDateChange.mock.calls).toEqual([[delivered]]);
     expect(shownMonth()).toEqual(shown);
     expect(cell(touched)).toHaveStyle({ backgroundColor: 'pink' });
     expect(cell('31-01-2020')).not.toHaveStyle({ backgroundColor: 'pink' });
@@ -79,9 +79,9 @@ describe('MonthCalendar', () => {
     { shown: '2200-01-15', touched: '01-01-2200', allowed: true },
     { shown: '2200-01-15', touched: '02-01-2200', allowed: false },
   ])('by default a touch on $touched is taken: $allowed', async ({ shown, touched, allowed }) => {
-    const changeDate = await renderCalendar(shown, 'DD-MM-YYYY');
+    const onDateChange = await renderCalendar(shown, 'DD-MM-YYYY');
     press(touched);
-    expect(changeDate.mock.calls).toEqual(allowed ? [[touched]] : []);
+    expect(onDateChange.mock.calls).toEqual(allowed ? [[touched]] : []);
     expect(cell(touched)).toHaveStyle({ backgroundColor: allowed ? 'pink' : 'white' });
   });
 
@@ -90,7 +90,7 @@ describe('MonthCalendar', () => {
     afterEach(() => jest.useRealTimers());
 
     test('today is marked red while its month is shown, and the mark follows the clock', async () => {
-      const changeDate = await renderCalendar('');
+      const onDateChange = await renderCalendar('');
       expect(shownMonth()).toEqual(['06', '2020']);
       expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
       expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'red' });
@@ -105,7 +105,7 @@ describe('MonthCalendar', () => {
       press('Previous month');
       expect(dayNumber('29-06-2020')).toHaveStyle({ color: 'red' });
       expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'black' });
-      expect(changeDate).not.toHaveBeenCalled();
+      expect(onDateChange).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
-import { type DateValue, shiftMonth, ym, ymd } from './CalendarDates';
+import { type DateValue, dayText, monthText, shiftMonth } from './CalendarDates';
 import CalendarGrid, { type MonthUnit } from './CalendarGrid';
 
 export type MonthCalendarProps = {
@@ -11,7 +11,7 @@ export type MonthCalendarProps = {
   format?: string;
   minDate?: DateValue;
   maxDate?: DateValue;
-  changeDate?: (text: string) => void;
+  onDateChange?: (text: string) => void;
   renderChildDay?: (day: string) => ReactNode;
 };
 
@@ -28,31 +28,31 @@ export default function MonthCalendar({
   format,
   minDate,
   maxDate,
-  changeDate,
+  onDateChange,
   renderChildDay,
 }: MonthCalendarProps) {
   // The bounds and the first selection are read once, when the calendar is made.
   const [selected, setSelected] = useState(() => initialDate(date));
   const [bounds] = useState(() => ({
-    minDate: ymd(minDate || FIRST_DAY),
-    maxDate: ymd(maxDate || LAST_DAY),
+    minDate: dayText(minDate || FIRST_DAY),
+    maxDate: dayText(maxDate || LAST_DAY),
   }));
-  const [yearMonth, setYearMonth] = useState(() => ym(date));
+  const [shownMonth, setShownMonth] = useState(() => monthText(date));
   // The latest selection, for the touch handler, which stays the same function across draws.
   const selectedRef = useRef(selected);
 
-  const calendarChange = useCallback((amount: number, unit: MonthUnit) => {
-    setYearMonth((month) => shiftMonth(month, amount, unit));
+  const onStep = useCallback((amount: number, unit: MonthUnit) => {
+    setShownMonth((month) => shiftMonth(month, amount, unit));
   }, []);
 
-  const dateCallback = useCallback(
+  const deliver = useCallback(
     (value: Date) => {
-      changeDate?.(dayjs(value).millisecond(0).format(format));
+      onDateChange?.(dayjs(value).millisecond(0).format(format));
     },
-    [changeDate, format],
+    [onDateChange, format],
   );
 
-  const selectDate = useCallback(
+  const selectDay = useCallback(
     (day: string) => {
       const [year, month, dayOfMonth] = day.split('-').map(Number);
       const next = new Date(selectedRef.current);
@@ -60,19 +60,19 @@ export default function MonthCalendar({
       next.setFullYear(year, month - 1, dayOfMonth);
       selectedRef.current = next;
       setSelected(next);
-      dateCallback(next);
+      deliver(next);
     },
-    [dateCallback],
+    [deliver],
   );
 
   return (
     <CalendarGrid
-      calendarMonth={yearMonth}
-      date={ymd(selected)}
+      month={shownMonth}
+      selectedDay={dayText(selected)}
       minDate={bounds.minDate}
       maxDate={bounds.maxDate}
-      selectDate={selectDate}
-      calendarChange={calendarChange}
+      onSelectDay={selectDay}
+      onStep={onStep}
       renderChildDay={renderChildDay}
     />
   );
