@@ -7,6 +7,7 @@ import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo
 // JSON rather than App/config.ts: the config loader transpiles this file but not the
 // TypeScript it imports. The app reads the same file through App/config.ts.
 import adAppIds from './App/adAppIds.json';
+import brand from './App/theme/brand.json';
 
 type ManifestQueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
 
@@ -43,6 +44,11 @@ const withStoreListingQuery: ConfigPlugin = (config) =>
 // screen names to the console log.
 const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' } as const;
 
+// The notification icon's tint is the brand colour; app.json names the plugin without options.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const withBrandColor = (plugin: PluginEntry): PluginEntry =>
+  plugin === 'expo-notifications' ? [plugin, { color: brand.themeColor }] : plugin;
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json gives the name and the slug');
@@ -56,6 +62,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug,
     android: {
       ...config.android,
+      adaptiveIcon: { ...config.android?.adaptiveIcon, backgroundColor: brand.themeColor },
       ...(android && { googleServicesFile: `./${firebaseFiles.android}` }),
     },
     ios: {
@@ -63,7 +70,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...(ios && { googleServicesFile: `./${firebaseFiles.ios}` }),
     },
     plugins: [
-      ...(config.plugins ?? []),
+      ...(config.plugins ?? []).map(withBrandColor),
       [
         'react-native-google-mobile-ads',
         { androidAppId: adAppIds.android, iosAppId: adAppIds.ios },

@@ -1,9 +1,10 @@
 import adAppIds from './adAppIds.json';
+import brand from './theme/brand.json';
 
 // Compiled-in settings. The advertising identifiers are the vendor's public test identifiers:
 // replace them with the app's own before a store release (README, "Settings").
 export const ThemeConfig = {
-  themeColor: '#05a7ef',
+  themeColor: brand.themeColor,
   interstitialId: {
     android: 'ca-app-pub-3940256099942544/1033173712',
     ios: 'ca-app-pub-3940256099942544/4411468910',

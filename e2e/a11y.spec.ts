@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import brand from '../App/theme/brand.json';
 import { chooseBirthday, openApp, START, toCalculator as toCalculatorFromGender } from './support';
 
 const BIRTHDAY = '10-03-1990';
@@ -17,9 +18,10 @@ type Rgb = readonly [number, number, number];
  * other months' days and today's red, on white or on the pink of the selected day. Contrast
  * findings on exactly these pairs are known and reported; any other pair is a fault.
  */
+const BRAND = brandRgb();
 const DESIGN_PAIRS: readonly { fg: Rgb; bg: Rgb }[] = [
-  { fg: [255, 255, 255], bg: [5, 167, 239] },
-  { fg: [5, 167, 239], bg: [255, 255, 255] },
+  { fg: [255, 255, 255], bg: BRAND },
+  { fg: BRAND, bg: [255, 255, 255] },
   { fg: [211, 211, 211], bg: [255, 255, 255] },
   { fg: [255, 0, 0], bg: [255, 255, 255] },
   { fg: [255, 0, 0], bg: [255, 192, 203] },
@@ -30,6 +32,13 @@ function rgb(hex: unknown): Rgb | null {
   const match =
     typeof hex === 'string' ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex) : null;
   return match ? [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)] : null;
+}
+
+function brandRgb(): Rgb {
+  const value = rgb(brand.themeColor);
+  if (value === null)
+    throw new Error(`brand.json's themeColor is not #rrggbb: ${brand.themeColor}`);
+  return value;
 }
 
 const same = (a: Rgb | null, b: Rgb) => a !== null && a.every((channel, i) => channel === b[i]);

@@ -9,7 +9,9 @@ import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
 const assets = new URL('../App/assets/', import.meta.url);
-const THEME = '#05a7ef';
+const THEME = JSON.parse(
+  readFileSync(new URL('../App/theme/brand.json', import.meta.url), 'utf8'),
+).themeColor;
 const WHITE = '#ffffff';
 
 // Every picture is drawn on the icons' own 24-unit grid and scaled to its pixel size on output.

@@ -16,6 +16,8 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 /**
  * A side drawer for the browser, on the same router as the phones' drawer, so that
  * DrawerActions and the drawer content's navigation behave alike on both. The phones'
@@ -165,13 +167,13 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: colors.drawerShade },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
 });
 

@@ -19,6 +19,7 @@ import type {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scale, verticalScale } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
 /**
@@ -90,7 +91,7 @@ function BrowserStackNavigator({
 type HeaderProps = { options: NativeStackNavigationOptions; title: string; onBack?: () => void };
 
 function Header({ options, title, onBack }: HeaderProps) {
-  const tint = options.headerTintColor ?? 'black';
+  const tint = options.headerTintColor ?? colors.text;
   return (
     <View role="banner" style={[styles.header, options.headerStyle]}>
       {onBack && (

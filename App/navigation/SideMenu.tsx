@@ -1,9 +1,10 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedbackEmail, storeListingUrl, ThemeConfig } from '@/config';
+import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { shareLink } from '@/platform/share';
 import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { SideMenuProps } from './routes';
@@ -104,7 +105,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View aria-hidden style={styles.entryIcon}>
-              <Icon name={item.icon} size={normalize(24)} color="white" />
+              <Icon name={item.icon} size={normalize(24)} color={colors.onBrand} />
             </View>
             <Text style={styles.entryText}>{item.label}</Text>
           </Pressable>
@@ -115,21 +116,21 @@ export default function SideMenu({ navigation }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: ThemeConfig.themeColor },
+  menu: { flex: 1, backgroundColor: colors.brand },
   logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: verticalScale(90),
     height: verticalScale(90),
-    tintColor: 'white',
+    tintColor: colors.onBrand,
     resizeMode: 'contain',
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: verticalScale(12),
+    paddingVertical: spacing.m,
     paddingHorizontal: scale(12),
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  pressed: { backgroundColor: colors.pressedOnBrand },
   entryIcon: { width: scale(30) },
-  entryText: { flex: 1, color: 'white', fontSize: normalize(16) },
+  entryText: { flex: 1, color: colors.onBrand, fontSize: textSize.body },
 });

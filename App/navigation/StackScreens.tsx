@@ -1,8 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { ThemeConfig } from '@/config';
 import { verticalScale } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
@@ -19,8 +19,8 @@ const Stack = createStackNavigator<StackParamList>();
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
 
 const themedHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: ThemeConfig.themeColor },
-  headerTintColor: 'white',
+  headerStyle: { backgroundColor: colors.brand },
+  headerTintColor: colors.onBrand,
   headerTitleStyle: { fontWeight: 'bold', fontSize: verticalScale(18) },
 };
 

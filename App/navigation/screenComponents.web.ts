@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 // The browser fetches only what the Age screen needs before the first screen; the other
 // screens and the side menu (and the reference tables behind Calc) come in their own files,
 // fetched while the splash shows, so that they are there before the user asks for them.
@@ -48,5 +50,5 @@ export function preloadScreens(): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: colors.surface },
 });

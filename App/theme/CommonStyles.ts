@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ThemeConfig } from '@/config';
-
 import { heightPercentageToDP, normalize, scale, verticalScale } from './scaling';
+import { colors, pressedOpacity, spacing, textSize } from './tokens';
 
 const CommonStyles = StyleSheet.create({
   column: {
@@ -20,25 +19,24 @@ const CommonStyles = StyleSheet.create({
     height: heightPercentageToDP(15),
   },
   badge: {
-    fontSize: normalize(16),
-    color: 'white',
-    backgroundColor: ThemeConfig.themeColor,
+    fontSize: textSize.body,
+    color: colors.onBrand,
+    backgroundColor: colors.brand,
     borderRadius: scale(15),
-    padding: verticalScale(4),
+    padding: spacing.xs,
     overflow: 'hidden',
   },
   prompt: {
-    fontSize: normalize(18),
+    fontSize: textSize.large,
     fontWeight: 'bold',
-    color: ThemeConfig.themeColor,
+    color: colors.brand,
     borderBottomWidth: verticalScale(1),
-    borderBottomColor: ThemeConfig.themeColor,
+    borderBottomColor: colors.brand,
   },
-  bannerHolder: {
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginBottom: 0,
-  },
+  // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
+  bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  pressed: { opacity: pressedOpacity },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });
 
 export default CommonStyles;

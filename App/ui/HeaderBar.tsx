@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeConfig } from '@/config';
 import AppStatusBar from '@/platform/AppStatusBar';
+import CommonStyles from '@/theme/CommonStyles';
 import { scale, verticalScale } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 
@@ -22,9 +23,9 @@ export default function HeaderBar({ title, onMenuPress }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             onPress={onMenuPress}
-            style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.menu, pressed && CommonStyles.pressed]}
           >
-            <Icon name="menu" size={verticalScale(23)} color="white" />
+            <Icon name="menu" size={verticalScale(23)} color={colors.onBrand} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -37,7 +38,7 @@ export default function HeaderBar({ title, onMenuPress }: Props) {
 
 const styles = StyleSheet.create({
   statusBand: {
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
   },
   strip: {
     width: '100%',
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
   },
   menu: {
     width: verticalScale(30),
@@ -56,12 +57,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: {
-    opacity: 0.6,
-  },
   title: {
     marginLeft: scale(30),
-    color: 'white',
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: verticalScale(18),
   },

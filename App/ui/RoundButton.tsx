@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ThemeConfig } from '@/config';
+import CommonStyles from '@/theme/CommonStyles';
+import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 
@@ -15,9 +16,9 @@ export default function RoundButton({ icon, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={accessibleNames[icon]}
       onPress={onPress}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.circle, pressed && CommonStyles.pressed]}
     >
-      <Icon name={icon} size={30} color="white" />
+      <Icon name={icon} size={30} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -27,11 +28,8 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 70,
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.7,
   },
 });

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ThemeConfig } from '@/config';
 import AppStatusBar from '@/platform/AppStatusBar';
 import { widthPercentageToDP } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import splashLogo from './splashLogo';
 
@@ -23,14 +23,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   statusBand: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
   },
   logo: {
     width: widthPercentageToDP(40),

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 // In the browser one tab at a time can hold the report database: a further tab works, but saves nothing.
 const message = Platform.select({
@@ -22,13 +23,13 @@ export default function StorageNotice() {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#fff4ce',
+    backgroundColor: colors.notice,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#8a6d00',
+    borderTopColor: colors.noticeBorder,
   },
   text: {
-    color: '#4a3800',
-    fontSize: normalize(14),
+    color: colors.noticeText,
+    fontSize: textSize.small,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingVertical: verticalScale(6),

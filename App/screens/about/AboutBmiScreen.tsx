@@ -5,7 +5,8 @@ import type { BmiCategory } from '@/core/types';
 import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
 
 import SectionHeading from './SectionHeading';
 import SquaredFormula from './SquaredFormula';
@@ -92,41 +93,41 @@ export default function AboutBmiScreen() {
 const line = 1;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { marginHorizontal: widthPercentageToDP(3) },
   body: {
-    color: 'black',
-    fontSize: normalize(14),
+    color: colors.text,
+    fontSize: textSize.small,
     textAlign: 'justify',
-    marginVertical: verticalScale(4),
+    marginVertical: spacing.xs,
   },
   subHeading: {
     alignSelf: 'flex-start',
-    color: 'black',
+    color: colors.text,
     fontWeight: 'bold',
-    fontSize: normalize(16),
+    fontSize: textSize.body,
     textAlign: 'justify',
     borderBottomWidth: line,
-    borderColor: 'black',
-    marginTop: verticalScale(8),
+    borderColor: colors.text,
+    marginTop: spacing.s,
   },
   spaced: { marginTop: verticalScale(18) },
   label: {
-    color: 'black',
+    color: colors.text,
     fontWeight: 'bold',
-    fontSize: normalize(14),
-    marginTop: verticalScale(8),
+    fontSize: textSize.small,
+    marginTop: spacing.s,
   },
-  table: { marginTop: verticalScale(8) },
+  table: { marginTop: spacing.s },
   row: { flexDirection: 'row' },
   cell: {
     width: '50%',
     borderWidth: line,
-    borderColor: 'black',
+    borderColor: colors.text,
     paddingLeft: scale(6),
-    paddingVertical: verticalScale(4),
+    paddingVertical: spacing.xs,
   },
   rightCell: { borderLeftWidth: 0 },
-  cellText: { color: 'black', fontSize: normalize(14) },
+  cellText: { color: colors.text, fontSize: textSize.small },
   closing: { marginBottom: verticalScale(20) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { normalize } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 export default function SectionHeading({ text }: { text: string }) {
   return (
@@ -12,9 +12,9 @@ export default function SectionHeading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    color: 'black',
+    color: colors.text,
     fontWeight: 'bold',
-    fontSize: normalize(18),
+    fontSize: textSize.large,
     textAlign: 'center',
     marginTop: 15,
   },

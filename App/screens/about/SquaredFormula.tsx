@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { normalize } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 export interface SquaredFormulaProps {
   first: string;
@@ -27,6 +28,6 @@ export default function SquaredFormula({ first, second }: SquaredFormulaProps) {
 const styles = StyleSheet.create({
   // Top-aligned, the small "2" stands level with the tops of the letters beside it.
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  body: { color: 'black', fontSize: normalize(14), lineHeight: normalize(20) },
-  power: { color: 'black', fontSize: normalize(8), lineHeight: normalize(12) },
+  body: { color: colors.text, fontSize: textSize.small, lineHeight: normalize(20) },
+  power: { color: colors.text, fontSize: normalize(8), lineHeight: normalize(12) },
 });

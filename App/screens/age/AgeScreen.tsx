@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
 import { widthPercentageToDP } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
@@ -88,6 +89,6 @@ function checkedAgeKey(birthday: string | null): AgeKey {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   calendarBox: { width: BOX_WIDTH },
 });

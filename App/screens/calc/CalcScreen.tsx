@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
 import {
   bmiText,
   classify,
@@ -21,7 +20,9 @@ import { logScreen } from '@/platform/analytics';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
+import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
 import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
 
@@ -175,7 +176,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Calculate BMI"
             onPress={calculate}
-            style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
           >
             <Image source={require('@/assets/watch.png')} style={styles.watch} />
             <Text style={styles.calculateText}>Calculate BMI</Text>
@@ -183,7 +184,7 @@ export default function CalcScreen({ navigation, route }: Props) {
           <RoundButton icon="arrow-left" onPress={() => navigation.goBack()} />
         </View>
       </View>
-      <View style={styles.banner}>
+      <View style={CommonStyles.bannerHolder}>
         <AdBanner />
       </View>
       <ResultDialog
@@ -198,37 +199,34 @@ export default function CalcScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   main: { flex: 1 },
   switchRow: { alignItems: 'flex-end', paddingHorizontal: scale(15), marginTop: verticalScale(14) },
   switchBar: {
     flexDirection: 'row',
     width: scale(180),
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     borderRadius: scale(20),
     padding: scale(3),
   },
-  toggleOn: { backgroundColor: '#ffffff', borderRadius: scale(17) },
+  toggleOn: { backgroundColor: colors.surface, borderRadius: scale(17) },
   toggleOff: { backgroundColor: 'transparent' },
-  toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: '#ffffff' },
-  toggleTextOn: { color: ThemeConfig.themeColor },
+  toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: colors.onBrand },
+  toggleTextOn: { color: colors.brand },
   body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
   calculate: {
     alignItems: 'center',
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     borderRadius: scale(14),
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(36),
   },
-  pressed: { opacity: 0.7 },
   watch: { width: verticalScale(44), height: verticalScale(44) },
   calculateText: {
-    color: '#ffffff',
-    fontSize: normalize(18),
+    color: colors.onBrand,
+    fontSize: textSize.large,
     fontWeight: 'bold',
-    marginTop: verticalScale(4),
+    marginTop: spacing.xs,
   },
-  // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
-  banner: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 import { fieldStyles } from './NumberField';
 
@@ -38,17 +38,12 @@ function UnitPicker(props: {
         selectedValue={props.value}
         onValueChange={(value: string) => props.onChange(value)}
         mode="dropdown"
-        dropdownIconColor={ThemeConfig.themeColor}
+        dropdownIconColor={colors.brand}
         style={styles.picker}
         itemStyle={styles.item}
       >
         {props.entries.map((e) => (
-          <Picker.Item
-            key={e.value}
-            label={e.label}
-            value={e.value}
-            color={ThemeConfig.themeColor}
-          />
+          <Picker.Item key={e.value} label={e.label} value={e.value} color={colors.brand} />
         ))}
       </Picker>
     </View>
@@ -71,26 +66,26 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     gap: scale(8),
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     borderRadius: scale(8),
     padding: scale(6),
   },
   box: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: scale(6),
     overflow: 'hidden',
     justifyContent: 'center',
   },
   picker: {
     height: verticalScale(40),
-    color: ThemeConfig.themeColor,
-    backgroundColor: '#ffffff',
+    color: colors.brand,
+    backgroundColor: colors.surface,
     borderWidth: 0,
-    fontSize: normalize(16),
+    fontSize: textSize.body,
     fontWeight: 'bold',
     paddingHorizontal: scale(8),
   },
   // A one-row wheel on iOS, where the picker has no drop-down form.
-  item: { height: verticalScale(40), fontSize: normalize(16), color: ThemeConfig.themeColor },
+  item: { height: verticalScale(40), fontSize: textSize.body, color: colors.brand },
 });

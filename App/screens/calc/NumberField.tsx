@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 type Props = {
   label: string;
@@ -20,7 +20,7 @@ export default function NumberField({ label, placeholder, onChange }: Props) {
       <TextInput
         accessibilityLabel={label}
         placeholder={placeholder}
-        placeholderTextColor="#ffffff"
+        placeholderTextColor={colors.onBrand}
         // The decimal pad on phones (digits and a point), inputmode="decimal" in the browser.
         inputMode="decimal"
         autoCorrect={false}
@@ -33,8 +33,8 @@ export default function NumberField({ label, placeholder, onChange }: Props) {
 
 export const fieldStyles = StyleSheet.create({
   label: {
-    color: ThemeConfig.themeColor,
-    fontSize: normalize(16),
+    color: colors.brand,
+    fontSize: textSize.body,
     fontWeight: 'bold',
     marginTop: verticalScale(14),
     marginBottom: verticalScale(6),
@@ -44,9 +44,9 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: {
     height: verticalScale(44),
-    backgroundColor: ThemeConfig.themeColor,
-    color: '#ffffff',
-    fontSize: normalize(18),
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
+    fontSize: textSize.large,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
   },

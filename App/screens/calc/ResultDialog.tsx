@@ -1,8 +1,9 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
 import { showAlert } from '@/platform/alert';
+import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, spacing } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 type Props = {
@@ -45,9 +46,9 @@ function DialogButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
     >
-      <Icon name={icon} size={verticalScale(26)} color={ThemeConfig.themeColor} />
+      <Icon name={icon} size={verticalScale(26)} color={colors.brand} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -88,36 +89,36 @@ export default function ResultDialog({ visible, bmi, category, onShare, onClose 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: widthPercentageToDP(86),
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     borderRadius: scale(16),
     paddingVertical: verticalScale(20),
     paddingHorizontal: scale(16),
     alignItems: 'center',
   },
-  logo: { width: verticalScale(72), height: verticalScale(72), tintColor: '#ffffff' },
+  logo: { width: verticalScale(72), height: verticalScale(72), tintColor: colors.onBrand },
   title: {
-    color: '#ffffff',
+    color: colors.onBrand,
     fontSize: normalize(26),
     fontWeight: 'bold',
-    marginTop: verticalScale(8),
+    marginTop: spacing.s,
   },
-  row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: verticalScale(12) },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: spacing.m },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
-    paddingVertical: verticalScale(8),
+    paddingVertical: spacing.s,
     paddingHorizontal: scale(12),
     justifyContent: 'center',
   },
   nameBox: { flex: 2 },
   valueBox: { flex: 3, alignItems: 'flex-end' },
-  boxText: { color: ThemeConfig.themeColor, fontSize: normalize(17), fontWeight: 'bold' },
+  boxText: { color: colors.brand, fontSize: normalize(17), fontWeight: 'bold' },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -127,13 +128,12 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: scale(10),
-    paddingVertical: verticalScale(8),
+    paddingVertical: spacing.s,
   },
-  pressed: { opacity: 0.7 },
   buttonText: {
-    color: ThemeConfig.themeColor,
+    color: colors.brand,
     fontSize: normalize(15),
     fontWeight: 'bold',
     marginTop: verticalScale(2),

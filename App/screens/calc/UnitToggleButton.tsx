@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import CommonStyles from '@/theme/CommonStyles';
 import { verticalScale } from '@/theme/scaling';
 
 type Props = {
@@ -32,7 +33,7 @@ export default function UnitToggleButton({
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, buttonStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, buttonStyle, pressed && CommonStyles.pressed]}
     >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
@@ -46,5 +47,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: verticalScale(6),
   },
-  pressed: { opacity: 0.7 },
 });

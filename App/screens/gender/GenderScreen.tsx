@@ -12,12 +12,12 @@ import {
   View,
 } from 'react-native';
 
-import { ThemeConfig } from '@/config';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
 import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
 
@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
 
 const PICTURE = widthPercentageToDP(27);
 const LABEL_HEIGHT = verticalScale(32);
-const LABEL_GAP = verticalScale(8);
+const LABEL_GAP = spacing.s;
 
 type ChoiceProps = {
   label: string;
@@ -44,7 +44,7 @@ function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
         accessibilityState={{ selected }}
         aria-pressed={selected}
         onPress={onPress}
-        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.choice, pressed && CommonStyles.pressed]}
       >
         <View style={styles.ring}>
           <Image source={picture} style={styles.picture} />
@@ -129,7 +129,7 @@ export default function GenderScreen({ navigation, route }: Props) {
         </View>
         <RoundButton icon="arrow-right" onPress={toCalc} />
       </View>
-      <View style={styles.banner}>
+      <View style={CommonStyles.bannerHolder}>
         <AdBanner />
       </View>
     </View>
@@ -137,7 +137,7 @@ export default function GenderScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // The choices come down from above; they appear from under the header rather than over it.
   content: { overflow: 'hidden' },
   // A fixed height, so the negative margin of the choices moves only them, not the views below.
@@ -149,13 +149,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   choice: { alignItems: 'center' },
-  pressed: { opacity: 0.7 },
   ring: {
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
     borderWidth: scale(3),
-    borderColor: ThemeConfig.themeColor,
+    borderColor: colors.brand,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
@@ -165,21 +164,19 @@ const styles = StyleSheet.create({
     marginTop: LABEL_GAP,
     borderRadius: scale(8),
     borderWidth: scale(2),
-    borderColor: ThemeConfig.themeColor,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelBoxOn: { backgroundColor: ThemeConfig.themeColor },
-  labelText: { fontSize: normalize(16), fontWeight: 'bold', color: ThemeConfig.themeColor },
-  labelTextOn: { color: '#ffffff' },
+  labelBoxOn: { backgroundColor: colors.brand },
+  labelText: { fontSize: textSize.body, fontWeight: 'bold', color: colors.brand },
+  labelTextOn: { color: colors.onBrand },
   bigBox: {
     width: widthPercentageToDP(60),
-    backgroundColor: ThemeConfig.themeColor,
+    backgroundColor: colors.brand,
     borderRadius: scale(12),
     paddingVertical: verticalScale(18),
     alignItems: 'center',
   },
-  bigText: { fontSize: normalize(38), fontWeight: 'bold', color: '#ffffff' },
-  // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
-  banner: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+  bigText: { fontSize: normalize(38), fontWeight: 'bold', color: colors.onBrand },
 });

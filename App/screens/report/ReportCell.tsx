@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
 
 export interface ReportCellProps {
   /** The cell's share of the row's width. */
@@ -24,11 +25,11 @@ export default function ReportCell({ width, text, header = false, children }: Re
 const styles = StyleSheet.create({
   cell: {
     borderWidth: verticalScale(1),
-    borderColor: '#b0b0b0',
+    borderColor: colors.tableBorder,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: verticalScale(4),
+    paddingVertical: spacing.xs,
   },
-  text: { color: 'black', fontSize: normalize(14), marginLeft: scale(2), textAlign: 'center' },
+  text: { color: colors.text, fontSize: textSize.small, marginLeft: scale(2), textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

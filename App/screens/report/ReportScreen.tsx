@@ -7,6 +7,7 @@ import { logScreen } from '@/platform/analytics';
 import { birthDateText, reportStore } from '@/store/ReportStore';
 import CommonStyles from '@/theme/CommonStyles';
 import { verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, spacing } from '@/theme/tokens';
 
 import ReportCell from './ReportCell';
 import SymbolLegendItem from './SymbolLegendItem';
@@ -127,13 +128,13 @@ export default function ReportScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { marginHorizontal: widthPercentageToDP(2) },
   content: { alignItems: 'center', paddingVertical: verticalScale(10) },
   heading: { marginTop: verticalScale(6), textAlign: 'center' },
-  legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: verticalScale(12) },
+  legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
   legendRight: { marginLeft: widthPercentageToDP(10) },
-  table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: '#b0b0b0' },
+  table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
   row: { flexDirection: 'row' },
   symbol: { width: verticalScale(20), height: verticalScale(20) },
 });

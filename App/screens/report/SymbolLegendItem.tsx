@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 export interface SymbolLegendItemProps {
   picture: ImageSourcePropType;
@@ -19,5 +20,5 @@ export default function SymbolLegendItem({ picture, label }: SymbolLegendItemPro
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(3) },
   symbol: { width: verticalScale(20), height: verticalScale(20) },
-  label: { color: 'black', fontSize: normalize(14), marginLeft: scale(6) },
+  label: { color: colors.text, fontSize: textSize.small, marginLeft: scale(6) },
 });

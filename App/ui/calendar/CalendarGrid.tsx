@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
-import { normalize } from '@/theme/scaling';
+import CommonStyles from '@/theme/CommonStyles';
+import { colors, textSize } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
@@ -101,9 +101,9 @@ export default function CalendarGrid({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onStep(amount, unit)}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.step, pressed && CommonStyles.pressed]}
     >
-      <Icon name={icon} size={30} color={ThemeConfig.themeColor} />
+      <Icon name={icon} size={30} color={colors.brand} />
     </Pressable>
   );
 
@@ -142,14 +142,12 @@ export default function CalendarGrid({
 }
 
 // The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
-const LIGHT_GREY = '#d3d3d3';
-
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GREY,
+    borderColor: colors.faint,
   },
   header: {
     flex: 1.4,
@@ -158,14 +156,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   step: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  headerText: { color: 'black', fontSize: normalize(16) },
+  headerText: { color: colors.text, fontSize: textSize.body },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   weekday: {
     flex: 1,
     textAlign: 'center',
-    color: 'black',
-    fontSize: normalize(14),
+    color: colors.text,
+    fontSize: textSize.small,
     fontWeight: 'bold',
   },
   cell: {
@@ -173,16 +170,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: LIGHT_GREY,
+    borderColor: colors.faint,
   },
-  selected: { backgroundColor: 'pink' },
-  dayNumber: { color: 'black', fontSize: normalize(14) },
+  selected: { backgroundColor: colors.selectedDay },
+  dayNumber: { color: colors.text, fontSize: textSize.small },
 });
 
 const markStyles = StyleSheet.create({
-  today: { color: 'red' },
-  otherMonth: { color: LIGHT_GREY },
+  today: { color: colors.today },
+  otherMonth: { color: colors.faint },
   plain: {},
 });
