@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppNavigator from '@/navigation/AppNavigator';
-import { preloadScreens } from '@/navigation/screenComponents';
+import { preloadScreens } from '@/navigation/screens';
 import { scheduleWeeklyReminder } from '@/platform/notifications';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore } from '@/store/ReportStore';

@@ -1,10 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { widthPercentageToDP } from '@/theme/scaling';
 
+import { createDrawerNavigator } from './createDrawer';
 import type { DrawerParamList } from './routes';
-import { SideMenu } from './screenComponents';
+import { SideMenu } from './screens';
 import StackScreens from './StackScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

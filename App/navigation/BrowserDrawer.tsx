@@ -25,7 +25,8 @@ import { colors } from '@/theme/tokens';
  * the page; a slide of React Native's own Animated serves a pointer and a keyboard.
  */
 
-type ScreenOptions = object;
+// The options the phones' drawer takes that mean something here: its width (the header is never shown).
+type ScreenOptions = { headerShown?: false; drawerStyle?: { width: number } };
 type EventMap = Record<string, never>;
 
 export type BrowserDrawerNavigation = NavigationHelpers<ParamListBase> &
@@ -41,7 +42,6 @@ type Props = DefaultNavigatorOptions<
 > &
   DrawerRouterOptions & {
     drawerContent: (props: { navigation: BrowserDrawerNavigation }) => ReactNode;
-    drawerWidth: number;
   };
 
 const SLIDE_MS = 250;
@@ -58,7 +58,6 @@ function BrowserDrawerNavigator({
   screenLayout,
   UNSTABLE_router,
   drawerContent,
-  drawerWidth,
 }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
@@ -81,6 +80,8 @@ function BrowserDrawerNavigator({
 
   const open =
     state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
+
+  const drawerWidth = descriptors[state.routes[state.index].key].options.drawerStyle?.width ?? 0;
 
   return render(
     <View style={styles.frame}>

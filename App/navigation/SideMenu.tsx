@@ -8,22 +8,12 @@ import { colors, spacing, textSize } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { SideMenuProps } from './routes';
+import { type ScreenName, screenNames, screens } from './screens';
 
-export type MenuKey = 'aboutbmi' | 'report' | 'feedback' | 'rate' | 'share';
-
-export interface MenuEntry {
-  key: MenuKey;
-  label: string;
-  icon: IconName;
-}
-
-export const menuEntries: readonly MenuEntry[] = [
-  { key: 'aboutbmi', label: 'About BMI', icon: 'information-variant' },
-  { key: 'report', label: 'See Your BMI Report', icon: 'file-document' },
-  { key: 'feedback', label: 'Give your feedback', icon: 'message-draw' },
-  { key: 'rate', label: 'Rate & Review', icon: 'star' },
-  { key: 'share', label: 'Share Quorvel', icon: 'share-variant' },
-];
+/** A menu entry opens a screen of the registry or runs an action of its own. */
+export type MenuEntry = { key: string; label: string; icon: IconName } & (
+  { screen: ScreenName } | { run: () => void }
+);
 
 // The outcome of an opening or of the share sheet is not looked at.
 const ignore = () => undefined;
@@ -57,32 +47,28 @@ export function shareApp(): void {
   }).catch(ignore);
 }
 
+// The screens first, in the registry's order, then the three actions.
+export const menuEntries: readonly MenuEntry[] = [
+  ...screenNames.flatMap((screen) => {
+    const menu = screens[screen].menu;
+    return menu ? [{ key: screen, ...menu, screen }] : [];
+  }),
+  { key: 'feedback', label: 'Give your feedback', icon: 'message-draw', run: giveFeedback },
+  { key: 'rate', label: 'Rate & Review', icon: 'star', run: rateApp },
+  { key: 'share', label: 'Share Quorvel', icon: 'share-variant', run: shareApp },
+];
+
 export default function SideMenu({ navigation }: SideMenuProps) {
   // The stack closes the drawer when another screen comes to the front; closing it here as well covers
   // an entry for the screen that is already in front.
-  const openRoute = (screen: 'AboutBMI' | 'Report') => {
+  const openScreen = (screen: ScreenName) => {
     navigation.navigate('stack', { screen });
     navigation.closeDrawer();
   };
 
-  const onEntryPress = (key: MenuKey) => {
-    switch (key) {
-      case 'aboutbmi':
-        openRoute('AboutBMI');
-        break;
-      case 'report':
-        openRoute('Report');
-        break;
-      case 'feedback':
-        giveFeedback();
-        break;
-      case 'rate':
-        rateApp();
-        break;
-      case 'share':
-        shareApp();
-        break;
-    }
+  const onEntryPress = (entry: MenuEntry) => {
+    if ('screen' in entry) openScreen(entry.screen);
+    else entry.run();
   };
 
   return (
@@ -101,7 +87,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            onPress={() => onEntryPress(item.key)}
+            onPress={() => onEntryPress(item)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View aria-hidden style={styles.entryIcon}>

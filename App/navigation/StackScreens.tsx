@@ -1,18 +1,13 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { verticalScale } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
-import {
-  AboutBmiScreen,
-  AgeScreen,
-  CalcScreen,
-  GenderScreen,
-  ReportScreen,
-} from './screenComponents';
+import { type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -24,7 +19,11 @@ const themedHeader: NativeStackNavigationOptions = {
   headerTitleStyle: { fontWeight: 'bold', fontSize: verticalScale(18) },
 };
 
-/** The five screen routes; the drawer's only route holds them. */
+function options(entry: ScreenEntry<ScreenName>): NativeStackNavigationOptions {
+  return entry.header === 'own' ? ownHeader : { ...themedHeader, title: entry.title };
+}
+
+/** The screen routes of the registry; the drawer's only route holds them. */
 export default function StackScreens() {
   return (
     <Stack.Navigator
@@ -34,19 +33,15 @@ export default function StackScreens() {
         focus: () => navigation.dispatch(DrawerActions.closeDrawer()),
       })}
     >
-      <Stack.Screen name="Age" component={AgeScreen} options={ownHeader} />
-      <Stack.Screen name="Gender" component={GenderScreen} options={ownHeader} />
-      <Stack.Screen name="Calc" component={CalcScreen} options={ownHeader} />
-      <Stack.Screen
-        name="Report"
-        component={ReportScreen}
-        options={{ ...themedHeader, title: 'BMI Report' }}
-      />
-      <Stack.Screen
-        name="AboutBMI"
-        component={AboutBmiScreen}
-        options={{ ...themedHeader, title: 'About BMI' }}
-      />
+      {screenNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each entry's component takes the props of its own route, which the stack gives it.
+          component={screens[name].component as ComponentType<object>}
+          options={options(screens[name] as ScreenEntry<ScreenName>)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

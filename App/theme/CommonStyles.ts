@@ -37,6 +37,7 @@ const CommonStyles = StyleSheet.create({
   bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
   pressed: { opacity: pressedOpacity },
   screen: { flex: 1, backgroundColor: colors.surface },
+  main: { flex: 1 },
 });
 
 export default CommonStyles;

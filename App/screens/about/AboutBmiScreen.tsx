@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BmiCategory } from '@/core/types';
-import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
-import CommonStyles from '@/theme/CommonStyles';
 import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
 import { colors, spacing, textSize } from '@/theme/tokens';
+import ScreenFrame from '@/ui/ScreenFrame';
 
 import SectionHeading from './SectionHeading';
 import SquaredFormula from './SquaredFormula';
@@ -34,7 +33,7 @@ export default function AboutBmiScreen() {
   }, []);
 
   return (
-    <View role="main" style={styles.screen}>
+    <ScreenFrame banner>
       {/* A tab stop, so that a keyboard can scroll the page: it holds no control of its own. */}
       <ScrollView tabIndex={0} style={styles.scroll}>
         <SectionHeading text="What is BMI ?" />
@@ -83,17 +82,13 @@ export default function AboutBmiScreen() {
           child of a different age or sex in &ldquo;Underweight&rdquo;.
         </Text>
       </ScrollView>
-      <View style={CommonStyles.bannerHolder}>
-        <AdBanner />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const line = 1;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { marginHorizontal: widthPercentageToDP(3) },
   body: {
     color: colors.text,

@@ -1,7 +1,6 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text } from 'react-native';
 
 import { ageKey, startDate, toDate } from '@/core/age';
 import type { AgeKey } from '@/core/types';
@@ -10,10 +9,9 @@ import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
 import { widthPercentageToDP } from '@/theme/scaling';
-import { colors } from '@/theme/tokens';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
-import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
+import ScreenFrame from '@/ui/ScreenFrame';
 
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
@@ -45,8 +43,6 @@ export default function AgeScreen({ navigation }: Props) {
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
   const onBirthdayChange = useCallback((text: string) => setState({ birthday: text }), []);
 
-  const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
-
   const toGender = () => {
     const key = checkedAgeKey(birthday);
     if (birthday !== null && key >= 24)
@@ -59,21 +55,18 @@ export default function AgeScreen({ navigation }: Props) {
   });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
-      <View role="main" style={CommonStyles.column}>
-        <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
-        <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
-        <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
-        <Animated.View
-          testID="calendar-box"
-          style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
-        >
-          <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} />
-        </Animated.View>
-        <RoundButton icon="arrow-right" onPress={toGender} />
-      </View>
-    </View>
+    <ScreenFrame navigation={navigation} style={CommonStyles.column}>
+      <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
+      <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
+      <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
+      <Animated.View
+        testID="calendar-box"
+        style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
+      >
+        <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} />
+      </Animated.View>
+      <RoundButton icon="arrow-right" onPress={toGender} />
+    </ScreenFrame>
   );
 }
 
@@ -89,6 +82,5 @@ function checkedAgeKey(birthday: string | null): AgeKey {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   calendarBox: { width: BOX_WIDTH },
 });

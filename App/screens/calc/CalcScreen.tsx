@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +13,6 @@ import {
 } from '@/core/bmi';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
-import AdBanner from '@/platform/AdBanner';
 import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
 import { showInterstitial } from '@/platform/interstitial';
@@ -23,8 +21,8 @@ import { reportStore } from '@/store/ReportStore';
 import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
 import { colors, spacing, textSize } from '@/theme/tokens';
-import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
+import ScreenFrame from '@/ui/ScreenFrame';
 
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
@@ -89,8 +87,6 @@ export default function CalcScreen({ navigation, route }: Props) {
 
   useCalcAnalytics(state.isResultShown);
 
-  const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
-
   const passes = (error: string | null) => {
     if (error !== null) showAlert(error);
     return error === null;
@@ -135,72 +131,70 @@ export default function CalcScreen({ navigation, route }: Props) {
       : { buttonStyle: styles.toggleOff, textStyle: styles.toggleText, selected };
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
-      {/* The switch and the inputs are the main landmark in the browser; the advertisement stays outside. */}
-      <View role="main" style={styles.main}>
-        <View style={styles.switchRow}>
-          <View style={styles.switchBar}>
-            <UnitToggleButton
-              label="Metric"
-              onPress={() => update({ isEnglish: false })}
-              {...toggleLook(!state.isEnglish)}
-            />
-            <UnitToggleButton
-              label="English"
-              onPress={() => update({ isEnglish: true })}
-              {...toggleLook(state.isEnglish)}
-            />
-          </View>
+    // The switch and the inputs are the main landmark in the browser; the advertisement and the
+    // dialog stay outside.
+    <ScreenFrame
+      navigation={navigation}
+      banner
+      overlay={
+        <ResultDialog
+          visible={state.isResultShown}
+          bmi={state.bmi}
+          category={state.category}
+          onShare={onShare}
+          onClose={onClose}
+        />
+      }
+    >
+      <View style={styles.switchRow}>
+        <View style={styles.switchBar}>
+          <UnitToggleButton
+            label="Metric"
+            onPress={() => update({ isEnglish: false })}
+            {...toggleLook(!state.isEnglish)}
+          />
+          <UnitToggleButton
+            label="English"
+            onPress={() => update({ isEnglish: true })}
+            {...toggleLook(state.isEnglish)}
+          />
         </View>
-        <View style={styles.body}>
-          <View style={styles.inputs}>
-            {state.isEnglish ? (
-              <>
-                <FeetInchPicker
-                  feet={state.feet}
-                  inches={state.inches}
-                  onFeetChange={(feet) => update({ feet })}
-                  onInchesChange={(inches) => update({ inches })}
-                />
-                <PoundsInput onWeightChange={(weightLb) => update({ weightLb })} />
-              </>
-            ) : (
-              <MetricInputs
-                onHeightChange={(heightCm) => update({ heightCm })}
-                onWeightChange={(weightKg) => update({ weightKg })}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.inputs}>
+          {state.isEnglish ? (
+            <>
+              <FeetInchPicker
+                feet={state.feet}
+                inches={state.inches}
+                onFeetChange={(feet) => update({ feet })}
+                onInchesChange={(inches) => update({ inches })}
               />
-            )}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Calculate BMI"
-            onPress={calculate}
-            style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
-          >
-            <Image source={require('@/assets/watch.png')} style={styles.watch} />
-            <Text style={styles.calculateText}>Calculate BMI</Text>
-          </Pressable>
-          <RoundButton icon="arrow-left" onPress={() => navigation.goBack()} />
+              <PoundsInput onWeightChange={(weightLb) => update({ weightLb })} />
+            </>
+          ) : (
+            <MetricInputs
+              onHeightChange={(heightCm) => update({ heightCm })}
+              onWeightChange={(weightKg) => update({ weightKg })}
+            />
+          )}
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Calculate BMI"
+          onPress={calculate}
+          style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
+        >
+          <Image source={require('@/assets/watch.png')} style={styles.watch} />
+          <Text style={styles.calculateText}>Calculate BMI</Text>
+        </Pressable>
+        <RoundButton icon="arrow-left" onPress={() => navigation.goBack()} />
       </View>
-      <View style={CommonStyles.bannerHolder}>
-        <AdBanner />
-      </View>
-      <ResultDialog
-        visible={state.isResultShown}
-        bmi={state.bmi}
-        category={state.category}
-        onShare={onShare}
-        onClose={onClose}
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  main: { flex: 1 },
   switchRow: { alignItems: 'flex-end', paddingHorizontal: scale(15), marginTop: verticalScale(14) },
   switchBar: {
     flexDirection: 'row',

@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -13,13 +12,12 @@ import {
 } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
-import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
 import { colors, spacing, textSize } from '@/theme/tokens';
-import HeaderBar from '@/ui/HeaderBar';
 import RoundButton from '@/ui/RoundButton';
+import ScreenFrame from '@/ui/ScreenFrame';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
 
@@ -96,48 +94,40 @@ export default function GenderScreen({ navigation, route }: Props) {
   const marginTop = dropIn.interpolate({ inputRange: [0, 1], outputRange: [-320, 0] });
   const opacity = fadeIn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
 
-  const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
   const choose = (isMale: boolean) => setState((s) => ({ ...s, isMale }));
   const toCalc = () => navigation.navigate('Calc', { ...state });
 
   return (
-    <View style={styles.screen}>
-      <HeaderBar title="Quorvel" onMenuPress={openMenu} />
-      <View role="main" style={[CommonStyles.column, styles.content]}>
-        <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
-          Choose Gender
-        </Animated.Text>
-        <View style={styles.row}>
-          <Choice
-            label="Male"
-            picture={require('@/assets/male.png')}
-            selected={state.isMale}
-            onPress={() => choose(true)}
-            marginTop={marginTop}
-          />
-          <Choice
-            label="Female"
-            picture={require('@/assets/female.png')}
-            selected={!state.isMale}
-            onPress={() => choose(false)}
-            marginTop={marginTop}
-          />
-        </View>
-        <View style={styles.bigBox}>
-          <Text style={styles.bigText}>{state.isMale ? 'Male' : 'Female'}</Text>
-        </View>
-        <RoundButton icon="arrow-right" onPress={toCalc} />
+    <ScreenFrame navigation={navigation} banner style={[CommonStyles.column, styles.content]}>
+      <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
+        Choose Gender
+      </Animated.Text>
+      <View style={styles.row}>
+        <Choice
+          label="Male"
+          picture={require('@/assets/male.png')}
+          selected={state.isMale}
+          onPress={() => choose(true)}
+          marginTop={marginTop}
+        />
+        <Choice
+          label="Female"
+          picture={require('@/assets/female.png')}
+          selected={!state.isMale}
+          onPress={() => choose(false)}
+          marginTop={marginTop}
+        />
       </View>
-      <View style={CommonStyles.bannerHolder}>
-        <AdBanner />
+      <View style={styles.bigBox}>
+        <Text style={styles.bigText}>{state.isMale ? 'Male' : 'Female'}</Text>
       </View>
-    </View>
+      <RoundButton icon="arrow-right" onPress={toCalc} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   // The choices come down from above; they appear from under the header rather than over it.
   content: { overflow: 'hidden' },
   // A fixed height, so the negative margin of the choices moves only them, not the views below.

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
-import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import { birthDateText, reportStore } from '@/store/ReportStore';
 import CommonStyles from '@/theme/CommonStyles';
 import { verticalScale, widthPercentageToDP } from '@/theme/scaling';
 import { colors, spacing } from '@/theme/tokens';
+import ScreenFrame from '@/ui/ScreenFrame';
 
 import ReportCell from './ReportCell';
 import SymbolLegendItem from './SymbolLegendItem';
@@ -94,7 +94,7 @@ export default function ReportScreen() {
   }, []);
 
   return (
-    <View role="main" style={styles.screen}>
+    <ScreenFrame banner>
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
@@ -120,15 +120,11 @@ export default function ReportScreen() {
           {rows.map(reportLine)}
         </View>
       </ScrollView>
-      <View style={CommonStyles.bannerHolder}>
-        <AdBanner />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { marginHorizontal: widthPercentageToDP(2) },
   content: { alignItems: 'center', paddingVertical: verticalScale(10) },
   heading: { marginTop: verticalScale(6), textAlign: 'center' },

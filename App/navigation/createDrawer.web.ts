@@ -1,0 +1,1 @@
+export { createBrowserDrawerNavigator as createDrawerNavigator } from './BrowserDrawer';

@@ -1,0 +1,63 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import AgeScreen from '@/screens/age/AgeScreen';
+import type { IconName } from '@/ui/Icon';
+
+import { deferred } from './deferred';
+import type { SideMenuProps, StackParamList } from './routes';
+
+export type ScreenName = keyof StackParamList;
+
+/**
+ * One stack route. `own`: the screen draws the app's header bar with the drawer button (ScreenFrame);
+ * `themed`: the stack draws a header in the brand colour with the title and a back control.
+ */
+export type ScreenEntry<Name extends ScreenName> = {
+  header: 'own' | 'themed';
+  /** The themed header's text. */
+  title?: string;
+  /** Takes its route's props, or none. */
+  component: ComponentType<NativeStackScreenProps<StackParamList, Name>> | ComponentType<object>;
+  /** Fetches a deferred screen's file; the first screen has none, it is in the first page's script. */
+  preload?: () => Promise<unknown>;
+  /** Where the side menu opens the screen, in the menu's order. */
+  menu?: { label: string; icon: IconName };
+};
+
+// Everything but the first screen is deferred: in the browser only the Age screen comes with the
+// first page's script, the others (and the reference tables behind Calc) follow in files of their own.
+const gender = deferred(() => import('@/screens/gender/GenderScreen'));
+const calc = deferred(() => import('@/screens/calc/CalcScreen'));
+const aboutBmi = deferred(() => import('@/screens/about/AboutBmiScreen'));
+const report = deferred(() => import('@/screens/report/ReportScreen'));
+const sideMenu = deferred<SideMenuProps>(() => import('./SideMenu'));
+
+/** Every stack route: a new screen is one entry here and its file under App/screens. */
+export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
+  Age: { header: 'own', component: AgeScreen },
+  Gender: { header: 'own', ...gender },
+  Calc: { header: 'own', ...calc },
+  AboutBMI: {
+    header: 'themed',
+    title: 'About BMI',
+    ...aboutBmi,
+    menu: { label: 'About BMI', icon: 'information-variant' },
+  },
+  Report: {
+    header: 'themed',
+    title: 'BMI Report',
+    ...report,
+    menu: { label: 'See Your BMI Report', icon: 'file-document' },
+  },
+};
+
+export const screenNames = Object.keys(screens) as ScreenName[];
+
+export const SideMenu = sideMenu.component;
+
+/** Fetched while the splash shows, so that the files are there before the user asks for them. */
+export function preloadScreens(): void {
+  const loaders = [...screenNames.map((name) => screens[name].preload), sideMenu.preload];
+  for (const preload of loaders) preload?.().catch((error: unknown) => console.log(error));
+}

@@ -1,0 +1,46 @@
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import AdBanner from '@/platform/AdBanner';
+import CommonStyles from '@/theme/CommonStyles';
+
+import HeaderBar from './HeaderBar';
+
+type Props = {
+  /**
+   * Given, the app's header bar with the drawer button is drawn above the screen; without it the
+   * stack draws the header.
+   */
+  navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  /** An advertisement below the screen, outside its main landmark. */
+  banner?: boolean;
+  /** The main landmark's style; it fills what the header and the banner leave. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /** Drawn over everything, outside the main landmark (a dialog). */
+  overlay?: ReactNode;
+};
+
+/** The frame every screen shares: header bar, the main landmark, the banner slot. */
+export default function ScreenFrame({ navigation, banner, style, children, overlay }: Props) {
+  return (
+    <View style={CommonStyles.screen}>
+      {navigation && (
+        <HeaderBar
+          title="Quorvel"
+          onMenuPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        />
+      )}
+      <View role="main" style={[CommonStyles.main, style]}>
+        {children}
+      </View>
+      {banner && (
+        <View style={CommonStyles.bannerHolder}>
+          <AdBanner />
+        </View>
+      )}
+      {overlay}
+    </View>
+  );
+}
