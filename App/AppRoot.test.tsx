@@ -6,10 +6,7 @@ import { platformFakes } from '@/test-utils/platform';
 import AppRoot from './AppRoot';
 
 // The root's own work is timing; the navigator stands in as a marker.
-jest.mock('@/navigation/AppNavigator', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <Text>navigator</Text> };
-});
+jest.mock('@/navigation/AppNavigator', () => jest.requireActual('@/test-utils/navigatorStub'));
 
 const START = new Date('2024-03-10T08:00:00');
 

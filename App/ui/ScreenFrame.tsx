@@ -2,7 +2,6 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import AdBanner from '@/platform/AdBanner';
 import CommonStyles from '@/theme/CommonStyles';
 
 import HeaderBar from './HeaderBar';
@@ -13,8 +12,11 @@ type Props = {
    * stack draws the header.
    */
   navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-  /** An advertisement below the screen, outside its main landmark. */
-  banner?: boolean;
+  /**
+   * The advertisement below the screen, outside its main landmark. The screen hands it in, so that
+   * the first screen's script, which has none, does not carry the banner.
+   */
+  banner?: ReactNode;
   /** The main landmark's style; it fills what the header and the banner leave. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -35,11 +37,7 @@ export default function ScreenFrame({ navigation, banner, style, children, overl
       <View role="main" style={[CommonStyles.main, style]}>
         {children}
       </View>
-      {banner && (
-        <View style={CommonStyles.bannerHolder}>
-          <AdBanner />
-        </View>
-      )}
+      {banner !== undefined && <View style={CommonStyles.bannerHolder}>{banner}</View>}
       {overlay}
     </View>
   );

@@ -3,10 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from '@/AppRoot';
 import { reportStore } from '@/store/ReportStore';
 
-jest.mock('@/navigation/AppNavigator', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <Text>navigator</Text> };
-});
+jest.mock('@/navigation/AppNavigator', () => jest.requireActual('@/test-utils/navigatorStub'));
 
 afterEach(() => {
   jest.useRealTimers();

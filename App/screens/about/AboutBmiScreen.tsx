@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BmiCategory } from '@/core/types';
+import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
 import { colors, spacing, textSize } from '@/theme/tokens';
@@ -33,7 +34,7 @@ export default function AboutBmiScreen() {
   }, []);
 
   return (
-    <ScreenFrame banner>
+    <ScreenFrame banner={<AdBanner />}>
       {/* A tab stop, so that a keyboard can scroll the page: it holds no control of its own. */}
       <ScrollView tabIndex={0} style={styles.scroll}>
         <SectionHeading text="What is BMI ?" />

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import AgeScreen from './AgeScreen';
 
@@ -13,23 +12,8 @@ jest.mock('@/core/age', () => ({
   startDate: new Date(2020, 5, 28, 10, 0),
 }));
 
-type Props = ComponentProps<typeof AgeScreen>;
-
-const metrics = {
-  frame: { x: 0, y: 0, ...Dimensions.get('window') },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function renderScreen() {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AgeScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Age-1', name: 'Age' } as Props['route']}
-      />
-    </SafeAreaProvider>,
-  );
+async function renderAge() {
+  const { navigation } = renderScreen(AgeScreen, 'Age', undefined);
   // Lets the icon font finish loading.
   await act(async () => {});
   return navigation;
@@ -57,7 +41,7 @@ describe('AgeScreen', () => {
       alert: 'Please choose age greater than 2 years',
     },
   ])('the next button with $case alerts and stays', async ({ yearsBack, touched, alert }) => {
-    const navigation = await renderScreen();
+    const navigation = await renderAge();
     for (let k = 0; k < yearsBack; k += 1) press('Previous year');
     if (touched) press(touched);
     press('Next');
@@ -73,7 +57,7 @@ describe('AgeScreen', () => {
   ])(
     'the next button with $touched opens Gender with the key $key',
     async ({ yearsBack, touched, key, birthday }) => {
-      const navigation = await renderScreen();
+      const navigation = await renderAge();
       for (let k = 0; k < yearsBack; k += 1) press('Previous year');
       press(touched);
       press('Next');
@@ -83,7 +67,7 @@ describe('AgeScreen', () => {
   );
 
   test('reports AGE at the first showing and at every delivered day, not while the calendar slides in', async () => {
-    await renderScreen();
+    await renderAge();
     expect(screen.getByText('Birthday:')).toBeOnTheScreen();
     expect(platformFakes.screens).toEqual(['AGE']);
 
@@ -97,7 +81,7 @@ describe('AgeScreen', () => {
   });
 
   test('the menu button opens the drawer', async () => {
-    const navigation = await renderScreen();
+    const navigation = await renderAge();
     press('Open menu');
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'OPEN_DRAWER' }),
@@ -114,7 +98,7 @@ describe('AgeScreen', () => {
     'after $ms ms the calendar box has come $fraction of its way in from the left',
     async ({ ms, fraction }) => {
       const width = Dimensions.get('window').width;
-      await renderScreen();
+      await renderAge();
       act(() => jest.advanceTimersByTime(ms));
       const margin = screen.getByTestId('calendar-box').props.style.marginLeft;
       // Frames fall every 16 ms, so the value read may lag the exact time by one frame.

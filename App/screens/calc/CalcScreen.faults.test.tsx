@@ -1,35 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReportStore, reportStore } from '@/store/ReportStore';
 import type { SqlDatabase } from '@/store/SqlDatabase';
 import { openTestDatabase } from '@/test-utils/database';
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
 
-type Props = ComponentProps<typeof CalcScreen>;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderCalc() {
-  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CalcScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{
-          key: 'Calc-test',
-          name: 'Calc',
-          params: { ageKey: 300.5, isMale: true, birthday: new Date(1990, 2, 10) },
-        }}
-      />
-    </SafeAreaProvider>,
-  );
+  renderScreen(CalcScreen, 'Calc', {
+    ageKey: 300.5,
+    isMale: true,
+    birthday: new Date(1990, 2, 10),
+  });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,8 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   ageKey,
@@ -14,30 +12,16 @@ import {
   plainNumber,
 } from '@/test-utils/inputTexts';
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
 
-type Props = ComponentProps<typeof CalcScreen>;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderCalc(key: number, isMale: boolean) {
-  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CalcScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{
-          key: 'Calc-test',
-          name: 'Calc',
-          params: { ageKey: key, isMale, birthday: new Date(2000, 0, 1) },
-        }}
-      />
-    </SafeAreaProvider>,
-  );
+  return renderScreen(CalcScreen, 'Calc', {
+    ageKey: key,
+    isMale,
+    birthday: new Date(2000, 0, 1),
+  });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
 
@@ -13,22 +13,9 @@ type Props = ComponentProps<typeof CalcScreen>;
 
 const ADULT = 300.5;
 const birthday = new Date(2018, 5, 28);
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderCalc(params: Props['route']['params'] = { ageKey: ADULT, isMale: true, birthday }) {
-  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CalcScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Calc-test', name: 'Calc', params }}
-      />
-    </SafeAreaProvider>,
-  );
-  return navigation;
+  return renderScreen(CalcScreen, 'Calc', params).navigation;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -13,6 +13,7 @@ import {
 } from '@/core/bmi';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
+import AdBanner from '@/platform/AdBanner';
 import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
 import { showInterstitial } from '@/platform/interstitial';
@@ -135,7 +136,7 @@ export default function CalcScreen({ navigation, route }: Props) {
     // dialog stay outside.
     <ScreenFrame
       navigation={navigation}
-      banner
+      banner={<AdBanner />}
       overlay={
         <ResultDialog
           visible={state.isResultShown}

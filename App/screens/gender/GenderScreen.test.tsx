@@ -1,31 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import GenderScreen from './GenderScreen';
 
-type Props = ComponentProps<typeof GenderScreen>;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const received = { ageKey: 102.5, birthday: new Date(2012, 0, 15) };
 
 function renderGender() {
-  const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GenderScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Gender-test', name: 'Gender', params: received }}
-      />
-    </SafeAreaProvider>,
-  );
-  return navigation;
+  return renderScreen(GenderScreen, 'Gender', received).navigation;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

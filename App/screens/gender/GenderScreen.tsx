@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
+import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
@@ -99,7 +100,11 @@ export default function GenderScreen({ navigation, route }: Props) {
   const toCalc = () => navigation.navigate('Calc', { ...state });
 
   return (
-    <ScreenFrame navigation={navigation} banner style={[CommonStyles.column, styles.content]}>
+    <ScreenFrame
+      navigation={navigation}
+      banner={<AdBanner />}
+      style={[CommonStyles.column, styles.content]}
+    >
       <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
         Choose Gender
       </Animated.Text>

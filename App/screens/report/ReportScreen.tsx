@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
+import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import { birthDateText, reportStore } from '@/store/ReportStore';
 import CommonStyles from '@/theme/CommonStyles';
@@ -94,7 +95,7 @@ export default function ReportScreen() {
   }, []);
 
   return (
-    <ScreenFrame banner>
+    <ScreenFrame banner={<AdBanner />}>
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
