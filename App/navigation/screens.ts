@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import AgeScreen from '@/screens/age/AgeScreen';
+import { colors } from '@/theme/tokens';
 import type { IconName } from '@/ui/Icon';
 
-import { deferred } from './deferred';
 import type { SideMenuProps, StackParamList } from './routes';
 
 export type ScreenName = keyof StackParamList;
@@ -24,6 +25,36 @@ export type ScreenEntry<Name extends ScreenName> = {
   /** Where the side menu opens the screen, in the menu's order. */
   menu?: { label: string; icon: IconName };
 };
+
+type Module<P> = { default: ComponentType<P> };
+
+type Deferred<P> = { component: ComponentType<P>; preload: () => Promise<Module<P>> };
+
+/**
+ * A component whose file is fetched by `preload` (or at its first drawing, whichever comes first).
+ * In the browser each such file is a chunk of its own; on phones the module is in the one bundle
+ * and the promise settles at once.
+ */
+function deferred<P extends object>(load: () => Promise<Module<P>>): Deferred<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<Module<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Lazy = lazy(preload);
+  function Screen(props: P) {
+    // Chosen once per screen, so that the file arriving later never swaps the component and loses its state.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(
+      Suspense,
+      { fallback: createElement(View, { style: styles.blank }) },
+      createElement(Component, props),
+    );
+  }
+  return { component: Screen, preload };
+}
 
 // Everything but the first screen is deferred: in the browser only the Age screen comes with the
 // first page's script, the others (and the reference tables behind Calc) follow in files of their own.
@@ -61,3 +92,7 @@ export function preloadScreens(): void {
   const loaders = [...screenNames.map((name) => screens[name].preload), sideMenu.preload];
   for (const preload of loaders) preload?.().catch((error: unknown) => console.log(error));
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+});

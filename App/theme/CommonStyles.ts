@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { heightPercentageToDP, normalize, scale, verticalScale } from './scaling';
-import { colors, pressedOpacity, spacing, textSize } from './tokens';
+import { colors, spacing, textSize } from './tokens';
 
 const CommonStyles = StyleSheet.create({
   column: {
@@ -35,7 +35,8 @@ const CommonStyles = StyleSheet.create({
   },
   // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
   bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  pressed: { opacity: pressedOpacity },
+  // How far a pressed button fades, everywhere.
+  pressed: { opacity: 0.7 },
   screen: { flex: 1, backgroundColor: colors.surface },
   main: { flex: 1 },
 });

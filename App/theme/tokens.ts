@@ -42,6 +42,3 @@ export const spacing = {
   s: verticalScale(8),
   m: verticalScale(12),
 } as const;
-
-/** How far a pressed button fades. */
-export const pressedOpacity = 0.7;
