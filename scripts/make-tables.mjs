@@ -15,12 +15,14 @@ const FIELDS = [
   ['p95', 'P95'],
   ['p97', 'P97'],
 ];
+// The curve's power, median and coefficient of variation, kept as published for the z-score.
+const LMS = ['L', 'M', 'S'];
 
 const [header, ...lines] = readFileSync(new URL('bmiagerev.csv', core), 'utf8')
   .trim()
   .split(/\r?\n/);
 const columns = header.split(',');
-for (const column of ['Sex', 'Agemos', ...FIELDS.map(([, c]) => c)]) {
+for (const column of ['Sex', 'Agemos', ...LMS, ...FIELDS.map(([, c]) => c)]) {
   if (!columns.includes(column)) throw new Error(`bmiagerev.csv has no column ${column}`);
 }
 const records = lines.map((line) =>
@@ -44,6 +46,7 @@ function table(sex) {
     .map((record) => {
       const cells = [
         `age: '${Number(record.Agemos)}'`,
+        ...LMS.map((column) => `${column}: '${record[column]}'`),
         ...FIELDS.map(([field, column]) => `${field}: '${percentile(record[column])}'`),
       ];
       return `  { ${cells.join(', ')} },`;
@@ -52,7 +55,7 @@ function table(sex) {
 }
 
 const source = `// Generated from bmiagerev.csv by \`npm run tables\` (node scripts/make-tables.mjs). Do not edit.
-// CDC 2000 BMI-for-age percentiles, rounded half-up to five decimals.
+// CDC 2000 BMI-for-age: L, M and S as published, the percentiles rounded half-up to five decimals.
 import type { PercentileRow } from './types';
 
 export { calIndex } from './calIndex';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { calIndex, femaleData, maleData } from './percentiles';
 import type { PercentileRow } from './types';
 
-const COLUMNS: Record<Exclude<keyof PercentileRow, 'age'>, string> = {
+const COLUMNS: Record<Exclude<keyof PercentileRow, 'age' | 'L' | 'M' | 'S'>, string> = {
   p3: 'P3',
   p5: 'P5',
   p10: 'P10',
@@ -45,6 +45,9 @@ function expectedTable(sex: string): PercentileRow[] {
       (cell) =>
         ({
           age: cell('Agemos'),
+          L: cell('L'),
+          M: cell('M'),
+          S: cell('S'),
           ...Object.fromEntries(
             percentileFields.map((field) => [field, roundedText(cell(COLUMNS[field]))]),
           ),
@@ -56,7 +59,7 @@ describe.each([
   ['maleData', maleData, '1'],
   ['femaleData', femaleData, '2'],
 ] as const)('%s', (_name, table, sex) => {
-  test('holds the CSV rows of its sex rounded to five decimals', () => {
+  test('holds the CSV rows of its sex: L, M and S verbatim, the percentiles at five decimals', () => {
     expect(table).toHaveLength(219);
     expect(table).toEqual(expectedTable(sex));
   });
@@ -98,6 +101,9 @@ describe('published values', () => {
       'boys',
       {
         age: '24',
+        L: '-2.01118107',
+        M: '16.57502768',
+        S: '0.080592465',
         p3: '14.52095',
         p5: '14.73732',
         p10: '15.09033',
@@ -114,6 +120,9 @@ describe('published values', () => {
       'girls',
       {
         age: '24',
+        L: '-0.98660853',
+        M: '16.42339664',
+        S: '0.085451785',
         p3: '14.14735',
         p5: '14.39787',
         p10: '14.80134',

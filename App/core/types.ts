@@ -3,9 +3,13 @@ export type BmiCategory = 'Underweight' | 'Normal Weight' | 'Overweight' | 'Obes
 /** Age in months on the reference tables' grid (24, 25.5 … 240.5), above it for adults; 0 marks a rejected birthday. */
 export type AgeKey = number;
 
-/** One age of a BMI-for-age table; every entry is a decimal text, percentiles in kg/m². */
+/** One age of a BMI-for-age table; every entry is a decimal text, M and the percentiles in kg/m². */
 export interface PercentileRow {
   readonly age: string;
+  /** Box-Cox power, median and coefficient of variation of the LMS curve, all digits as published. */
+  readonly L: string;
+  readonly M: string;
+  readonly S: string;
   readonly p3: string;
   readonly p5: string;
   readonly p10: string;
