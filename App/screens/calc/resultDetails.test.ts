@@ -1,0 +1,73 @@
+import { resultDetails } from './resultDetails';
+
+describe('resultDetails', () => {
+  test.each([
+    [
+      'an Obese boy at 76.5 months, metric',
+      ['19.61', 'Obese', 76.5, true, { cm: 110 }] as const,
+      {
+        lines: [
+          { name: 'Percentile', value: '96.1' },
+          { name: '% of 95th', value: '105%' },
+          { name: 'Healthy weight', value: '16.7–20.7 kg' },
+        ],
+        obesityClass: 'Class 1 obesity',
+        warning: null,
+      },
+    ],
+    [
+      'a boy of two at 119.97 % of P95 stays in class 1',
+      ['23.20', 'Obese', 24, true, { cm: 85 }] as const,
+      expect.objectContaining({
+        lines: expect.arrayContaining([{ name: '% of 95th', value: '119%' }]),
+        obesityClass: 'Class 1 obesity',
+      }),
+    ],
+    [
+      'class 2',
+      ['23.21', 'Obese', 24, true, { cm: 85 }] as const,
+      expect.objectContaining({ obesityClass: 'Class 2 obesity' }),
+    ],
+    [
+      'class 3',
+      ['40.00', 'Obese', 240, false, { cm: 165 }] as const,
+      expect.objectContaining({ obesityClass: 'Severe obesity (class 3)' }),
+    ],
+    [
+      'an Underweight girl at 130.5 months, English',
+      ['13.31', 'Underweight', 130.5, false, { inches: 56 }] as const,
+      {
+        lines: [
+          { name: 'Percentile', value: '0.6' },
+          { name: 'Healthy weight', value: '64.0–92.4 lb' },
+        ],
+        obesityClass: null,
+        warning: null,
+      },
+    ],
+    [
+      'an adult: the healthy weight only',
+      ['23.00', 'Normal Weight', 600.5, true, { cm: 173.2 }] as const,
+      {
+        lines: [{ name: 'Healthy weight', value: '55.5–74.9 kg' }],
+        obesityClass: null,
+        warning: null,
+      },
+    ],
+    [
+      'an implausible adult BMI, at a height where no tenth of a kilogram fits',
+      ['0.01', 'Underweight', 600.5, true, { cm: 1 }] as const,
+      { lines: [], obesityClass: null, warning: 'Please check the height and weight.' },
+    ],
+    [
+      'an implausible child',
+      ['8.00', 'Underweight', 100.5, false, { cm: 130 }] as const,
+      expect.objectContaining({
+        lines: expect.arrayContaining([{ name: 'Percentile', value: '<0.1' }]),
+        warning: 'Please check the height and weight.',
+      }),
+    ],
+  ])('%s', (_name, [bmi, category, key, male, height], expected) => {
+    expect(resultDetails(bmi, category, key, male, height)).toEqual(expected);
+  });
+});

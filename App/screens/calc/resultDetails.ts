@@ -1,0 +1,65 @@
+import {
+  childMetrics,
+  healthyWeightRange,
+  healthyWeightRangeLb,
+  implausible,
+  percentileText,
+} from '@/core/childMetrics';
+import type { AgeKey, BmiCategory } from '@/core/types';
+
+export type ResultLine = { name: string; value: string };
+
+export interface ResultDetails {
+  /** Name and value rows below the BMI and the category. */
+  lines: ResultLine[];
+  /** The obesity class in words, for an Obese child. */
+  obesityClass: string | null;
+  /** Shown when the BMI lies where no real body does. */
+  warning: string | null;
+}
+
+export type Height = { cm: number } | { inches: number };
+
+const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (class 3)'];
+
+function healthyWeight(height: Height, key: AgeKey, male: boolean): ResultLine | null {
+  const [range, unit] =
+    'cm' in height
+      ? [healthyWeightRange(height.cm, key, male), 'kg']
+      : [healthyWeightRangeLb(height.inches, key, male), 'lb'];
+  // At a height this small no tenth of a kilogram or pound lies in the band.
+  if (range.low > range.high) return null;
+  return {
+    name: 'Healthy weight',
+    value: `${range.low.toFixed(1)}–${range.high.toFixed(1)} ${unit}`,
+  };
+}
+
+/** What the result dialog shows beyond the BMI and the category, from the BMI text it shows. */
+export function resultDetails(
+  bmi: string,
+  category: BmiCategory,
+  key: AgeKey,
+  male: boolean,
+  height: Height,
+): ResultDetails {
+  const value = Number(bmi);
+  const lines: ResultLine[] = [];
+  let obesityClass: string | null = null;
+  const metrics = childMetrics(value, key, male);
+  if (metrics !== null) {
+    lines.push({ name: 'Percentile', value: percentileText(metrics.percentile, category) });
+    if (category === 'Obese') {
+      // Cut like the percentile, so that 119.97 % never reads as the 120 % of class 2.
+      lines.push({ name: '% of 95th', value: `${Math.floor(metrics.percentOfP95)}%` });
+      obesityClass = CLASS_WORDS[metrics.obesityClass];
+    }
+  }
+  const weight = healthyWeight(height, key, male);
+  if (weight !== null) lines.push(weight);
+  return {
+    lines,
+    obesityClass,
+    warning: implausible(value, key, male) ? 'Please check the height and weight.' : null,
+  };
+}
