@@ -104,11 +104,17 @@ describe('healthyWeightRange', () => {
 
 describe('implausible', () => {
   test.each([
-    // Girls at 24 months: z −4 lies at BMI 12.233, z 8 at 51.224.
-    [12.23, 24, false, true],
-    [12.24, 24, false, false],
-    [51.22, 24, false, false],
-    [51.23, 24, false, true],
+    // Modified z −4 and 8: girls at 24 months 11.6247 and 29.9451, boys at 240 13.9823 and 64.4644.
+    [11.62, 24, false, true],
+    [11.63, 24, false, false],
+    [29.94, 24, false, false],
+    [29.95, 24, false, true],
+    [13.98, 240, true, true],
+    [13.99, 240, true, false],
+    [64.46, 240, true, false],
+    [64.47, 240, true, true],
+    // Far above anything the LMS z of this row can reach (it stays below 3.1).
+    [236.69, 102.5, true, true],
     [9.99, 600.5, true, true],
     [10, 600.5, true, false],
     [100, 241.5, false, false],

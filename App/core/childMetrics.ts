@@ -126,10 +126,22 @@ export function healthyWeightRangeLb(
   return inwardTenths((bmi.low * (inches * inches)) / 703, (bmi.high * (inches * inches)) / 703);
 }
 
-/** The CDC's flags for biologically implausible values: a child's z below −4 or above 8, an adult's BMI below 10 or above 100. */
+// The CDC's flags for biologically implausible values are drawn on the modified z-score: the
+// distance from the median in halves of the distance from the median to z = ±2 of the curve.
+// The LMS z itself cannot serve above the median: with L < 0 it stays below −1 / (L × S), under 8
+// on most rows, so no BMI however large would be flagged.
+function modifiedZ(bmi: number, row: PercentileRow): number {
+  const L = Number(row.L);
+  const M = Number(row.M);
+  const S = Number(row.S);
+  const atZ = (z: number) => M * (1 + L * S * z) ** (1 / L);
+  return bmi >= M ? (bmi - M) / ((atZ(2) - M) / 2) : (bmi - M) / ((M - atZ(-2)) / 2);
+}
+
+/** A child's modified z below −4 or above 8 (the CDC's flags), an adult's BMI below 10 or above 100. */
 export function implausible(bmi: number, key: AgeKey, male: boolean): boolean {
   if (key > OLDEST_CHILD) return bmi < 10 || bmi > 100;
   if (!isChild(key)) return false;
-  const z = lmsZOf(bmi, tableRow(key, male));
+  const z = modifiedZ(bmi, tableRow(key, male));
   return z < -4 || z > 8;
 }

@@ -55,17 +55,28 @@ describe('resultDetails', () => {
       },
     ],
     [
-      'an implausible adult BMI, at a height where no tenth of a kilogram fits',
-      ['0.01', 'Underweight', 600.5, true, { cm: 1 }] as const,
+      'a height where no tenth of a kilogram fits',
+      ['20.00', 'Normal Weight', 600.5, true, { cm: 5 }] as const,
+      { lines: [], obesityClass: null, warning: null },
+    ],
+    [
+      'a height whose weights toFixed would write with an exponent',
+      ['20.00', 'Normal Weight', 600.5, true, { cm: 1e12 }] as const,
+      { lines: [], obesityClass: null, warning: null },
+    ],
+    [
+      'an implausible adult BMI: a warning and no healthy weight',
+      ['0.01', 'Underweight', 600.5, true, { cm: 999 }] as const,
       { lines: [], obesityClass: null, warning: 'Please check the height and weight.' },
     ],
     [
       'an implausible child',
       ['8.00', 'Underweight', 100.5, false, { cm: 130 }] as const,
-      expect.objectContaining({
-        lines: expect.arrayContaining([{ name: 'Percentile', value: '<0.1' }]),
+      {
+        lines: [{ name: 'Percentile', value: '<0.1' }],
+        obesityClass: null,
         warning: 'Please check the height and weight.',
-      }),
+      },
     ],
   ])('%s', (_name, [bmi, category, key, male, height], expected) => {
     expect(resultDetails(bmi, category, key, male, height)).toEqual(expected);

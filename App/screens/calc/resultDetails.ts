@@ -27,8 +27,9 @@ function healthyWeight(height: Height, key: AgeKey, male: boolean): ResultLine |
     'cm' in height
       ? [healthyWeightRange(height.cm, key, male), 'kg']
       : [healthyWeightRangeLb(height.inches, key, male), 'lb'];
-  // At a height this small no tenth of a kilogram or pound lies in the band.
-  if (range.low > range.high) return null;
+  // At a height this small no tenth of a kilogram or pound lies in the band; from 1e21 on toFixed
+  // writes an exponent.
+  if (range.low > range.high || range.high >= 1e21) return null;
   return {
     name: 'Healthy weight',
     value: `${range.low.toFixed(1)}–${range.high.toFixed(1)} ${unit}`,
@@ -55,11 +56,11 @@ export function resultDetails(
       obesityClass = CLASS_WORDS[metrics.obesityClass];
     }
   }
+  // A BMI no body has comes from a slip in the height or the weight, so no weight is offered for it.
+  if (implausible(value, key, male)) {
+    return { lines, obesityClass, warning: 'Please check the height and weight.' };
+  }
   const weight = healthyWeight(height, key, male);
   if (weight !== null) lines.push(weight);
-  return {
-    lines,
-    obesityClass,
-    warning: implausible(value, key, male) ? 'Please check the height and weight.' : null,
-  };
+  return { lines, obesityClass, warning: null };
 }
