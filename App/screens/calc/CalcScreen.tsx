@@ -28,6 +28,7 @@ import ScreenFrame from '@/ui/ScreenFrame';
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
+import { resultDetails } from './resultDetails';
 import ResultDialog from './ResultDialog';
 import UnitToggleButton from './UnitToggleButton';
 
@@ -122,6 +123,20 @@ export default function CalcScreen({ navigation, route }: Props) {
     showInterstitial();
   };
 
+  // The inputs cannot change while the dialog is up, so they still describe its result.
+  const details =
+    state.isResultShown && state.category !== ''
+      ? resultDetails(
+          state.bmi,
+          state.category,
+          state.ageKey,
+          state.isMale,
+          state.isEnglish
+            ? { inches: 12 * Number(state.feet) + Number(state.inches) }
+            : { cm: Number(state.heightCm) },
+        )
+      : null;
+
   const toggleLook = (selected: boolean) =>
     selected
       ? {
@@ -142,6 +157,7 @@ export default function CalcScreen({ navigation, route }: Props) {
           visible={state.isResultShown}
           bmi={state.bmi}
           category={state.category}
+          details={details}
           onShare={onShare}
           onClose={onClose}
         />

@@ -1,15 +1,18 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import CommonStyles from '@/theme/CommonStyles';
 import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing } from '@/theme/tokens';
+import { colors, spacing, textSize } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
+
+import type { ResultDetails } from './resultDetails';
 
 type Props = {
   visible: boolean;
   bmi: string;
   category: string;
+  details: ResultDetails | null;
   onShare: () => void;
   onClose: () => void;
 };
@@ -30,6 +33,11 @@ function Pair({ name, value }: { name: string; value: string }) {
       </View>
     </View>
   );
+}
+
+// Plain text on the card, so that it does not read as one more box or a button.
+function Note({ text }: { text: string }) {
+  return <Text style={styles.note}>{text}</Text>;
 }
 
 function DialogButton({
@@ -54,7 +62,7 @@ function DialogButton({
   );
 }
 
-export default function ResultDialog({ visible, bmi, category, onShare, onClose }: Props) {
+export default function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Props) {
   return (
     // In the browser the modal is a dialog element, named by its title.
     <Modal
@@ -65,7 +73,8 @@ export default function ResultDialog({ visible, bmi, category, onShare, onClose 
       aria-label="Result"
     >
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        {/* On a short window the card scrolls rather than hiding its buttons. */}
+        <ScrollView style={styles.cardFrame} contentContainerStyle={styles.card}>
           <Image
             source={require('@/assets/logo.png')}
             style={styles.logo}
@@ -76,11 +85,16 @@ export default function ResultDialog({ visible, bmi, category, onShare, onClose 
           </Text>
           <Pair name="BMI" value={bmi} />
           <Pair name="Category" value={category} />
+          {details?.lines.map(({ name, value }) => (
+            <Pair key={name} name={name} value={value} />
+          ))}
+          {details?.obesityClass ? <Note text={details.obesityClass} /> : null}
+          {details?.warning ? <Note text={details.warning} /> : null}
           <View style={styles.buttons}>
             <DialogButton icon="share-variant" label="Share" onPress={onShare} />
             <DialogButton icon="close" label="Close" onPress={onClose} />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -93,10 +107,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {
+  cardFrame: {
+    flexGrow: 0,
     width: widthPercentageToDP(86),
     backgroundColor: colors.brand,
     borderRadius: scale(16),
+    marginVertical: spacing.s,
+  },
+  card: {
     paddingVertical: verticalScale(20),
     paddingHorizontal: scale(16),
     alignItems: 'center',
@@ -119,6 +137,13 @@ const styles = StyleSheet.create({
   nameBox: { flex: 2 },
   valueBox: { flex: 3, alignItems: 'flex-end' },
   boxText: { color: colors.brand, fontSize: normalize(17), fontWeight: 'bold' },
+  note: {
+    color: colors.onBrand,
+    fontSize: textSize.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: spacing.m,
+  },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
