@@ -77,10 +77,19 @@ export default function AboutBmiScreen() {
         </View>
 
         <SectionHeading text="Child BMI(2-20 years)" />
-        <Text style={[styles.body, styles.closing]}>
+        <Text style={styles.body}>
           For children and teens the category depends on age and sex as well as on height and
           weight. So the same BMI value can put one child in &ldquo;Normal Weight&rdquo; and another
           child of a different age or sex in &ldquo;Underweight&rdquo;.
+        </Text>
+        <Text style={[styles.body, styles.closing]}>
+          A child&apos;s BMI percentile compares the BMI with that of children of the same age and
+          sex in the CDC growth charts: at the 60th percentile, a BMI is higher than that of 60 in
+          every 100 of them. Below the 5th percentile is &ldquo;Underweight&rdquo;, from the 5th to
+          below the 85th &ldquo;Normal Weight&rdquo;, from the 85th to below the 95th
+          &ldquo;Overweight&rdquo;, and from the 95th on &ldquo;Obese&rdquo;. Above the 95th the
+          percentiles lie close together, so severe obesity is measured as a percent of the 95th
+          percentile: class 2 from 120 % (or a BMI of 35), class 3 from 140 % (or 40).
         </Text>
       </ScrollView>
     </ScreenFrame>
