@@ -9,6 +9,15 @@ async function expectResult(page: Page, bmi: string, category: string) {
   await expect(dialog.getByText(category, { exact: true })).toBeVisible();
 }
 
+/** The rows below the BMI and the category, each name followed by its value, and the lines after them. */
+async function expectDetails(page: Page, rows: [string, string][], absent: string[] = []) {
+  const dialog = page.getByRole('dialog', { name: 'Result' });
+  for (const [name, value] of rows) {
+    await expect.poll(() => dialog.innerText()).toContain(`${name}\n${value}\n`);
+  }
+  for (const text of absent) await expect(dialog.getByText(text, { exact: true })).toHaveCount(0);
+}
+
 async function closeAndExpectStored(page: Page, road: Seen) {
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -26,6 +35,14 @@ test('a two-year-old boy in metric units is Overweight at 18.50 and the result i
   await page.getByLabel('Enter your weight(Kg)').fill('14');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '18.50', 'Overweight');
+  await expectDetails(
+    page,
+    [
+      ['Percentile', '88.9'],
+      ['Healthy weight', '11.2–13.7 kg'],
+    ],
+    ['% of 95th', 'Please check the height and weight.'],
+  );
   await expect
     .poll(() => road.console.filter((line) => line.startsWith('analytics:')).slice(-2))
     .toEqual(['analytics: screen CALC', 'analytics: screen RESULT']);
@@ -76,6 +93,10 @@ test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is 
   await page.getByLabel('Enter your weight(lbs)').fill('71');
   await calculate.click();
   await expectResult(page, '20.79', 'Overweight');
+  await expectDetails(page, [
+    ['Percentile', '93.9'],
+    ['Healthy weight', '46.6–63.8 lb'],
+  ]);
   await closeAndExpectStored(page, road);
   expect(road.alerts).toHaveLength(4);
 });
@@ -91,12 +112,47 @@ test('an adult at 173.2 cm and 90 kg is Obese at 30.00, and every Close stores a
   await page.getByLabel('Enter your weight(Kg)').fill('90');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '30.00', 'Obese');
+  // Percentiles and classes of obesity are a child's; the healthy weight is everyone's.
+  await expectDetails(page, [['Healthy weight', '55.5–74.9 kg']], ['Percentile', '% of 95th']);
   await closeAndExpectStored(page, road);
 
   // The inputs keep their values after Close: one lighter kilogram is the next result.
   await page.getByLabel('Enter your weight(Kg)').fill('89');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '29.67', 'Overweight');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(2);
+});
+
+test('an Obese boy of 8 sees percentile, percent of the 95th and class, and on the smallest window reaches Close', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const road = await openApp(page);
+  await chooseBirthday(page, { years: 8, months: 5 }, '15-01-2012');
+  await toCalculator(page, 'Male');
+
+  await page.getByLabel('Enter your height(cm)').fill('130');
+  await page.getByLabel('Enter your weight(Kg)').fill('40');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expectResult(page, '23.67', 'Obese');
+  await expectDetails(page, [
+    ['Percentile', '97.7'],
+    ['% of 95th', '115%'],
+    ['Healthy weight', '23.5–30.8 kg'],
+  ]);
+  await expect(page.getByText('Class 1 obesity', { exact: true })).toBeVisible();
+  await closeAndExpectStored(page, road);
+
+  // Ten times the weight is no body's: a warning, and no healthy weight to aim at.
+  await page.getByLabel('Enter your weight(Kg)').fill('400');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expectResult(page, '236.69', 'Obese');
+  await expect(
+    page.getByText('Please check the height and weight.', { exact: true }),
+  ).toBeVisible();
+  await expectDetails(page, [['% of 95th', '1150%']], ['Healthy weight']);
+  await expect(page.getByText('Severe obesity (class 3)', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(2);
 });
