@@ -119,7 +119,7 @@ async function raisedAndSmaller(line: Locator): Promise<boolean> {
   );
 }
 
-test('About BMI shows its fifteen items, and its worked examples agree with the calculator', async ({
+test('About BMI shows its fifteen items and the paragraph on percentiles, and its worked examples agree with the calculator', async ({
   page,
 }) => {
   const { console: lines } = await openApp(page);
@@ -173,6 +173,7 @@ test('About BMI shows its fifteen items, and its worked examples agree with the 
     '>30',
     'Child BMI(2-20 years)',
     expect.stringMatching(/age and sex.*Normal Weight.*Underweight/),
+    expect.stringMatching(/percentile.*5th.*85th.*95th.*percent of the 95th percentile/),
   ]);
 
   const formulas = about.getByRole('math');
