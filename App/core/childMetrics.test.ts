@@ -16,7 +16,7 @@ import type { BmiCategory, PercentileRow } from './types';
 // Expected values worked out from the CSV's L, M, S and the tables' P95 in 30-digit arithmetic.
 describe('childMetrics', () => {
   test.each([
-    // key, male, BMI, percentile, z, % of P95, class
+    // key, isMale, BMI, percentile, z, % of P95, class
     [76.5, true, 19.61, 96.15577997289, 1.7690567739673, 105.228476188636, 1],
     [130.5, false, 13.31, 0.658061258789405, -2.47937662826292, 55.5729757512268, 0],
     [24, true, 14.73, 4.91995170570925, -1.65266513358753, 76.1712296146294, 0],
@@ -34,9 +34,9 @@ describe('childMetrics', () => {
     [240, false, 39.99, 98.5363998952677, 2.17980388163575, 125.894309224631, 2],
     [240, false, 40, 98.5393318580252, 2.18059530317203, 125.925790672299, 3],
   ])(
-    'key %p, male %p, BMI %p: percentile %p, z %p, %p %% of P95, class %p',
-    (key, male, bmi, percentile, z, ofP95, obesityClass) => {
-      const metrics = childMetrics(bmi, key, male);
+    'key %p, isMale %p, BMI %p: percentile %p, z %p, %p %% of P95, class %p',
+    (key, isMale, bmi, percentile, z, ofP95, obesityClass) => {
+      const metrics = childMetrics(bmi, key, isMale);
       expect(metrics).not.toBeNull();
       expect(metrics?.percentile).toBeCloseTo(percentile, 9);
       expect(metrics?.z).toBeCloseTo(z, 6);
@@ -93,8 +93,8 @@ describe('healthyWeightRange', () => {
     // P85 18.11955: 13.4 kg would show BMI 18.12, Overweight; the highest Normal text is 18.11.
     ['a boy at 24.5 months of 86 cm', 86, 24.5, true, { low: 10.9, high: 13.3 }],
     ['a height that fits no tenth of a kilogram', 1, 600.5, true, { low: 0.1, high: 0 }],
-  ])('%s', (_name, height, key, male, range) => {
-    expect(healthyWeightRange(height, key, male)).toEqual(range);
+  ])('%s', (_name, height, key, isMale, range) => {
+    expect(healthyWeightRange(height, key, isMale)).toEqual(range);
   });
 
   test('in pounds on the English formula: an adult of 5 ft 8 in', () => {
@@ -119,8 +119,8 @@ describe('implausible', () => {
     [10, 600.5, true, false],
     [100, 241.5, false, false],
     [100.01, 241.5, false, true],
-  ])('BMI %p at key %p, male %p: %p', (bmi, key, male, expected) => {
-    expect(implausible(bmi, key, male)).toBe(expected);
+  ])('BMI %p at key %p, isMale %p: %p', (bmi, key, isMale, expected) => {
+    expect(implausible(bmi, key, isMale)).toBe(expected);
   });
 });
 
@@ -144,11 +144,11 @@ test('the percentile shown never contradicts the category, nor a healthy weight 
         fc.tuple(edge, fc.double({ min: -0.01, max: 0.01, noNaN: true })),
         fc.tuple(fc.constant(null), fc.double({ min: 1, max: 80, noNaN: true })),
       ),
-      (key, male, [field, value]) => {
-        const row = (male ? maleData : femaleData)[calIndex(key)];
+      (key, isMale, [field, value]) => {
+        const row = (isMale ? maleData : femaleData)[calIndex(key)];
         const bmi = field === null ? value : Number(row[field]) + value;
-        const category = classify(bmiText(bmi), key, male);
-        const metrics = childMetrics(bmi, key, male);
+        const category = classify(bmiText(bmi), key, isMale);
+        const metrics = childMetrics(bmi, key, isMale);
         expect(bands[category](percentileText(metrics?.percentile ?? NaN, category))).toBe(true);
       },
     ),
@@ -160,23 +160,23 @@ test('the percentile shown never contradicts the category, nor a healthy weight 
       fc.boolean(),
       fc.integer({ min: 800, max: 2200 }),
       fc.double({ min: 0, max: 1, noNaN: true }),
-      (key, male, heightTenths, at) => {
+      (key, isMale, heightTenths, at) => {
         const height = (heightTenths / 10).toFixed(1);
-        const { low, high } = healthyWeightRange(Number(height), key, male);
+        const { low, high } = healthyWeightRange(Number(height), key, isMale);
         const weight = (Math.round(low * 10 + at * (high - low) * 10) / 10).toFixed(1);
-        expect(classify(bmiText(metricBmi(height, weight)), key, male)).toBe('Normal Weight');
+        expect(classify(bmiText(metricBmi(height, weight)), key, isMale)).toBe('Normal Weight');
       },
     ),
     { numRuns: 3000 },
   );
   fc.assert(
-    fc.property(ageKey, fc.boolean(), fc.integer({ min: 36, max: 95 }), (key, male, inches) => {
-      const { low, high } = healthyWeightRangeLb(inches, key, male);
+    fc.property(ageKey, fc.boolean(), fc.integer({ min: 36, max: 95 }), (key, isMale, inches) => {
+      const { low, high } = healthyWeightRangeLb(inches, key, isMale);
       for (const pounds of [low, high]) {
         const bmi = bmiText(
           englishBmi(String(Math.floor(inches / 12)), String(inches % 12), pounds.toFixed(1)),
         );
-        expect(classify(bmi, key, male)).toBe('Normal Weight');
+        expect(classify(bmi, key, isMale)).toBe('Normal Weight');
       }
     }),
     { numRuns: 3000 },

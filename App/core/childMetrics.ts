@@ -19,12 +19,12 @@ const OLDEST_CHILD: AgeKey = 240.5;
 // Φ⁻¹ of a percentile that rounds to 100 is infinite; the extension caps its z there.
 const Z_CAP = 8.21;
 
-function isChild(key: AgeKey): boolean {
-  return key > 0 && key <= OLDEST_CHILD;
+function isChild(ageKey: AgeKey): boolean {
+  return ageKey > 0 && ageKey <= OLDEST_CHILD;
 }
 
-function tableRow(key: AgeKey, male: boolean): PercentileRow {
-  return (male ? maleData : femaleData)[calIndex(key)];
+function tableRow(ageKey: AgeKey, isMale: boolean): PercentileRow {
+  return (isMale ? maleData : femaleData)[calIndex(ageKey)];
 }
 
 function lmsZOf(bmi: number, row: PercentileRow): number {
@@ -33,15 +33,15 @@ function lmsZOf(bmi: number, row: PercentileRow): number {
 }
 
 // Spread of BMI above P95 in the CDC 2022 extended BMI-for-age percentiles, by age in years.
-function extendedSigma(key: AgeKey, male: boolean): number {
-  const a = key / 12;
-  return male ? 0.3728 + 0.5196 * a - 0.0091 * a * a : 0.8334 + 0.3712 * a - 0.0011 * a * a;
+function extendedSigma(ageKey: AgeKey, isMale: boolean): number {
+  const a = ageKey / 12;
+  return isMale ? 0.3728 + 0.5196 * a - 0.0091 * a * a : 0.8334 + 0.3712 * a - 0.0011 * a * a;
 }
 
 /** Percentile, z-score and obesity class of a child's BMI; null for an adult or a rejected birthday. */
-export function childMetrics(bmi: number, key: AgeKey, male: boolean): ChildMetrics | null {
-  if (!isChild(key)) return null;
-  const row = tableRow(key, male);
+export function childMetrics(bmi: number, ageKey: AgeKey, isMale: boolean): ChildMetrics | null {
+  if (!isChild(ageKey)) return null;
+  const row = tableRow(ageKey, isMale);
   const p95 = Number(row.p95);
   const lmsZ = lmsZOf(bmi, row);
   // The class is decided on the same percent that is shown, so the two never disagree.
@@ -49,7 +49,7 @@ export function childMetrics(bmi: number, key: AgeKey, male: boolean): ChildMetr
   if (bmi < p95) {
     return { lmsZ, percentile: 100 * normalCdf(lmsZ), z: lmsZ, percentOfP95, obesityClass: 0 };
   }
-  const percentile = 90 + 10 * normalCdf((bmi - p95) / extendedSigma(key, male));
+  const percentile = 90 + 10 * normalCdf((bmi - p95) / extendedSigma(ageKey, isMale));
   const z = normalQuantile(percentile / 100);
   let obesityClass: 1 | 2 | 3 = 1;
   if (percentOfP95 >= 140 || bmi >= 40) obesityClass = 3;
@@ -88,9 +88,9 @@ function firstHundredthFrom(limit: number): number {
 // The lowest and highest two-decimal BMI text classified Normal Weight. For a child these lie
 // inside P5 up to below P85, so a weight whose BMI lies between them shows as Normal Weight
 // however its BMI text is rounded.
-function normalBmiTexts(key: AgeKey, male: boolean): { low: number; high: number } {
-  if (!isChild(key)) return { low: 18.5, high: 24.99 };
-  const row = tableRow(key, male);
+function normalBmiTexts(ageKey: AgeKey, isMale: boolean): { low: number; high: number } {
+  if (!isChild(ageKey)) return { low: 18.5, high: 24.99 };
+  const row = tableRow(ageKey, isMale);
   return {
     low: firstHundredthFrom(Number(row.p5)) / 100,
     high: (firstHundredthFrom(Number(row.p85)) - 1) / 100,
@@ -107,22 +107,22 @@ function inwardTenths(low: number, high: number): { low: number; high: number } 
  */
 export function healthyWeightRange(
   heightCm: number,
-  key: AgeKey,
-  male: boolean,
+  ageKey: AgeKey,
+  isMale: boolean,
 ): { low: number; high: number } {
   // The same operations as the metric BMI, so that the limits land where it lands.
   const metres = heightCm / 100;
-  const bmi = normalBmiTexts(key, male);
+  const bmi = normalBmiTexts(ageKey, isMale);
   return inwardTenths(bmi.low * (metres * metres), bmi.high * (metres * metres));
 }
 
 /** The same range in pounds, on the English formula (703 × lb / in²), rounded inwards to 0.1 lb. */
 export function healthyWeightRangeLb(
   inches: number,
-  key: AgeKey,
-  male: boolean,
+  ageKey: AgeKey,
+  isMale: boolean,
 ): { low: number; high: number } {
-  const bmi = normalBmiTexts(key, male);
+  const bmi = normalBmiTexts(ageKey, isMale);
   return inwardTenths((bmi.low * (inches * inches)) / 703, (bmi.high * (inches * inches)) / 703);
 }
 
@@ -139,9 +139,9 @@ function modifiedZ(bmi: number, row: PercentileRow): number {
 }
 
 /** A child's modified z below −4 or above 8 (the CDC's flags), an adult's BMI below 10 or above 100. */
-export function implausible(bmi: number, key: AgeKey, male: boolean): boolean {
-  if (key > OLDEST_CHILD) return bmi < 10 || bmi > 100;
-  if (!isChild(key)) return false;
-  const z = modifiedZ(bmi, tableRow(key, male));
+export function implausible(bmi: number, ageKey: AgeKey, isMale: boolean): boolean {
+  if (ageKey > OLDEST_CHILD) return bmi < 10 || bmi > 100;
+  if (!isChild(ageKey)) return false;
+  const z = modifiedZ(bmi, tableRow(ageKey, isMale));
   return z < -4 || z > 8;
 }

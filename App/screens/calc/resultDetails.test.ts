@@ -78,7 +78,7 @@ describe('resultDetails', () => {
         warning: 'Please check the height and weight.',
       },
     ],
-  ])('%s', (_name, [bmi, category, key, male, height], expected) => {
-    expect(resultDetails(bmi, category, key, male, height)).toEqual(expected);
+  ])('%s', (_name, [bmi, category, key, isMale, height], expected) => {
+    expect(resultDetails(bmi, category, key, isMale, height)).toEqual(expected);
   });
 });

@@ -22,11 +22,11 @@ export type Height = { cm: number } | { inches: number };
 
 const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (class 3)'];
 
-function healthyWeight(height: Height, key: AgeKey, male: boolean): ResultLine | null {
+function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultLine | null {
   const [range, unit] =
     'cm' in height
-      ? [healthyWeightRange(height.cm, key, male), 'kg']
-      : [healthyWeightRangeLb(height.inches, key, male), 'lb'];
+      ? [healthyWeightRange(height.cm, ageKey, isMale), 'kg']
+      : [healthyWeightRangeLb(height.inches, ageKey, isMale), 'lb'];
   // At a height this small no tenth of a kilogram or pound lies in the band; from 1e21 on toFixed
   // writes an exponent.
   if (range.low > range.high || range.high >= 1e21) return null;
@@ -40,14 +40,14 @@ function healthyWeight(height: Height, key: AgeKey, male: boolean): ResultLine |
 export function resultDetails(
   bmi: string,
   category: BmiCategory,
-  key: AgeKey,
-  male: boolean,
+  ageKey: AgeKey,
+  isMale: boolean,
   height: Height,
 ): ResultDetails {
   const value = Number(bmi);
   const lines: ResultLine[] = [];
   let obesityClass: string | null = null;
-  const metrics = childMetrics(value, key, male);
+  const metrics = childMetrics(value, ageKey, isMale);
   if (metrics !== null) {
     lines.push({ name: 'Percentile', value: percentileText(metrics.percentile, category) });
     if (category === 'Obese') {
@@ -57,10 +57,10 @@ export function resultDetails(
     }
   }
   // A BMI no body has comes from a slip in the height or the weight, so no weight is offered for it.
-  if (implausible(value, key, male)) {
+  if (implausible(value, ageKey, isMale)) {
     return { lines, obesityClass, warning: 'Please check the height and weight.' };
   }
-  const weight = healthyWeight(height, key, male);
+  const weight = healthyWeight(height, ageKey, isMale);
   if (weight !== null) lines.push(weight);
   return { lines, obesityClass, warning: null };
 }
