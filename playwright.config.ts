@@ -22,8 +22,10 @@ export default defineConfig({
       ],
     },
   },
+  // The same server and headers as `npm start`: the security policy is part of what is tested.
   webServer: {
-    command: `npx serve --no-clipboard --listen tcp://127.0.0.1:${port}`,
+    command: 'node scripts/start.mjs',
+    env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
   },
