@@ -22,20 +22,26 @@ afterEach(() => {
 test.each([
   { check: 'finishes at once', outcome: () => Promise.resolve() },
   { check: 'never finishes', outcome: () => new Promise<void>(() => {}) },
-])('the splash lasts 1000 ms when the table check $check', async ({ outcome }) => {
-  const check = jest.spyOn(reportStore, 'ensureReportTable').mockImplementation(outcome);
-  render(<AppRoot />);
-  await act(async () => {});
-  expect(check).toHaveBeenCalledTimes(1);
+])(
+  'the splash lasts 1000 ms when the table check $check, which starts once Age is drawn',
+  async ({ outcome }) => {
+    const check = jest.spyOn(reportStore, 'ensureReportTable').mockImplementation(outcome);
+    render(<AppRoot />);
+    await act(async () => {});
 
-  act(() => jest.advanceTimersByTime(999));
-  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(check).not.toHaveBeenCalled();
 
-  act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
-  expect(screen.getByText('navigator')).toBeOnTheScreen();
-  expect(check).toHaveBeenCalledTimes(1);
-});
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+    expect(screen.getByText('navigator')).toBeOnTheScreen();
+    expect(check).not.toHaveBeenCalled();
+    // The next frame, once the screen has been painted.
+    act(() => jest.advanceTimersByTime(50));
+    expect(check).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('each start asks once for the reminder, under one identifier, due 7 hours after that start', () => {
   jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();

@@ -5,15 +5,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import AppNavigator from '@/navigation/AppNavigator';
 import { preloadScreens } from '@/navigation/screens';
 import { scheduleWeeklyReminder } from '@/platform/notifications';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { requestPersistentStorage } from '@/platform/storage';
-import { reportStore } from '@/store/ReportStore';
+import { reportStore, type StoreStatus } from '@/store/ReportStore';
 import SplashView from '@/ui/SplashView';
 import StorageNotice from '@/ui/StorageNotice';
 
 const SPLASH_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;
 
-type State = { timePassed: boolean; storeUnavailable: boolean };
+type State = { timePassed: boolean; store: StoreStatus; update: (() => void) | null };
 
 // Where the platform gives no insets before the first drawing (the browser), the splash is drawn
 // at once on zero insets rather than one frame later.
@@ -24,9 +25,16 @@ const metrics = initialWindowMetrics ?? {
 };
 
 export default class AppRoot extends Component<object, State> {
-  state: State = { timePassed: false, storeUnavailable: false };
+  state: State = {
+    timePassed: false,
+    store: { state: 'opening', lastSaveFailed: false },
+    update: null,
+  };
 
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
+  private afterAgeFrame: number | undefined;
+  private afterAgeTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribe: (() => void) | undefined;
 
   constructor(props: object) {
     super(props);
@@ -36,12 +44,8 @@ export default class AppRoot extends Component<object, State> {
 
   componentDidMount() {
     this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS);
-    // Runs beside the timer: the splash neither waits for the check nor ends early because of it.
-    void reportStore.ensureReportTable();
-    // Where results cannot be saved (in the browser: a second tab), the user is told so.
-    void reportStore.available().then((available) => {
-      if (!available) this.setState({ storeUnavailable: true });
-    });
+    // Where results cannot be saved, or one was not, the user is told so.
+    this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
     // So that the browser does not clear the saved results when the disk runs short.
     void requestPersistentStorage();
     // The splash stands still for a second: the time to fetch and parse the later screens, so that
@@ -49,8 +53,25 @@ export default class AppRoot extends Component<object, State> {
     preloadScreens();
   }
 
+  componentDidUpdate(_: object, before: State) {
+    if (before.timePassed || !this.state.timePassed) return;
+    // In the browser the database engine and the offline copy are large downloads: they start once
+    // Age has been drawn, so that they never compete with the first screen.
+    this.afterAgeFrame = requestAnimationFrame(() => {
+      this.afterAgeTimer = setTimeout(() => this.afterAgeDrawn(), 0);
+    });
+  }
+
   componentWillUnmount() {
     clearTimeout(this.splashTimer);
+    if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
+    clearTimeout(this.afterAgeTimer);
+    this.unsubscribe?.();
+  }
+
+  afterAgeDrawn() {
+    void reportStore.ensureReportTable();
+    registerServiceWorker((update) => this.setState({ update }));
   }
 
   // One fixed identifier: each start replaces the reminder of the one before instead of adding another.
@@ -73,7 +94,11 @@ export default class AppRoot extends Component<object, State> {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         {this.state.timePassed ? <AppNavigator /> : <SplashView />}
-        {this.state.storeUnavailable && <StorageNotice />}
+        <StorageNotice
+          store={this.state.store}
+          onRetry={() => void reportStore.retry()}
+          onUpdate={this.state.update}
+        />
       </SafeAreaProvider>
     );
   }

@@ -10,9 +10,9 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
-  openTimeoutMs,
   ReportStore,
   reportStore,
+  type StoreStatus,
 } from './ReportStore';
 import type { SqlDatabase, SqlValue } from './SqlDatabase';
 
@@ -57,8 +57,14 @@ function recording(db: SqlDatabase, sent: string[]): SqlDatabase {
       sent.push(source);
       return db.runAsync(source, params);
     },
-    withTransactionAsync: (task: () => Promise<void>) => db.withTransactionAsync(task),
+    execAsync: (source: string) => db.execAsync(source),
   };
+}
+
+function statuses(store: ReportStore): StoreStatus[] {
+  const seen: StoreStatus[] = [];
+  store.subscribe((status) => seen.push(status));
+  return seen;
 }
 
 describe('on a database file', () => {
@@ -215,11 +221,20 @@ describe('failures', () => {
       fault: 'the commit fails',
       failing: (db) => ({
         ...db,
-        withTransactionAsync: (task) =>
-          db.withTransactionAsync(async () => {
-            await task();
-            throw diskError;
-          }),
+        execAsync: (source) =>
+          source === 'COMMIT' ? Promise.reject(diskError) : db.execAsync(source),
+      }),
+    },
+    {
+      // SQLite ends the transaction itself on a full disk: the ROLLBACK that follows fails too.
+      fault: 'the disk is full at the commit',
+      failing: (db) => ({
+        ...db,
+        execAsync: async (source) => {
+          if (source !== 'COMMIT') return db.execAsync(source);
+          await db.execAsync('ROLLBACK');
+          throw diskError;
+        },
       }),
     },
   ])(
@@ -228,11 +243,13 @@ describe('failures', () => {
       const db = openTestDatabase();
       await storeOn(db).ensureReportTable();
       const store = storeOn(failing(db));
+      const seen = statuses(store);
       await expect(
         store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)),
       ).resolves.toBe(false);
-      expect(error).toHaveBeenCalledWith('Report creation failed', diskError);
+      expect(error.mock.calls).toEqual([['Report creation failed', diskError]]);
       expect(logLines()).not.toContain('Success');
+      expect(seen.at(-1)).toEqual({ state: 'open', lastSaveFailed: true });
       await expect(
         storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5)),
       ).resolves.toBe(true);
@@ -249,15 +266,20 @@ describe('failures', () => {
     expect(logLines()).toEqual(['Report creation failed']);
   });
 
-  test('a database that cannot be opened fails every operation quietly and says it is unavailable', async () => {
-    const refused = new Error('NoModificationAllowedError');
+  test('a database that cannot be opened fails every operation quietly and says why', async () => {
+    const refused = new Error('NoModificationAllowedError: Access Handles cannot be created');
     const store = new ReportStore(() => Promise.reject(refused));
+    const seen = statuses(store);
     await store.ensureReportTable();
     await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
       false,
     );
     expect(await deliveries(store)).toEqual([]);
-    await expect(store.available()).resolves.toBe(false);
+    expect(seen).toEqual([
+      { state: 'opening', lastSaveFailed: false },
+      { state: 'otherTab', lastSaveFailed: false },
+      { state: 'otherTab', lastSaveFailed: true },
+    ]);
     expect(logLines()).toEqual([]);
     expect(error.mock.calls).toEqual([
       ['Report table check failed', refused],
@@ -266,47 +288,77 @@ describe('failures', () => {
     ]);
   });
 
-  // A slow open just inside the limit still serves the work that waited for it.
   test.each([
     {
-      opening: 'settles 1 ms inside the limit',
-      opensAfter: openTimeoutMs - 1,
-      available: true,
-      created: true,
+      cause: 'another tab',
+      error: new Error('NoModificationAllowedError: in use'),
+      state: 'otherTab',
     },
-    { opening: 'never settles', opensAfter: null, available: false, created: false },
-  ])('an open that $opening: available $available', async ({ opensAfter, available, created }) => {
+    {
+      cause: 'a private window',
+      error: Object.assign(new Error('Security error'), { name: 'SecurityError' }),
+      state: 'unsupported',
+    },
+    {
+      cause: 'no file system',
+      error: Object.assign(new Error('none'), { name: 'StorageUnsupportedError' }),
+      state: 'unsupported',
+    },
+    {
+      cause: 'an engine that did not start',
+      error: new Error('wasm fetch failed'),
+      state: 'failed',
+    },
+  ])('an open refused by $cause is told as $state', async ({ error: refusal, state }) => {
+    const store = new ReportStore(() => Promise.reject(refusal));
+    const seen = statuses(store);
+    await store.ensureReportTable();
+    expect(seen.at(-1)?.state).toBe(state);
+  });
+
+  test('an open that resolves only after 30 s still saves the result asked for meanwhile', async () => {
     jest.useFakeTimers();
+    const db = openTestDatabase();
     const store = new ReportStore(
-      () =>
-        new Promise((resolve) => {
-          if (opensAfter !== null) setTimeout(() => resolve(openTestDatabase()), opensAfter);
-        }),
+      () => new Promise((resolve) => setTimeout(() => resolve(db), 30_000)),
     );
-    const settled: string[] = [];
-    const creating = store
-      .createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))
-      .finally(() => settled.push('create'));
-    const answer = store.available().finally(() => settled.push('available'));
-
-    await jest.advanceTimersByTimeAsync(openTimeoutMs - 1);
-    expect(settled).toEqual(opensAfter === null ? [] : ['available', 'create']);
+    void store.ensureReportTable();
+    const creating = store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5));
+    let settled = false;
+    void creating.finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
+    await expect(creating).resolves.toBe(true);
+    expect(logLines()).toEqual(['item: 0', 'Success']);
+    expect(error).not.toHaveBeenCalled();
+    expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['22.00']);
+  });
 
-    await expect(answer).resolves.toBe(available);
-    await expect(creating).resolves.toBe(created);
-    expect(logLines()).toEqual(created ? ['Success'] : []);
-    expect(error.mock.calls).toEqual(
-      created
-        ? []
-        : [['Report creation failed', new Error('The report database did not open within 15 s')]],
+  test('after an engine that failed to start, Try again opens it anew and checks the table', async () => {
+    const open = jest
+      .fn<Promise<SqlDatabase>, []>()
+      .mockRejectedValueOnce(new Error('worker failed'))
+      .mockResolvedValue(openTestDatabase());
+    const store = new ReportStore(open);
+    const seen = statuses(store);
+    await store.ensureReportTable();
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      false,
     );
+    await store.retry();
+    await expect(store.createReport('23.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      true,
+    );
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(logLines()).toEqual(['item: 0', 'Success']);
+    expect(seen.at(-1)).toEqual({ state: 'open', lastSaveFailed: false });
   });
 });
 
 test("the app's store runs on a fresh in-memory database in tests", async () => {
-  await expect(reportStore.available()).resolves.toBe(true);
   await reportStore.ensureReportTable();
+  expect(statuses(reportStore)).toEqual([{ state: 'open', lastSaveFailed: false }]);
   await reportStore.createReport('19.00', 'Normal Weight', new Date(2003, 2, 3));
   const [rows] = await deliveries(reportStore);
   expect(rows).toEqual([

@@ -13,50 +13,74 @@ export const insertReportSql =
   'INSERT INTO table_report (check_date, birth_date, bmi, status) VALUES(?,?,?,?)';
 export const newestReportsSql = 'SELECT * FROM table_report ORDER BY report_id DESC LIMIT 0,30';
 
-/** How long the store waits for the database to open before it counts as unavailable. */
-export const openTimeoutMs = 15_000;
+/**
+ * Where the database stands: not yet open (or opening), open, or why results cannot be saved:
+ * another tab holds the file, the browser allows no storage, or the engine failed to start.
+ */
+export type StoreState = 'opening' | 'open' | 'otherTab' | 'unsupported' | 'failed';
 
-// An open that never settles (in the browser: a worker that never starts) would otherwise hold
-// every operation in the queue for good.
-function withinTimeout<T>(opening: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The report database did not open within ${ms / 1000} s`)),
-      ms,
-    );
-  });
-  return Promise.race([opening, expiry]).finally(() => clearTimeout(timer));
+export type StoreStatus = { state: StoreState; lastSaveFailed: boolean };
+
+/** Tells apart why the open failed, by the error's name as the browser or the engine gives it. */
+export function openFailure(error: unknown): Exclude<StoreState, 'opening' | 'open'> {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  // The browser lets one tab at a time hold the database file.
+  if (text.includes('NoModificationAllowedError')) return 'otherTab';
+  // Private windows and browsers without the origin private file system.
+  if (/SecurityError|NotSupportedError|StorageUnsupportedError/.test(text)) return 'unsupported';
+  return 'failed';
+}
+
+// expo-sqlite's withTransactionAsync throws the ROLLBACK's error when that fails too, as it does
+// once SQLite has rolled back on its own (a full disk): the cause would be lost.
+async function inTransaction(db: SqlDatabase, task: () => Promise<void>): Promise<void> {
+  await db.execAsync('BEGIN');
+  try {
+    await task();
+    await db.execAsync('COMMIT');
+  } catch (error) {
+    // Fails only when SQLite has already ended the transaction.
+    await db.execAsync('ROLLBACK').catch(() => {});
+    throw error;
+  }
 }
 
 /**
  * Owner of the report database. expo-sqlite hands every opener of a file the same connection, and
  * transactions that overlap on it roll back each other's work, so every operation waits in one
- * queue and runs alone, in the order asked. No operation throws: a failure is logged with its
- * error and the caller gets false, or no rows.
+ * queue and runs alone, in the order asked; work asked for while the database is still opening
+ * waits for it, however long the engine takes to download and start. No operation throws: a
+ * failure is logged with its error and the caller gets false, or no rows. Listeners hear how the
+ * open went and whether the last result could be saved.
  */
 export class ReportStore {
   private connection: Promise<SqlDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private tableReady = false;
+  private status: StoreStatus = { state: 'opening', lastSaveFailed: false };
+  private listeners = new Set<(status: StoreStatus) => void>();
 
   constructor(private readonly open: () => Promise<SqlDatabase>) {}
 
-  /**
-   * False when the database cannot be opened (in the browser: the app is open in another tab)
-   * or has not opened within the time allowed.
-   */
-  available(): Promise<boolean> {
-    return this.database().then(
-      () => true,
-      () => false,
-    );
+  /** Calls listener with the status now and at every change; returns the unsubscribe. */
+  subscribe(listener: (status: StoreStatus) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.status);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** After the engine failed to start: opens again and repeats the start-up check. */
+  retry(): Promise<void> {
+    if (this.status.state !== 'failed') return Promise.resolve();
+    this.connection = null;
+    this.update({ state: 'opening' });
+    return this.ensureReportTable();
   }
 
   /** The start-up check: logs "item: N", the number of report tables found, and creates the table if none. */
   ensureReportTable(): Promise<void> {
     return this.enqueue('Report table check failed', undefined, async (db) => {
-      await db.withTransactionAsync(async () => {
+      await inTransaction(db, async () => {
         const found = await db.getAllAsync<{ name: string }>(findTableSql, []);
         console.log(`item: ${found.length}`);
         if (found.length === 0) await db.runAsync(createTableSql, []);
@@ -69,14 +93,18 @@ export class ReportStore {
   createReport(bmi: string, status: string, birthday: Date): Promise<boolean> {
     const checkDate = dayjs().format('DD-MM-YYYY');
     const birthDate = dayjs(birthday).format('YYYY-MM-DD');
-    return this.enqueue('Report creation failed', false, async (db) => {
+    const saving = this.enqueue('Report creation failed', false, async (db) => {
       let changes = 0;
-      await db.withTransactionAsync(async () => {
+      await inTransaction(db, async () => {
         await this.createTableUnlessChecked(db);
         ({ changes } = await db.runAsync(insertReportSql, [checkDate, birthDate, bmi, status]));
       });
       console.log(changes > 0 ? 'Success' : 'Report creation failed');
       return changes > 0;
+    });
+    return saving.then((saved) => {
+      this.update({ lastSaveFailed: !saved });
+      return saved;
     });
   }
 
@@ -87,7 +115,7 @@ export class ReportStore {
       null,
       async (db) => {
         let newest: ReportRow[] = [];
-        await db.withTransactionAsync(async () => {
+        await inTransaction(db, async () => {
           await this.createTableUnlessChecked(db);
           newest = await db.getAllAsync<ReportRow>(newestReportsSql, []);
         });
@@ -98,8 +126,23 @@ export class ReportStore {
   }
 
   private database(): Promise<SqlDatabase> {
-    this.connection ??= withinTimeout(this.open(), openTimeoutMs);
+    if (!this.connection) {
+      const opening = this.open();
+      this.connection = opening;
+      opening.then(
+        () => this.update({ state: 'open' }),
+        (error: unknown) => this.update({ state: openFailure(error) }),
+      );
+    }
     return this.connection;
+  }
+
+  private update(change: Partial<StoreStatus>): void {
+    const next = { ...this.status, ...change };
+    if (next.state === this.status.state && next.lastSaveFailed === this.status.lastSaveFailed)
+      return;
+    this.status = next;
+    for (const listener of this.listeners) listener(next);
   }
 
   // An insert or read that comes before any successful start-up check must not fail on a missing table.

@@ -8,5 +8,5 @@ export type SqlValue = string | number | null;
 export interface SqlDatabase {
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
   runAsync(source: string, params: SqlValue[]): Promise<{ changes: number }>;
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  execAsync(source: string): Promise<void>;
 }

@@ -20,18 +20,7 @@ export function openTestDatabase(path = ':memory:'): TestDatabase {
       later(() => db.prepare(source).all(...params) as T[]),
     runAsync: (source: string, params: SqlValue[]) =>
       later(() => ({ changes: db.prepare(source).run(...params).changes })),
-    // The same steps as expo-sqlite's withTransactionAsync, faults included: a BEGIN inside another
-    // transaction fails, and the ROLLBACK that follows ends that other transaction.
-    withTransactionAsync: async (task: () => Promise<void>) => {
-      try {
-        await later(() => db.exec('BEGIN'));
-        await task();
-        await later(() => db.exec('COMMIT'));
-      } catch (error) {
-        await later(() => db.exec('ROLLBACK'));
-        throw error;
-      }
-    },
+    execAsync: (source: string) => later(() => void db.exec(source)),
     close: () => db.close(),
   };
 }

@@ -1,0 +1,54 @@
+import type { SqlDatabase } from './SqlDatabase';
+
+export const reportDatabaseName = 'ReportDatabase.db';
+
+class StorageUnsupportedError extends Error {
+  name = 'StorageUnsupportedError';
+}
+
+// Set once the engine's worker has died: expo-sqlite keeps that one worker for the page's life.
+let engineLost = false;
+
+// expo-sqlite makes its worker on the first open and listens only for its messages: a worker whose
+// script never arrived would leave the open waiting for good. Workers made during an open report
+// such a failure here.
+function watchWorkers(onFailure: (error: Error) => void): () => void {
+  const PageWorker = globalThis.Worker;
+  globalThis.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('error', (event) =>
+        onFailure(new Error(`The database engine did not start: ${event.message || 'no script'}`)),
+      );
+    }
+  };
+  return () => {
+    globalThis.Worker = PageWorker;
+  };
+}
+
+// expo-sqlite is loaded on first use: it brings a worker and its WebAssembly, which the first
+// screen should not wait for. However long they take to arrive, the open waits for them.
+export async function openReportDatabase(): Promise<SqlDatabase> {
+  if (engineLost) {
+    // Only a new page can start the engine again.
+    window.location.reload();
+    return new Promise<never>(() => {});
+  }
+  if (typeof globalThis.navigator?.storage?.getDirectory !== 'function')
+    throw new StorageUnsupportedError('This browser has no origin private file system');
+  let fail: (error: Error) => void = () => {};
+  const workerFailed = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  const restore = watchWorkers((error) => {
+    engineLost = true;
+    fail(error);
+  });
+  try {
+    const { openDatabaseAsync } = await import('expo-sqlite');
+    return await Promise.race([openDatabaseAsync(reportDatabaseName), workerFailed]);
+  } finally {
+    restore();
+  }
+}
