@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import AgeScreen from '@/screens/age/AgeScreen';
 import { colors } from '@/theme/tokens';
 import type { IconName } from '@/ui/Icon';
+import { guarded } from '@/ui/ScreenBoundary';
 
 import type { SideMenuProps, StackParamList } from './routes';
 
@@ -30,30 +31,42 @@ type Module<P> = { default: ComponentType<P> };
 
 type Deferred<P> = { component: ComponentType<P>; preload: () => Promise<Module<P>> };
 
+const screenFailed = 'This screen could not be loaded.';
+
 /**
  * A component whose file is fetched by `preload` (or at its first drawing, whichever comes first).
  * In the browser each such file is a chunk of its own; on phones the module is in the one bundle
- * and the promise settles at once.
+ * and the promise settles at once. A fetch that fails is forgotten, and the component's boundary
+ * offers "Try again", which fetches the file anew.
  */
-function deferred<P extends object>(load: () => Promise<Module<P>>): Deferred<P> {
+function deferred<P extends object>(
+  load: () => Promise<Module<P>>,
+  message = screenFailed,
+): Deferred<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<Module<P>> | undefined;
   const preload = () =>
-    (pending ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Lazy = lazy(preload);
-  function Screen(props: P) {
-    // Chosen once per screen, so that the file arriving later never swaps the component and loses its state.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function Attempt(props: P) {
+    // Chosen once per attempt, so that the file arriving later never swaps the component and loses
+    // its state. React keeps a lazy component's failure for good: each attempt has its own.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? lazy(preload));
     return createElement(
       Suspense,
       { fallback: createElement(View, { style: styles.blank }) },
       createElement(Component, props),
     );
   }
-  return { component: Screen, preload };
+  return { component: guarded(Attempt, message), preload };
 }
 
 // Everything but the first screen is deferred: in the browser only the Age screen comes with the
@@ -62,11 +75,15 @@ const gender = deferred(() => import('@/screens/gender/GenderScreen'));
 const calc = deferred(() => import('@/screens/calc/CalcScreen'));
 const aboutBmi = deferred(() => import('@/screens/about/AboutBmiScreen'));
 const report = deferred(() => import('@/screens/report/ReportScreen'));
-const sideMenu = deferred<SideMenuProps>(() => import('./SideMenu'));
+const sideMenu = deferred<SideMenuProps>(
+  () => import('./SideMenu'),
+  'The menu could not be loaded.',
+);
 
 /** Every stack route: a new screen is one entry here and its file under App/screens. */
 export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
-  Age: { header: 'own', component: AgeScreen },
+  // A screen that throws is held to its place too.
+  Age: { header: 'own', component: guarded(AgeScreen, screenFailed) },
   Gender: { header: 'own', ...gender },
   Calc: { header: 'own', ...calc },
   AboutBMI: {
