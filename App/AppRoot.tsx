@@ -8,6 +8,7 @@ import { scheduleWeeklyReminder } from '@/platform/notifications';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
+import ShareFallbackNotice from '@/ui/ShareFallbackNotice';
 import SplashView from '@/ui/SplashView';
 import StorageNotice from '@/ui/StorageNotice';
 
@@ -99,6 +100,7 @@ export default class AppRoot extends Component<object, State> {
           onRetry={() => void reportStore.retry()}
           onUpdate={this.state.update}
         />
+        <ShareFallbackNotice />
       </SafeAreaProvider>
     );
   }

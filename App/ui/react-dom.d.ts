@@ -1,0 +1,6 @@
+// react-dom ships no types of its own, and the app makes one call into it (in the browser).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
