@@ -297,7 +297,7 @@ function storeReads() {
 
 async function main() {
   const executablePath = ensureChromium();
-  buildWeb();
+  await buildWeb();
   const blankDist = exportBlankApp();
   const app = await serveFolder(join(root, 'dist'), 8301);
   const blank = await serveFolder(blankDist, 8302);

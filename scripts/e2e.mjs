@@ -5,7 +5,7 @@ import { ensureChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 process.env.CHROME_PATH = ensureChromium();
-buildWeb();
+await buildWeb();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: process.env,

@@ -1,4 +1,5 @@
-// Renders the app's pictures into App/assets/ from Material Design Icons (@mdi/svg, Apache-2.0) with resvg.
+// Renders the app's pictures into App/assets/, and the web app's icons and manifest into public/,
+// from Material Design Icons (@mdi/svg, Apache-2.0) with resvg.
 // Icons used: heart-pulse (the app mark), face-man, face-woman, calculator-variant, and for the four
 // weight categories triangle-down + arrow-down-thick, circle + check-bold, triangle + exclamation-thick,
 // square + chevron-double-up.
@@ -100,13 +101,51 @@ const pictures = [
   ],
 ];
 
-mkdirSync(assets, { recursive: true });
-for (const [file, pixels, body] of pictures) {
+// The installed browser app's icons, beside the page. A maskable icon may be cut to any shape
+// inside the middle 80 %: the ring stays within that circle.
+const storeIcon = `<rect width="24" height="24" fill="${THEME}"/>${shrink(0.7, mark(WHITE))}`;
+const webIcons = [
+  ['icon-192.png', 192, storeIcon, 'any'],
+  ['icon-512.png', 512, storeIcon, 'any'],
+  [
+    'icon-maskable-512.png',
+    512,
+    `<rect width="24" height="24" fill="${THEME}"/>${shrink(0.62, mark(WHITE))}`,
+    'maskable',
+  ],
+];
+
+function render(folder, file, pixels, body) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: pixels } }).render().asPng();
-  writeFileSync(new URL(file, assets), png);
+  writeFileSync(new URL(file, folder), png);
   console.log(`${file} ${pixels}x${pixels}`);
 }
+
+mkdirSync(assets, { recursive: true });
+for (const [file, pixels, body] of pictures) render(assets, file, pixels, body);
+
+const publicDir = new URL('../public/', import.meta.url);
+for (const [file, pixels, body] of webIcons) render(publicDir, file, pixels, body);
+const manifest = {
+  name: 'Quorvel',
+  short_name: 'Quorvel',
+  description: 'Body-mass index and weight category, for adults and for children from 2 to 20',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: THEME,
+  background_color: WHITE,
+  icons: webIcons.map(([file, pixels, , purpose]) => ({
+    src: `/${file}`,
+    sizes: `${pixels}x${pixels}`,
+    type: 'image/png',
+    purpose,
+  })),
+};
+writeFileSync(new URL('manifest.webmanifest', publicDir), `${JSON.stringify(manifest, null, 2)}\n`);
+console.log('public/manifest.webmanifest');
 
 // The page's own splash shows the logo before any JavaScript runs, so the server hands it out as is.
 copyFileSync(new URL('logo.png', assets), new URL('../public/splash-logo.png', import.meta.url));

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 
 import { buildIsStale, buildWeb } from './webBuild.mjs';
 
-if (buildIsStale()) buildWeb();
+if (buildIsStale()) await buildWeb();
 
 const port = process.env.PORT || '8081';
 const host = process.env.HOST || '127.0.0.1';

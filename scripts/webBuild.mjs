@@ -1,8 +1,11 @@
-// Production web build into dist/, and the check whether dist/ is older than the sources.
+// Production web build into dist/ with its service worker, and the check whether dist/ is older
+// than the sources.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
 
 const root = new URL('..', import.meta.url).pathname;
 const SOURCES = [
@@ -31,7 +34,34 @@ export function buildIsStale() {
   return SOURCES.some((s) => newestMtime(join(root, s)) > built);
 }
 
-export function buildWeb() {
+// The whole build is kept for offline use: the page, every script (the database worker among
+// them), the engine's WebAssembly, the icon font, the pictures and the manifest with its icons.
+// A new worker waits until the page asks it to take over ("Reload to update") or the app starts
+// anew; it never swaps the files under a running page.
+export async function writeServiceWorker() {
+  const dist = join(root, 'dist');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*'],
+    globIgnores: ['metadata.json'],
+    swDest: join(dist, 'sw.js'),
+    // The engine's WebAssembly is about 600 KB, over Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // Names with a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    // Every address of the app is answered with the page, offline too.
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+}
+
+export async function buildWeb() {
   const started = Date.now();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
@@ -39,6 +69,8 @@ export function buildWeb() {
     env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   });
   writeThemeColor();
+  // After the colour is written: the precache holds the page as it is served.
+  await writeServiceWorker();
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -51,4 +83,5 @@ function writeThemeColor() {
   writeFileSync(index, page.replaceAll('%THEME_COLOR%', themeColor));
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();
+// `npm run build:web`
+if (process.argv[1] === fileURLToPath(import.meta.url)) await buildWeb();

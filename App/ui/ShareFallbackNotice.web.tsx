@@ -1,66 +1,48 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeConfig } from '@/config';
 import { normalize, scale, verticalScale } from '@/theme/scaling';
 
-import { onShareFallback, type ShareFallback } from './shareFallback';
+import { onShareFallback } from './shareFallback';
 
 const SHOWN_MS = 3000;
 
 /**
- * Where the browser has no share sheet: a short "Copied" note, or, where the clipboard is refused
- * too, the text shown selected so that it can be copied by hand.
+ * Where the browser has no share sheet: a short note that the text is on the clipboard, or, where
+ * the clipboard is refused too, the browser's own prompt showing the text selected, to be copied by
+ * hand.
  */
 export default function ShareFallbackNotice() {
-  const [fallback, setFallback] = useState<ShareFallback | null>(null);
-  useEffect(() => onShareFallback(setFallback), []);
+  const [copied, setCopied] = useState(0);
+  useEffect(
+    () =>
+      onShareFallback((fallback) => {
+        if (fallback.copied) setCopied((times) => times + 1);
+        else window.prompt('Copy this text:', fallback.text);
+      }),
+    [],
+  );
   useEffect(() => {
-    if (!fallback?.copied) return;
-    const timer = setTimeout(() => setFallback(null), SHOWN_MS);
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [fallback]);
+  }, [copied]);
 
-  if (!fallback) return null;
-  if (fallback.copied)
-    // Above the result dialog, which is drawn over the whole page; it takes neither focus nor taps.
-    return createPortal(
-      <View style={styles.toastFrame} pointerEvents="none">
-        <Text role="status" style={styles.toast}>
-          Copied: paste it anywhere
-        </Text>
-      </View>,
-      document.body,
-    );
-  return (
-    <Modal visible transparent onRequestClose={() => setFallback(null)} aria-label="Copy by hand">
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <TextInput
-            accessibilityLabel="Text to copy"
-            value={fallback.text}
-            multiline
-            autoFocus
-            selectTextOnFocus
-            showSoftInputOnFocus={false}
-            style={styles.text}
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setFallback(null)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+  if (copied === 0) return null;
+  // Above the result dialog, which covers the whole page; it takes neither focus nor taps.
+  return createPortal(
+    <View style={styles.frame} pointerEvents="none">
+      <Text role="status" style={styles.toast}>
+        Copied: paste it anywhere
+      </Text>
+    </View>,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
-  toastFrame: {
+  frame: {
     position: 'fixed' as 'absolute',
     left: 0,
     right: 0,
@@ -76,32 +58,4 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(16),
   },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    width: '85%',
-    backgroundColor: 'white',
-    borderRadius: 6,
-    padding: scale(16),
-  },
-  text: {
-    minHeight: verticalScale(100),
-    borderWidth: 1,
-    borderColor: '#999999',
-    padding: scale(8),
-    fontSize: normalize(14),
-    color: 'black',
-  },
-  button: {
-    alignSelf: 'flex-end',
-    marginTop: verticalScale(12),
-    paddingVertical: verticalScale(8),
-    paddingHorizontal: scale(16),
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: ThemeConfig.themeClr, fontSize: normalize(16), fontWeight: 'bold' },
 });

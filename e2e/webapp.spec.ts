@@ -1,0 +1,189 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The browser app as a dependable web app: offline after one visit, installable, a split-off file
+// that fails to arrive held to its place, and a security policy the whole app runs under.
+
+/** Every console line of the page, and the content security policy violations it meets. */
+function watch(page: Page): { lines: string[]; errors: string[] } {
+  const seen = { lines: [] as string[], errors: [] as string[] };
+  page.on('console', (message) => {
+    seen.lines.push(message.text());
+    if (message.type() === 'error') seen.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => seen.errors.push(String(error)));
+  return seen;
+}
+
+const successes = (lines: string[]) => lines.filter((line) => line === 'Success').length;
+
+/** The 15th of this month three years ago: a child, three steps back from the month shown. */
+async function chooseBirthday(page: Page) {
+  await expect(page.getByText('Choose your birthday from calendar')).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous year' }).click();
+  const today = new Date();
+  const month = String(today.getMonth() + 1).padStart(2, '0');
+  await page
+    .getByRole('button', { name: `15-${month}-${today.getFullYear() - 3}`, exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+async function toCalculator(page: Page) {
+  await chooseBirthday(page);
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+}
+
+/** At 180 cm a weight of 64.8 kg gives a BMI of 20.00. */
+async function closeResult(page: Page, kg: string, bmi: string) {
+  await page.getByLabel('Enter your height(cm)').fill('180');
+  await page.getByLabel('Enter your weight(Kg)').fill(kg);
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Result' });
+  await expect(dialog.getByText(bmi, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function openReport(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await expect(page.getByRole('heading', { name: 'BMI Report' })).toBeVisible();
+}
+
+test('after one visit the service worker controls the page, and the app works with no network', async ({
+  context,
+  page,
+}) => {
+  const seen = watch(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // The first visit installs the worker; it controls the pages loaded after.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+
+  await context.setOffline(true);
+  await page.reload();
+  await toCalculator(page);
+  await closeResult(page, '64.8', '20.00');
+  await expect.poll(() => successes(seen.lines)).toBe(1);
+
+  await page.reload();
+  await openReport(page);
+  await expect(page.getByRole('row', { name: /BMI 20\.00/ })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(seen.errors).toEqual([]);
+});
+
+test('the manifest names the app and its icons, which exist in the stated sizes', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const response = await request.get(href!);
+  expect(response.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Quorvel',
+    short_name: 'Quorvel',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#05a7ef',
+    background_color: '#ffffff',
+  });
+  const icons: { src: string; sizes: string; type: string; purpose: string }[] = manifest.icons;
+  expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+});
+
+test.describe('a split-off file that fails to arrive', () => {
+  for (const { part, file, open, shows } of [
+    {
+      part: 'the Calc screen',
+      file: /\/CalcScreen-[0-9a-f]+\.js$/,
+      open: async (page: Page) => {
+        await chooseBirthday(page);
+        await page.getByRole('button', { name: 'Male', exact: true }).click();
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+      },
+      shows: (page: Page) => page.getByRole('button', { name: 'Calculate BMI' }),
+    },
+    {
+      part: 'the side menu',
+      file: /\/SideMenu-[0-9a-f]+\.js$/,
+      open: (page: Page) => page.getByRole('button', { name: 'Open menu' }).click(),
+      shows: (page: Page) => page.getByRole('button', { name: 'About BMI' }),
+    },
+  ]) {
+    test(`${part}: a message with Try again, which fetches it again and shows it`, async ({
+      page,
+    }) => {
+      // Fails while the network is out: the fetch during the splash and the one on opening.
+      let networkOut = true;
+      let aborted = 0;
+      await page.route(file, (route) => {
+        if (!networkOut) return route.continue();
+        aborted += 1;
+        return route.abort();
+      });
+      await page.goto('/');
+      await open(page);
+      const message = page.getByRole('alert');
+      await expect(message).toHaveText(/could not be loaded/);
+      expect(aborted).toBe(2);
+
+      networkOut = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(shows(page)).toBeVisible();
+      await expect(message).toHaveCount(0);
+    });
+  }
+});
+
+test('no content security policy violation along the whole road, the report and About', async ({
+  page,
+}) => {
+  const seen = watch(page);
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { violations });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  await page.goto('/');
+  await toCalculator(page);
+  await closeResult(page, '64.8', '20.00');
+  await expect.poll(() => successes(seen.lines)).toBe(1);
+  await openReport(page);
+  await expect(page.getByRole('row', { name: /BMI 20\.00/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'About BMI' }).click();
+  await expect(page.getByRole('heading', { name: 'About BMI' })).toBeVisible();
+
+  expect(
+    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+  ).toEqual([]);
+  expect(
+    seen.lines.filter((line) => /Content Security Policy|Permissions-Policy/i.test(line)),
+  ).toEqual([]);
+  expect(seen.errors).toEqual([]);
+});
