@@ -301,7 +301,7 @@ describe('failures', () => {
     },
     {
       cause: 'no file system',
-      error: Object.assign(new Error('none'), { name: 'StorageUnsupportedError' }),
+      error: new Error('TypeError: navigator.storage.getDirectory is not a function'),
       state: 'unsupported',
     },
     {

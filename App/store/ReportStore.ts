@@ -26,8 +26,8 @@ export function openFailure(error: unknown): Exclude<StoreState, 'opening' | 'op
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   // The browser lets one tab at a time hold the database file.
   if (text.includes('NoModificationAllowedError')) return 'otherTab';
-  // Private windows and browsers without the origin private file system.
-  if (/SecurityError|NotSupportedError|StorageUnsupportedError/.test(text)) return 'unsupported';
+  // Private windows refuse the origin private file system; older browsers have none.
+  if (/SecurityError|NotSupportedError|getDirectory/.test(text)) return 'unsupported';
   return 'failed';
 }
 

@@ -2,10 +2,6 @@ import type { SqlDatabase } from './SqlDatabase';
 
 export const reportDatabaseName = 'ReportDatabase.db';
 
-class StorageUnsupportedError extends Error {
-  name = 'StorageUnsupportedError';
-}
-
 // Set once the engine's worker has died: expo-sqlite keeps that one worker for the page's life.
 let engineLost = false;
 
@@ -35,8 +31,6 @@ export async function openReportDatabase(): Promise<SqlDatabase> {
     window.location.reload();
     return new Promise<never>(() => {});
   }
-  if (typeof globalThis.navigator?.storage?.getDirectory !== 'function')
-    throw new StorageUnsupportedError('This browser has no origin private file system');
   let fail: (error: Error) => void = () => {};
   const workerFailed = new Promise<never>((_, reject) => {
     fail = reject;
