@@ -1,38 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { chooseBirthday, openApp, openFromMenu, type Seen, toCalculator } from './support';
+
 // The browser app as a dependable web app: offline after one visit, installable, a split-off file
 // that fails to arrive held to its place, and a security policy the whole app runs under.
 
-/** Every console line of the page, and the content security policy violations it meets. */
-function watch(page: Page): { lines: string[]; errors: string[] } {
-  const seen = { lines: [] as string[], errors: [] as string[] };
+/** The page's errors: console errors and uncaught exceptions. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
   page.on('console', (message) => {
-    seen.lines.push(message.text());
-    if (message.type() === 'error') seen.errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => seen.errors.push(String(error)));
-  return seen;
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
 }
 
-const successes = (lines: string[]) => lines.filter((line) => line === 'Success').length;
+const successes = (seen: Seen) => seen.console.filter((line) => line === 'Success').length;
 
-/** The 15th of this month three years ago: a child, three steps back from the month shown. */
-async function chooseBirthday(page: Page) {
-  await expect(page.getByText('Choose your birthday from calendar')).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous year' }).click();
-  const today = new Date();
-  const month = String(today.getMonth() + 1).padStart(2, '0');
-  await page
-    .getByRole('button', { name: `15-${month}-${today.getFullYear() - 3}`, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-}
-
-async function toCalculator(page: Page) {
-  await chooseBirthday(page);
-  await page.getByRole('button', { name: 'Female', exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
+async function toCalculatorAsChild(page: Page, sex: 'Male' | 'Female') {
+  await chooseBirthday(page, { years: 3, months: 0 }, '15-06-2017');
+  await toCalculator(page, sex);
 }
 
 /** At 180 cm a weight of 64.8 kg gives a BMI of 20.00. */
@@ -47,8 +34,7 @@ async function closeResult(page: Page, kg: string, bmi: string) {
 }
 
 async function openReport(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await openFromMenu(page, 'See Your BMI Report');
   await expect(page.getByRole('heading', { name: 'BMI Report' })).toBeVisible();
 }
 
@@ -56,8 +42,8 @@ test('after one visit the service worker controls the page, and the app works wi
   context,
   page,
 }) => {
-  const seen = watch(page);
-  await page.goto('/');
+  const errors = watchErrors(page);
+  const seen = await openApp(page);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   // The first visit installs the worker; it controls the pages loaded after.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -67,15 +53,15 @@ test('after one visit the service worker controls the page, and the app works wi
 
   await context.setOffline(true);
   await page.reload();
-  await toCalculator(page);
+  await toCalculatorAsChild(page, 'Female');
   await closeResult(page, '64.8', '20.00');
-  await expect.poll(() => successes(seen.lines)).toBe(1);
+  await expect.poll(() => successes(seen)).toBe(1);
 
   await page.reload();
   await openReport(page);
   await expect(page.getByRole('row', { name: /BMI 20\.00/ })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(seen.errors).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('the manifest names the app and its icons, which exist in the stated sizes', async ({
@@ -119,7 +105,7 @@ test.describe('a split-off file that fails to arrive', () => {
       part: 'the Calc screen',
       file: /\/CalcScreen-[0-9a-f]+\.js$/,
       open: async (page: Page) => {
-        await chooseBirthday(page);
+        await chooseBirthday(page, { years: 3, months: 0 }, '15-06-2017');
         await page.getByRole('button', { name: 'Male', exact: true }).click();
         await page.getByRole('button', { name: 'Next', exact: true }).click();
       },
@@ -143,7 +129,7 @@ test.describe('a split-off file that fails to arrive', () => {
         aborted += 1;
         return route.abort();
       });
-      await page.goto('/');
+      await openApp(page);
       await open(page);
       const message = page.getByRole('alert');
       await expect(message).toHaveText(/could not be loaded/);
@@ -160,7 +146,7 @@ test.describe('a split-off file that fails to arrive', () => {
 test('no content security policy violation along the whole road, the report and About', async ({
   page,
 }) => {
-  const seen = watch(page);
+  const errors = watchErrors(page);
   await page.addInitScript(() => {
     const violations: string[] = [];
     Object.assign(window, { violations });
@@ -168,22 +154,21 @@ test('no content security policy violation along the whole road, the report and 
       violations.push(`${event.violatedDirective} ${event.blockedURI}`),
     );
   });
-  await page.goto('/');
-  await toCalculator(page);
+  const seen = await openApp(page);
+  await toCalculatorAsChild(page, 'Female');
   await closeResult(page, '64.8', '20.00');
-  await expect.poll(() => successes(seen.lines)).toBe(1);
+  await expect.poll(() => successes(seen)).toBe(1);
   await openReport(page);
   await expect(page.getByRole('row', { name: /BMI 20\.00/ })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'About BMI' }).click();
+  await openFromMenu(page, 'About BMI');
   await expect(page.getByRole('heading', { name: 'About BMI' })).toBeVisible();
 
   expect(
     await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
   ).toEqual([]);
   expect(
-    seen.lines.filter((line) => /Content Security Policy|Permissions-Policy/i.test(line)),
+    seen.console.filter((line) => /Content Security Policy|Permissions-Policy/i.test(line)),
   ).toEqual([]);
-  expect(seen.errors).toEqual([]);
+  expect(errors).toEqual([]);
 });
