@@ -143,6 +143,31 @@ test.describe('a split-off file that fails to arrive', () => {
   }
 });
 
+test.describe('a database engine that fails to start', () => {
+  for (const { part, file } of [
+    { part: 'its worker', file: /\/worker-[0-9a-f]+\.js$/ },
+    { part: 'its WebAssembly', file: /\.wasm$/ },
+  ]) {
+    test(`when ${part} does not arrive: a notice with Try again, which starts it`, async ({
+      page,
+    }) => {
+      let networkOut = true;
+      await page.route(file, (route) => (networkOut ? route.abort() : route.continue()));
+      const seen = await openApp(page);
+      const notice = page.getByRole('alert');
+      await expect(notice).toHaveText('The database did not start: results are not saved.');
+      expect(seen.console.filter((line) => line.startsWith('item:'))).toEqual([]);
+
+      networkOut = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect
+        .poll(() => seen.console.filter((line) => line.startsWith('item:')))
+        .toEqual(['item: 0']);
+      await expect(notice).toHaveCount(0);
+    });
+  }
+});
+
 test('no content security policy violation along the whole road, the report and About', async ({
   page,
 }) => {
