@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import brand from '../App/theme/brand.json';
 import { chooseBirthday, openApp, openFromMenu, type Seen, toCalculator } from './support';
 
 // The browser app as a dependable web app: offline after one visit, installable, a split-off file
@@ -79,7 +80,7 @@ test('the manifest names the app and its icons, which exist in the stated sizes'
     short_name: 'Quorvel',
     display: 'standalone',
     start_url: '/',
-    theme_color: '#05a7ef',
+    theme_color: brand.themeColor,
     background_color: '#ffffff',
   });
   const icons: { src: string; sizes: string; type: string; purpose: string }[] = manifest.icons;

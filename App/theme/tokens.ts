@@ -23,6 +23,9 @@ export const colors = {
   notice: '#fff4ce',
   noticeBorder: '#8a6d00',
   noticeText: '#4a3800',
+  /** The short note that the shared text is on the clipboard, and its text. */
+  toast: '#323232',
+  onToast: 'white',
   /** Behind the result dialog. */
   scrim: 'rgba(0,0,0,0.6)',
   /** A pressed side menu entry, over the brand colour. */

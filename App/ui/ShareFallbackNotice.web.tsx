@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalize, scale, verticalScale } from '@/theme/scaling';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
 
 import { onShareFallback } from './shareFallback';
 
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
     zIndex: 10000,
   },
   toast: {
-    backgroundColor: '#323232',
-    color: 'white',
-    fontSize: normalize(14),
+    backgroundColor: colors.toast,
+    color: colors.onToast,
+    fontSize: textSize.small,
     borderRadius: 4,
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(16),
