@@ -1,6 +1,14 @@
-module.exports = {
-  preset: 'jest-expo',
+// Every unit test runs twice, once with each phone platform's module resolution (NAME.ios.ts,
+// NAME.android.ts, then NAME.native.ts) and Platform.OS.
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench-out/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/App/$1' },
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+  ],
 };

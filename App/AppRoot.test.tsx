@@ -23,7 +23,7 @@ test.each([
   { check: 'finishes at once', outcome: () => Promise.resolve() },
   { check: 'never finishes', outcome: () => new Promise<void>(() => {}) },
 ])(
-  'the splash lasts 1000 ms when the table check $check, which starts once Age is drawn',
+  'the splash lasts 1000 ms when the table check $check, which starts once Age is drawn, as does the notification permission',
   async ({ outcome }) => {
     const check = jest.spyOn(reportStore, 'ensureReportTable').mockImplementation(outcome);
     render(<AppRoot />);
@@ -32,14 +32,17 @@ test.each([
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(check).not.toHaveBeenCalled();
+    expect(platformFakes.permissionRequests).toBe(0);
 
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
     expect(screen.getByText('navigator')).toBeOnTheScreen();
     expect(check).not.toHaveBeenCalled();
-    // The next frame, once the screen has been painted.
+    expect(platformFakes.permissionRequests).toBe(0);
+    // The next frame, once the screen has been painted; the permission is asked once, over it.
     act(() => jest.advanceTimersByTime(50));
     expect(check).toHaveBeenCalledTimes(1);
+    expect(platformFakes.permissionRequests).toBe(1);
   },
 );
 

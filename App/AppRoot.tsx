@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import AppNavigator from '@/navigation/AppNavigator';
 import { preloadScreens } from '@/navigation/screens';
-import { scheduleWeeklyReminder } from '@/platform/notifications';
+import { askNotificationPermission, scheduleWeeklyReminder } from '@/platform/notifications';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
@@ -73,6 +73,8 @@ export default class AppRoot extends Component<object, State> {
   afterAgeDrawn() {
     void reportStore.ensureReportTable();
     registerServiceWorker((update) => this.setState({ update }));
+    // Over the drawn first screen rather than the splash, which would end beneath the prompt.
+    void askNotificationPermission();
   }
 
   // One fixed identifier: each start replaces the reminder of the one before instead of adding another.

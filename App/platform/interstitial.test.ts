@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { ThemeConfig } from '@/config';
@@ -37,10 +38,10 @@ test('requests an ad for the unit and shows it only once it has loaded', () => {
   expect(ad.show).toHaveBeenCalledTimes(1);
 });
 
-test("the app's interstitial unit of the platform is the default", () => {
+test(`the app's interstitial unit for ${Platform.OS} is the default`, () => {
   fakeAd();
   showInterstitial();
   expect(InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith(
-    ThemeConfig.interstitialId.ios,
+    Platform.OS === 'ios' ? ThemeConfig.interstitialId.ios : ThemeConfig.interstitialId.android,
   );
 });

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
-import { scheduleWeeklyReminder } from './notifications';
+import { askNotificationPermission, scheduleWeeklyReminder } from './notifications';
 
 jest.unmock('./notifications');
 jest.mock('expo-notifications', () => ({
@@ -62,44 +62,70 @@ test.each([
   },
 );
 
-describe('permission', () => {
-  test.each([
-    { state: 'already granted', current: permission(true), asked: 0 },
-    { state: 'not yet asked', current: permission(false), asked: 1 },
-    { state: 'refused for good', current: permission(false, false), asked: 0 },
-  ])(
-    '$state: asked $asked times, and the reminder is scheduled all the same',
-    async ({ current, asked }) => {
-      notifications.getPermissionsAsync.mockResolvedValue(current);
-      notifications.requestPermissionsAsync.mockResolvedValue(permission(false, false));
-      await scheduleWeeklyReminder(reminder(new Date()));
-      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
-      expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-    },
-  );
+// Each project runs with its platform's Platform.OS; the expectations are that platform's.
+const onAndroid = Platform.OS === 'android';
 
-  test('on Android the channel exists before the permission is asked for', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const order: string[] = [];
+test(`the reminder has a channel on Android only (${Platform.OS})`, async () => {
+  await scheduleWeeklyReminder(reminder(new Date()));
+  expect(notifications.setNotificationChannelAsync.mock.calls).toEqual(
+    onAndroid ? [['reminders', expect.objectContaining({ name: 'Reminders' })]] : [],
+  );
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+});
+
+describe('askNotificationPermission', () => {
+  let alert: jest.SpyInstance;
+  // Records each step in order; the explanation is answered with the press of its OK button.
+  const steps: string[] = [];
+  beforeEach(() => {
+    steps.length = 0;
+    alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      steps.push(`line: ${title}`);
+      buttons?.[0]?.onPress?.();
+    });
     notifications.setNotificationChannelAsync.mockImplementation(async () => {
-      order.push('channel');
+      steps.push('channel');
       return null;
     });
-    notifications.getPermissionsAsync.mockImplementation(async () => {
-      order.push('permission');
-      return permission(false);
+    notifications.requestPermissionsAsync.mockImplementation(async () => {
+      steps.push('prompt');
+      return permission(false, false);
     });
-    await scheduleWeeklyReminder(reminder(new Date()));
-    expect(order).toEqual(['channel', 'permission']);
-    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'reminders',
-      expect.objectContaining({ name: 'Reminders' }),
+  });
+
+  test.each([
+    { state: 'already granted', current: permission(true), asked: false },
+    { state: 'not yet asked', current: permission(false), asked: true },
+    { state: 'refused for good', current: permission(false, false), asked: false },
+  ])('$state: the prompt shows only while undecided', async ({ current, asked }) => {
+    notifications.getPermissionsAsync.mockResolvedValue(current);
+    await askNotificationPermission();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test(`${Platform.OS}: the steps of a first ask`, async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(permission(false));
+    await askNotificationPermission();
+    expect(steps).toEqual(
+      onAndroid ? ['channel', 'line: A weekly reminder to check your BMI', 'prompt'] : ['prompt'],
     );
   });
 
-  test('iOS has no channels', async () => {
-    await scheduleWeeklyReminder(reminder(new Date()));
-    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  if (onAndroid) {
+    test('android: a dismissed line still leads to the prompt', async () => {
+      notifications.getPermissionsAsync.mockResolvedValue(permission(false));
+      alert.mockImplementation((...[, , , options]) => options?.onDismiss?.());
+      await askNotificationPermission();
+      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    });
+  }
+
+  test('a failing prompt is not reported', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue(permission(false));
+    notifications.requestPermissionsAsync.mockRejectedValue(new Error('no activity'));
+    await expect(askNotificationPermission()).resolves.toBeUndefined();
   });
 });
 

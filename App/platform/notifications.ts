@@ -7,5 +7,11 @@ export interface WeeklyReminder {
   firstDue: Date;
 }
 
-/** Schedules the reminder. Never rejects: a refused permission or a refused request is not reported. */
+/** Schedules the reminder without asking for anything. Never rejects: a refused request is not reported. */
 export declare function scheduleWeeklyReminder(request: WeeklyReminder): Promise<void>;
+
+/**
+ * Asks for the permission to show notifications when it is still undecided; on Android a line
+ * first says what it is for. Never rejects: a refusal is not reported.
+ */
+export declare function askNotificationPermission(): Promise<void>;

@@ -12,6 +12,8 @@ const mockFakes = {
   /** What canOpenUrl answers; an Error makes it reject with that error. */
   canOpenAnswer: true as boolean | Error,
   reminders: [] as WeeklyReminder[],
+  /** Notification permission requests. */
+  permissionRequests: 0,
   /** Analytics screen names, in the order they were reported. */
   screens: [] as string[],
   /** Interstitial requests. */
@@ -35,6 +37,7 @@ beforeEach(() => {
   }
   mockFakes.canOpenAnswer = true;
   mockFakes.interstitials = 0;
+  mockFakes.permissionRequests = 0;
   mockFakes.shareError = null;
 });
 
@@ -68,6 +71,9 @@ jest.mock('@/platform/links', () => ({
 jest.mock('@/platform/notifications', () => ({
   scheduleWeeklyReminder: async (request: WeeklyReminder) => {
     mockFakes.reminders.push(request);
+  },
+  askNotificationPermission: async () => {
+    mockFakes.permissionRequests += 1;
   },
 }));
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
@@ -23,10 +23,10 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const pick = (label: 'Feet' | 'Inches', value: string) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', value);
-/** The entry a picker shows as chosen. */
+/** The entry a picker shows as chosen: iOS's native picker names its index `selectedIndex`, Android's `selected`. */
 const shown = (label: 'Feet' | 'Inches') => {
-  const { items, selectedIndex } = screen.getByLabelText(label).props;
-  return items[selectedIndex].label;
+  const { items, selectedIndex, selected } = screen.getByLabelText(label).props;
+  return items[Platform.OS === 'ios' ? selectedIndex : selected].label;
 };
 
 /** The BMI and category the dialog shows, each the text that follows its name; null while it is away. */
