@@ -1,0 +1,120 @@
+import type * as Ads from 'react-native-google-mobile-ads';
+
+import type * as MobileAds from './mobileAds';
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const initialize = jest.fn(async () => []);
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsent: { gatherConsent: jest.fn(), getConsentInfo: jest.fn(), getUserChoices: jest.fn() },
+  };
+});
+
+type Library = {
+  default: () => { initialize: jest.Mock };
+  AdsConsent: jest.MockedObjectDeep<typeof Ads.AdsConsent>;
+};
+
+const info = (status: string, canRequestAds: boolean) =>
+  ({
+    status,
+    canRequestAds,
+    isConsentFormAvailable: true,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+  }) as Ads.AdsConsentInfo;
+
+/** A fresh module (its consent is settled once per start), with the library set up by `given`. */
+function start(given: (library: Library) => void) {
+  let library!: Library;
+  let ads!: typeof MobileAds;
+  jest.isolateModules(() => {
+    library = jest.requireMock<Library>('react-native-google-mobile-ads');
+    ads = jest.requireActual<typeof MobileAds>('./mobileAds');
+  });
+  given(library);
+  return { library, adsReady: ads.adsReady };
+}
+
+const choices = (selectPersonalisedAds: boolean) =>
+  ({ selectPersonalisedAds }) as Ads.AdsConsentUserChoices;
+
+test.each([
+  {
+    outcome: 'consent not needed here',
+    consent: info('NOT_REQUIRED', true),
+    personalised: null,
+    expected: { requestNonPersonalizedAdsOnly: false },
+  },
+  {
+    outcome: 'consent given to personalised ads',
+    consent: info('OBTAINED', true),
+    personalised: true,
+    expected: { requestNonPersonalizedAdsOnly: false },
+  },
+  {
+    outcome: 'consent given to basic ads only',
+    consent: info('OBTAINED', true),
+    personalised: false,
+    expected: { requestNonPersonalizedAdsOnly: true },
+  },
+  {
+    outcome: 'requests allowed while the consent is still unknown',
+    consent: info('UNKNOWN', true),
+    personalised: true,
+    expected: { requestNonPersonalizedAdsOnly: true },
+  },
+  {
+    outcome: 'consent refused',
+    consent: info('REQUIRED', false),
+    personalised: null,
+    expected: null,
+  },
+])('$outcome: $expected', async ({ consent, personalised, expected }) => {
+  const { library, adsReady } = start(({ AdsConsent }) => {
+    AdsConsent.gatherConsent.mockResolvedValue(consent);
+    if (personalised === null)
+      AdsConsent.getUserChoices.mockRejectedValue(new Error('no TC string'));
+    else AdsConsent.getUserChoices.mockResolvedValue(choices(personalised));
+  });
+  await expect(adsReady()).resolves.toEqual(expected);
+  expect(library.default().initialize).toHaveBeenCalledTimes(expected ? 1 : 0);
+});
+
+test('the SDK starts only after the consent flow has ended, and both run once', async () => {
+  let finishForm!: (value: Ads.AdsConsentInfo) => void;
+  const { library, adsReady } = start(({ AdsConsent }) => {
+    AdsConsent.gatherConsent.mockReturnValue(new Promise((resolve) => (finishForm = resolve)));
+  });
+  const first = adsReady();
+  const second = adsReady();
+  await Promise.resolve();
+  expect(library.default().initialize).not.toHaveBeenCalled();
+  finishForm(info('NOT_REQUIRED', true));
+  await Promise.all([first, second]);
+  expect(library.AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+  expect(library.default().initialize).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  {
+    earlier: 'an earlier consent',
+    stored: info('OBTAINED', true),
+    expected: { requestNonPersonalizedAdsOnly: true },
+  },
+  { earlier: 'no earlier decision', stored: new Error('no consent info'), expected: null },
+])('when the form cannot be fetched, $earlier decides', async ({ stored, expected }) => {
+  const { adsReady } = start(({ AdsConsent }) => {
+    AdsConsent.gatherConsent.mockRejectedValue(new Error('offline'));
+    if (stored instanceof Error) AdsConsent.getConsentInfo.mockRejectedValue(stored);
+    else AdsConsent.getConsentInfo.mockResolvedValue(stored);
+    AdsConsent.getUserChoices.mockRejectedValue(new Error('no TC string'));
+  });
+  await expect(adsReady()).resolves.toEqual(expected);
+});
