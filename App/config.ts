@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import adAppIds from './adAppIds.json';
 import brand from './theme/brand.json';
 
@@ -20,4 +22,12 @@ export const bannerUnitId = {
 
 export const feedbackEmail = 'feedback@example.com';
 
-export const storeListingUrl = 'https://play.google.com/store/apps/details?id=com.example.quorvel';
+// Each phone links to its own store: an iPhone must not send people to Google Play. The browser
+// keeps the Play listing.
+export const storeListingUrls = {
+  android: 'https://play.google.com/store/apps/details?id=com.example.quorvel',
+  ios: 'https://apps.apple.com/app/id0000000000',
+} as const;
+
+export const storeListingUrl: string =
+  Platform.OS === 'ios' ? storeListingUrls.ios : storeListingUrls.android;
