@@ -8,6 +8,9 @@ import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo
 // TypeScript it imports. The app reads the same file through App/config.ts.
 import adAppIds from './App/adAppIds.json';
 import brand from './App/theme/brand.json';
+// The ad networks that the ads library's documentation lists for Google's SKAdNetwork
+// attribution; Google's list changes over time (README, "Release").
+import skAdNetworkItems from './skAdNetworkItems.json';
 
 type ManifestQueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
 
@@ -44,10 +47,12 @@ const withStoreListingQuery: ConfigPlugin = (config) =>
 // screen names to the console log.
 const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' } as const;
 
-// The notification icon's tint is the brand colour; app.json names the plugin without options.
+// The notification icon's tint is the brand colour; app.json gives the plugin's other options.
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
-const withBrandColor = (plugin: PluginEntry): PluginEntry =>
-  plugin === 'expo-notifications' ? [plugin, { color: brand.themeColor }] : plugin;
+const withBrandColor = (plugin: PluginEntry): PluginEntry => {
+  const [name, options] = Array.isArray(plugin) ? plugin : [plugin, {}];
+  return name === 'expo-notifications' ? [name, { ...options, color: brand.themeColor }] : plugin;
+};
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
@@ -71,9 +76,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []).map(withBrandColor),
+      // No userTrackingUsageDescription: the app does not track, so it never shows Apple's
+      // tracking prompt, and the ads stay on what the consent form allows.
       [
         'react-native-google-mobile-ads',
-        { androidAppId: adAppIds.android, iosAppId: adAppIds.ios },
+        { androidAppId: adAppIds.android, iosAppId: adAppIds.ios, skAdNetworkItems },
       ],
       ...(android || ios ? ['@react-native-firebase/app'] : []),
     ],

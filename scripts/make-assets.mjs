@@ -92,6 +92,11 @@ const pictures = [
   // The store icon may hold no transparency; the adaptive foreground keeps within the 66/108 safe circle.
   ['icon.png', 1024, `<rect width="24" height="24" fill="${THEME}"/>${shrink(0.7, mark(WHITE))}`],
   ['adaptive-icon.png', 1024, shrink(0.52, mark(WHITE))],
+  // Android 13's themed icons tint this layer: only its silhouette counts, in the same safe circle.
+  ['adaptive-icon-monochrome.png', 1024, shrink(0.52, mark(WHITE))],
+  // The status bar draws a notification icon as a white silhouette on transparency; at 24 dp the
+  // ring would blur, so it is the heart alone.
+  ['notification-icon.png', 96, glyph('heart-pulse', WHITE, 22)],
   ['splash.png', 1024, mark(THEME)],
   // A browser tab is too small for the ring, so the favicon is the heart on a filled disc.
   [
