@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Modal, Platform } from 'react-native';
 
 import AppRoot from '@/AppRoot';
@@ -33,8 +34,9 @@ function reported(): string[] {
   platformFakes.screens.length = 0;
   return names;
 }
-const focused = (component: Parameters<typeof screen.UNSAFE_getByType>[0]) =>
-  screen.UNSAFE_getByType(component);
+/** The one mounted instance of a screen component, with the props the navigator gave it. */
+// Screens differ in their props.
+const focused = (component: ComponentType<any>) => screen.UNSAFE_getByType(component);
 /** Whether the drawer is open, as its navigation state (handed to the side menu) says. */
 const menuOpen = () =>
   screen
