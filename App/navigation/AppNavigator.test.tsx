@@ -92,13 +92,13 @@ test('the splash, then Age; Next through Gender to Calc with the route parameter
   expect(reported()).toEqual(['AGE']);
   press('Next');
   await settle();
-  expect(focused(GenderScreen).props.route.params).toEqual({ mon: 24, date: birthday });
+  expect(focused(GenderScreen).props.route.params).toEqual({ ageKey: 24, birthday });
   expect(reported()).toEqual(['GENDER']);
 
   press('Female');
   press('Next');
   await settle();
-  expect(focused(CalcScreen).props.route.params).toEqual({ mon: 24, m: false, date: birthday });
+  expect(focused(CalcScreen).props.route.params).toEqual({ ageKey: 24, isMale: false, birthday });
   expect(reported()).toEqual(['GENDER', 'CALC', 'CALC']);
 
   // A keystroke draws Calc anew; the result dialog follows the drawing that shows it.
