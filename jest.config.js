@@ -7,6 +7,9 @@ const shared = {
 };
 
 module.exports = {
+  // The first test of a file also loads and renders the screen; on a loaded machine that alone
+  // can pass Jest's 5 s default.
+  testTimeout: 15_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
