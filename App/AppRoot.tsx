@@ -8,6 +8,7 @@ import { askNotificationPermission, scheduleWeeklyReminder } from '@/platform/no
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
+import AppColumn from '@/ui/AppColumn';
 import ShareFallbackNotice from '@/ui/ShareFallbackNotice';
 import SplashView from '@/ui/SplashView';
 import StorageNotice from '@/ui/StorageNotice';
@@ -96,13 +97,15 @@ export default class AppRoot extends Component<object, State> {
   render() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        {this.state.timePassed ? <AppNavigator /> : <SplashView />}
-        <StorageNotice
-          store={this.state.store}
-          onRetry={() => void reportStore.retry()}
-          onUpdate={this.state.update}
-        />
-        <ShareFallbackNotice />
+        <AppColumn>
+          {this.state.timePassed ? <AppNavigator /> : <SplashView />}
+          <StorageNotice
+            store={this.state.store}
+            onRetry={() => void reportStore.retry()}
+            onUpdate={this.state.update}
+          />
+          <ShareFallbackNotice />
+        </AppColumn>
       </SafeAreaProvider>
     );
   }

@@ -1,18 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
-import { widthPercentageToDP } from '@/theme/scaling';
+import { useScaling } from '@/theme/scaling';
 
 import { createDrawerNavigator } from './createDrawer';
+import { historyProps } from './historyProps';
 import type { DrawerParamList } from './routes';
 import { SideMenu } from './screens';
 import StackScreens from './StackScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-const drawerWidth = widthPercentageToDP(60);
+const navigation = createNavigationContainerRef<DrawerParamList>();
+const history = historyProps(navigation);
 
 export default function AppNavigator() {
+  const drawerWidth = useScaling().widthPercentageToDP(60);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation} {...history}>
       <Drawer.Navigator
         initialRouteName="stack"
         drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}

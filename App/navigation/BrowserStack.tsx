@@ -1,8 +1,11 @@
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
+  type NavigationAction,
+  NavigationContext,
   type NavigatorTypeBagBase,
   type ParamListBase,
+  type Router,
   type StackActionHelpers,
   type StackNavigationState,
   StackRouter,
@@ -16,9 +19,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
+import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
 
@@ -50,6 +54,27 @@ function BrowserStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: Props) {
+  const styles = useStyles();
+  // A back request (the browser's Back among them) closes an open side menu before it leaves a
+  // screen: the stack, asked first as the focused navigator, hands it on to the drawer.
+  const parent = useContext(NavigationContext);
+  const parentRef = useRef(parent);
+  useEffect(() => {
+    parentRef.current = parent;
+  });
+  const [router] = useState(
+    () =>
+      <Action extends NavigationAction>(original: StackRouterType<Action>) => {
+        const own = { ...original, ...UNSTABLE_router?.(original) };
+        return {
+          ...own,
+          getStateForAction: (...args: Parameters<StackRouterType<Action>['getStateForAction']>) =>
+            args[1].type === 'GO_BACK' && drawerOpen(parentRef.current?.getState())
+              ? null
+              : own.getStateForAction(...args),
+        };
+      },
+  );
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -64,11 +89,22 @@ function BrowserStackNavigator({
     screenListeners,
     screenOptions,
     screenLayout,
-    UNSTABLE_router,
+    UNSTABLE_router: router,
   });
 
+  // After a screen change the keyboard and the screen reader start at the new screen's heading.
+  const frame = useRef<View>(null);
+  const focusedKey = state.routes[state.index].key;
+  const shownKey = useRef(focusedKey);
+  useEffect(() => {
+    if (shownKey.current === focusedKey) return;
+    shownKey.current = focusedKey;
+    const screen = (frame.current as unknown as HTMLElement | null)?.children[state.index];
+    if (screen instanceof HTMLElement) return focusFirstHeading(screen);
+  }, [focusedKey, state.index]);
+
   return render(
-    <View style={styles.frame}>
+    <View ref={frame} style={styles.frame}>
       {state.routes.map((route, index) => {
         const { options, render: renderScreen } = descriptors[route.key];
         return (
@@ -88,9 +124,47 @@ function BrowserStackNavigator({
   );
 }
 
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+// A screen whose file is still arriving gets its heading a moment later.
+const HEADING_WAIT_MS = 3000;
+
+/** Focuses the first heading of the screen's main part, else its first heading at all. */
+function focusFirstHeading(screen: HTMLElement): () => void {
+  const tryFocus = () => {
+    const heading =
+      screen.querySelector<HTMLElement>(`[role="main"] :is(${HEADING})`) ??
+      screen.querySelector<HTMLElement>(HEADING);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+type StackRouterType<Action extends NavigationAction> = Router<
+  StackNavigationState<ParamListBase>,
+  Action
+>;
+
+function drawerOpen(state: { history?: unknown[] } | undefined): boolean {
+  return state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+}
+
 type HeaderProps = { options: NativeStackNavigationOptions; title: string; onBack?: () => void };
 
 function Header({ options, title, onBack }: HeaderProps) {
+  const styles = useStyles();
+  const { verticalScale } = useScaling();
   const tint = options.headerTintColor ?? colors.text;
   return (
     <View role="banner" style={[styles.header, options.headerStyle]}>
@@ -115,7 +189,7 @@ function Header({ options, title, onBack }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   frame: { flex: 1 },
   hidden: { display: 'none' },
   header: {
@@ -126,7 +200,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: scale(10) },
   title: { marginLeft: scale(10) },
-});
+}));
 
 type BrowserStackTypeBag<ParamList extends ParamListBase> = {
   ParamList: ParamList;

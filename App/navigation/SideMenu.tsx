@@ -1,10 +1,10 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { shareLink } from '@/platform/share';
-import { normalize, scale, verticalScale } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { scaledStyles, useScaling } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { SideMenuProps } from './routes';
@@ -59,6 +59,8 @@ export const menuEntries: readonly MenuEntry[] = [
 ];
 
 export default function SideMenu({ navigation }: SideMenuProps) {
+  const styles = useStyles();
+  const { normalize } = useScaling();
   // The stack closes the drawer when another screen comes to the front; closing it here as well covers
   // an entry for the screen that is already in front.
   const openScreen = (screen: ScreenName) => {
@@ -101,7 +103,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
   menu: { flex: 1, backgroundColor: colors.brand },
   logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   logo: {
@@ -119,4 +121,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressedOnBrand },
   entryIcon: { width: scale(30) },
   entryText: { flex: 1, color: colors.onBrand, fontSize: textSize.body },
-});
+}));

@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { verticalScale } from '@/theme/scaling';
+import { useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
@@ -13,18 +13,19 @@ const Stack = createStackNavigator<StackParamList>();
 
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
 
-const themedHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.brand },
-  headerTintColor: colors.onBrand,
-  headerTitleStyle: { fontWeight: 'bold', fontSize: verticalScale(18) },
-};
-
-function options(entry: ScreenEntry<ScreenName>): NativeStackNavigationOptions {
-  return entry.header === 'own' ? ownHeader : { ...themedHeader, title: entry.title };
+function options(entry: ScreenEntry<ScreenName>, titleSize: number): NativeStackNavigationOptions {
+  if (entry.header === 'own') return ownHeader;
+  return {
+    headerStyle: { backgroundColor: colors.brand },
+    headerTintColor: colors.onBrand,
+    headerTitleStyle: { fontWeight: 'bold', fontSize: titleSize },
+    title: entry.title,
+  };
 }
 
 /** The screen routes of the registry; the drawer's only route holds them. */
 export default function StackScreens() {
+  const titleSize = useScaling().verticalScale(18);
   return (
     <Stack.Navigator
       initialRouteName="Age"
@@ -39,7 +40,7 @@ export default function StackScreens() {
           name={name}
           // Each entry's component takes the props of its own route, which the stack gives it.
           component={screens[name].component as ComponentType<object>}
-          options={options(screens[name] as ScreenEntry<ScreenName>)}
+          options={options(screens[name] as ScreenEntry<ScreenName>, titleSize)}
         />
       ))}
     </Stack.Navigator>

@@ -1,44 +1,42 @@
-import { StyleSheet } from 'react-native';
+import { scaledStyles } from './scaling';
+import { colors } from './tokens';
 
-import { heightPercentageToDP, normalize, scale, verticalScale } from './scaling';
-import { colors, spacing, textSize } from './tokens';
-
-const CommonStyles = StyleSheet.create({
-  column: {
-    flex: 1,
-    flexDirection: 'column',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  // Room for eight lines of the month calendar and a little more.
-  calendarHeight: {
-    height: 8.4 * (normalize(17) + verticalScale(10)),
-  },
-  logo: {
-    width: heightPercentageToDP(15),
-    height: heightPercentageToDP(15),
-  },
-  badge: {
-    fontSize: textSize.body,
-    color: colors.onBrand,
-    backgroundColor: colors.brand,
-    borderRadius: scale(15),
-    padding: spacing.xs,
-    overflow: 'hidden',
-  },
-  prompt: {
-    fontSize: textSize.large,
-    fontWeight: 'bold',
-    color: colors.brand,
-    borderBottomWidth: verticalScale(1),
-    borderBottomColor: colors.brand,
-  },
-  // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
-  bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
-  // How far a pressed button fades, everywhere.
-  pressed: { opacity: 0.7 },
-  screen: { flex: 1, backgroundColor: colors.surface },
-  main: { flex: 1 },
-});
-
-export default CommonStyles;
+export const useCommonStyles = scaledStyles(
+  ({ normalize, scale, verticalScale, heightPercentageToDP, textSize, spacing }) => ({
+    column: {
+      flex: 1,
+      flexDirection: 'column',
+      justifyContent: 'space-evenly',
+      alignItems: 'center',
+    },
+    // Room for eight lines of the month calendar and a little more.
+    calendarHeight: {
+      height: 8.4 * (normalize(17) + verticalScale(10)),
+    },
+    logo: {
+      width: heightPercentageToDP(15),
+      height: heightPercentageToDP(15),
+    },
+    badge: {
+      fontSize: textSize.body,
+      color: colors.onBrand,
+      backgroundColor: colors.brand,
+      borderRadius: scale(15),
+      padding: spacing.xs,
+      overflow: 'hidden',
+    },
+    prompt: {
+      fontSize: textSize.large,
+      fontWeight: 'bold',
+      color: colors.brand,
+      borderBottomWidth: verticalScale(1),
+      borderBottomColor: colors.brand,
+    },
+    // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
+    bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
+    // How far a pressed button fades, everywhere.
+    pressed: { opacity: 0.7 },
+    screen: { flex: 1, backgroundColor: colors.surface },
+    main: { flex: 1 },
+  }),
+);

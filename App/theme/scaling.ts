@@ -1,25 +1,66 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
-// The window size at load time: the design sizes below follow it for the whole run.
-const { width: loadWidth, height: loadHeight } = Dimensions.get('window');
+import { type Frame, useFrame } from './frame';
+import { sizeTokens } from './tokens';
 
-/** Font sizes: relative to a 320-wide window, on whole physical pixels, less 2. */
-export function normalize(size: number): number {
-  return Math.round(PixelRatio.roundToNearestPixel((size * loadWidth) / 320)) - 2;
+/** The design sizes of one frame: the window on phones, the app's column in the browser. */
+export type SizeHelpers = {
+  /** Font sizes: relative to a 320-wide frame, on whole physical pixels, less 2. */
+  normalize: (size: number) => number;
+  scale: (size: number) => number;
+  verticalScale: (size: number) => number;
+  widthPercentageToDP: (percent: number) => number;
+  heightPercentageToDP: (percent: number) => number;
+};
+
+/** The helpers and the size tokens built on them. */
+export type Scaling = SizeHelpers & ReturnType<typeof sizeTokens>;
+
+export function scalingFor(frame: Frame): Scaling {
+  const helpers = sizeHelpers(frame);
+  return { ...helpers, ...sizeTokens(helpers) };
 }
 
-export function scale(size: number): number {
-  return (size * loadWidth) / 350;
+function sizeHelpers({ width, height }: Frame): SizeHelpers {
+  return {
+    normalize: (size) => Math.round(PixelRatio.roundToNearestPixel((size * width) / 320)) - 2,
+    scale: (size) => (size * width) / 350,
+    verticalScale: (size) => (size * height) / 680,
+    widthPercentageToDP: (percent) => PixelRatio.roundToNearestPixel((width * percent) / 100),
+    heightPercentageToDP: (percent) => PixelRatio.roundToNearestPixel((height * percent) / 100),
+  };
 }
 
-export function verticalScale(size: number): number {
-  return (size * loadHeight) / 680;
+// One Scaling per frame size, so that every component sees the same one and the style caches hit.
+const byFrame = new Map<string, Scaling>();
+
+/** The sizes of the current frame; a component using them is drawn again when the frame changes. */
+export function useScaling(): Scaling {
+  const frame = useFrame();
+  const key = `${frame.width}x${frame.height}`;
+  let scaling = byFrame.get(key);
+  if (!scaling) {
+    scaling = scalingFor(frame);
+    byFrame.set(key, scaling);
+  }
+  return scaling;
 }
 
-export function widthPercentageToDP(percent: number): number {
-  return PixelRatio.roundToNearestPixel((Dimensions.get('window').width * percent) / 100);
-}
+type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>;
 
-export function heightPercentageToDP(percent: number): number {
-  return PixelRatio.roundToNearestPixel((Dimensions.get('window').height * percent) / 100);
+/**
+ * Styles that depend on the frame: built once per frame size and shared by every user, so that a
+ * window resize lays the app out anew while a phone builds them once, as a module-level sheet would.
+ */
+export function scaledStyles<T extends NamedStyles<T>>(build: (scaling: Scaling) => T) {
+  const built = new WeakMap<Scaling, T>();
+  return function useScaledStyles(): T {
+    const scaling = useScaling();
+    let styles = built.get(scaling);
+    if (!styles) {
+      styles = StyleSheet.create(build(scaling));
+      built.set(scaling, styles);
+    }
+    return styles;
+  };
 }

@@ -1,5 +1,5 @@
 import brand from './brand.json';
-import { normalize, verticalScale } from './scaling';
+import type { SizeHelpers } from './scaling';
 
 /**
  * The app's colours by what they are for. The brand colour is kept in brand.json, which the app
@@ -32,16 +32,10 @@ export const colors = {
   pressedOnBrand: 'rgba(255, 255, 255, 0.2)',
 } as const;
 
-/** Font sizes, scaled to the window. */
-export const textSize = {
-  small: normalize(14),
-  body: normalize(16),
-  large: normalize(18),
-} as const;
-
-/** Vertical gaps, scaled to the window's height. */
-export const spacing = {
-  xs: verticalScale(4),
-  s: verticalScale(8),
-  m: verticalScale(12),
-} as const;
+/** Font sizes and vertical gaps of one frame: scaled to its width and to its height. */
+export function sizeTokens({ normalize, verticalScale }: SizeHelpers) {
+  return {
+    textSize: { small: normalize(14), body: normalize(16), large: normalize(18) },
+    spacing: { xs: verticalScale(4), s: verticalScale(8), m: verticalScale(12) },
+  } as const;
+}

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppStatusBar from '@/platform/AppStatusBar';
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
@@ -11,6 +11,9 @@ import { Icon } from './Icon';
 type Props = { title: string; onMenuPress: () => void };
 
 export default function HeaderBar({ title, onMenuPress }: Props) {
+  const styles = useStyles();
+  const { verticalScale } = useScaling();
+  const CommonStyles = useCommonStyles();
   return (
     // The page's banner landmark in the browser; the screen below it is the main landmark.
     <View role="banner">
@@ -36,7 +39,7 @@ export default function HeaderBar({ title, onMenuPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   statusBand: {
     backgroundColor: colors.brand,
   },
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: verticalScale(18),
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
+import { useCommonStyles } from '@/theme/CommonStyles';
 import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
@@ -11,6 +11,7 @@ const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const
 
 // Fixed at 70 layout units on every window, so the thumb target never shrinks.
 export default function RoundButton({ icon, onPress }: Props) {
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,9 +1,9 @@
 import { Component, type ComponentType, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 type Props = { message: string; children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -29,21 +29,27 @@ export default class ScreenBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.frame}>
-        <Text role="alert" style={styles.message}>
-          {this.props.message}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.retry}
-          style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <Failure message={this.props.message} onRetry={this.retry} />;
   }
+}
+
+function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
+  return (
+    <View style={styles.frame}>
+      <Text role="alert" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The component inside a ScreenBoundary of its own. */
@@ -57,7 +63,7 @@ export function guarded<P extends object>(Inner: ComponentType<P>, message: stri
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   frame: {
     flex: 1,
     alignItems: 'center',
@@ -78,4 +84,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(20),
   },
   buttonText: { color: colors.onBrand, fontSize: textSize.body, fontWeight: 'bold' },
-});
+}));

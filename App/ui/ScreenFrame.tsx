@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
+import { useCommonStyles } from '@/theme/CommonStyles';
 
 import HeaderBar from './HeaderBar';
 
@@ -26,6 +26,7 @@ type Props = {
 
 /** The frame every screen shares: header bar, the main landmark, the banner slot. */
 export default function ScreenFrame({ navigation, banner, style, children, overlay }: Props) {
+  const CommonStyles = useCommonStyles();
   return (
     <View style={CommonStyles.screen}>
       {navigation && (

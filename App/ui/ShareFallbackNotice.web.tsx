@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import { onShareFallback } from './shareFallback';
 
@@ -15,6 +15,7 @@ const SHOWN_MS = 3000;
  * hand.
  */
 export default function ShareFallbackNotice() {
+  const styles = useStyles();
   const [copied, setCopied] = useState(0);
   useEffect(
     () =>
@@ -42,7 +43,7 @@ export default function ShareFallbackNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   frame: {
     position: 'fixed' as 'absolute',
     left: 0,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(16),
   },
-});
+}));

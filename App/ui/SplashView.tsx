@@ -1,13 +1,14 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppStatusBar from '@/platform/AppStatusBar';
-import { widthPercentageToDP } from '@/theme/scaling';
+import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import splashLogo from './splashLogo';
 
 export default function SplashView() {
+  const styles = useStyles();
   return (
     <View role="main" style={styles.splash} testID="splash">
       <AppStatusBar />
@@ -18,7 +19,7 @@ export default function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ widthPercentageToDP }) => ({
   splash: {
     flex: 1,
     alignItems: 'center',
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
     width: widthPercentageToDP(40),
     height: widthPercentageToDP(40),
   },
-});
+}));

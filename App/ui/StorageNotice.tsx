@@ -2,9 +2,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreStatus } from '@/store/ReportStore';
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 const otherTab = 'Results are saved only in the first tab of Quorvel.';
 const unsupported = 'This browser cannot save results.';
@@ -49,6 +49,8 @@ function linesFor({ store, onRetry, onUpdate }: Props): Line[] {
  * and that a new version is ready. Nothing while all is well.
  */
 export default function StorageNotice(props: Props) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   const lines = linesFor(props);
   if (lines.length === 0) return null;
   return (
@@ -73,7 +75,7 @@ export default function StorageNotice(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
   strip: {
     backgroundColor: colors.notice,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -102,4 +104,4 @@ const styles = StyleSheet.create({
     borderColor: colors.noticeText,
   },
   actionText: { color: colors.noticeText, fontSize: textSize.small, fontWeight: 'bold' },
-});
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { BmiCategory } from '@/core/types';
 import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
-import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
 
 import SectionHeading from './SectionHeading';
@@ -27,6 +27,7 @@ const adultRanges: readonly CategoryRange[] = [
 const englishExample = 'If your weight is 120 lbs and height is 5\u20192\u201D (62")';
 
 export default function AboutBmiScreen() {
+  const styles = useStyles();
   const [ranges] = useState(adultRanges);
 
   useEffect(() => {
@@ -98,41 +99,43 @@ export default function AboutBmiScreen() {
 
 const line = 1;
 
-const styles = StyleSheet.create({
-  scroll: { marginHorizontal: widthPercentageToDP(3) },
-  body: {
-    color: colors.text,
-    fontSize: textSize.small,
-    textAlign: 'justify',
-    marginVertical: spacing.xs,
-  },
-  subHeading: {
-    alignSelf: 'flex-start',
-    color: colors.text,
-    fontWeight: 'bold',
-    fontSize: textSize.body,
-    textAlign: 'justify',
-    borderBottomWidth: line,
-    borderColor: colors.text,
-    marginTop: spacing.s,
-  },
-  spaced: { marginTop: verticalScale(18) },
-  label: {
-    color: colors.text,
-    fontWeight: 'bold',
-    fontSize: textSize.small,
-    marginTop: spacing.s,
-  },
-  table: { marginTop: spacing.s },
-  row: { flexDirection: 'row' },
-  cell: {
-    width: '50%',
-    borderWidth: line,
-    borderColor: colors.text,
-    paddingLeft: scale(6),
-    paddingVertical: spacing.xs,
-  },
-  rightCell: { borderLeftWidth: 0 },
-  cellText: { color: colors.text, fontSize: textSize.small },
-  closing: { marginBottom: verticalScale(20) },
-});
+const useStyles = scaledStyles(
+  ({ scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({
+    scroll: { marginHorizontal: widthPercentageToDP(3) },
+    body: {
+      color: colors.text,
+      fontSize: textSize.small,
+      textAlign: 'justify',
+      marginVertical: spacing.xs,
+    },
+    subHeading: {
+      alignSelf: 'flex-start',
+      color: colors.text,
+      fontWeight: 'bold',
+      fontSize: textSize.body,
+      textAlign: 'justify',
+      borderBottomWidth: line,
+      borderColor: colors.text,
+      marginTop: spacing.s,
+    },
+    spaced: { marginTop: verticalScale(18) },
+    label: {
+      color: colors.text,
+      fontWeight: 'bold',
+      fontSize: textSize.small,
+      marginTop: spacing.s,
+    },
+    table: { marginTop: spacing.s },
+    row: { flexDirection: 'row' },
+    cell: {
+      width: '50%',
+      borderWidth: line,
+      borderColor: colors.text,
+      paddingLeft: scale(6),
+      paddingVertical: spacing.xs,
+    },
+    rightCell: { borderLeftWidth: 0 },
+    cellText: { color: colors.text, fontSize: textSize.small },
+    closing: { marginBottom: verticalScale(20) },
+  }),
+);

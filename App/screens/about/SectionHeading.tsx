@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 export default function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text role="heading" style={styles.heading}>
       {text}
@@ -10,7 +12,7 @@ export default function SectionHeading({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ textSize }) => ({
   heading: {
     color: colors.text,
     fontWeight: 'bold',
@@ -18,4 +20,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 15,
   },
-});
+}));

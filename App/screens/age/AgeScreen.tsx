@@ -1,26 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Image, Text } from 'react-native';
 
 import { ageKey, startDate, toDate } from '@/core/age';
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
-import CommonStyles from '@/theme/CommonStyles';
-import { widthPercentageToDP } from '@/theme/scaling';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles, useScaling } from '@/theme/scaling';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
-// Taken while the app loads: the box keeps its width and its path for the whole run.
-const BOX_WIDTH = widthPercentageToDP(80);
-const HIDDEN_MARGIN = widthPercentageToDP(-80);
-const RESTING_MARGIN = widthPercentageToDP(1);
-
 export default function AgeScreen({ navigation }: Props) {
+  const CommonStyles = useCommonStyles();
+  const styles = useStyles();
+  const { widthPercentageToDP } = useScaling();
   // A new record at every delivered day, so that even the same day again draws the screen anew.
   const [{ birthday }, setState] = useState<{ birthday: string | null }>({ birthday: null });
   const [slideIn] = useState(() => new Animated.Value(0));
@@ -51,7 +49,7 @@ export default function AgeScreen({ navigation }: Props) {
 
   const marginLeft = slideIn.interpolate({
     inputRange: [0, 1],
-    outputRange: [HIDDEN_MARGIN, RESTING_MARGIN],
+    outputRange: [widthPercentageToDP(-80), widthPercentageToDP(1)],
   });
 
   return (
@@ -81,6 +79,6 @@ function checkedAgeKey(birthday: string | null): AgeKey {
   return key;
 }
 
-const styles = StyleSheet.create({
-  calendarBox: { width: BOX_WIDTH },
-});
+const useStyles = scaledStyles(({ widthPercentageToDP }) => ({
+  calendarBox: { width: widthPercentageToDP(80) },
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import {
   bmiText,
@@ -19,9 +19,9 @@ import { logScreen } from '@/platform/analytics';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
-import CommonStyles from '@/theme/CommonStyles';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
@@ -82,6 +82,8 @@ function useCalcAnalytics(isResultShown: boolean) {
 }
 
 export default function CalcScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => initialState(route.params));
   // Every change makes a new record, so even a press that changes no value draws the screen again.
@@ -211,33 +213,39 @@ export default function CalcScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  switchRow: { alignItems: 'flex-end', paddingHorizontal: scale(15), marginTop: verticalScale(14) },
-  switchBar: {
-    flexDirection: 'row',
-    width: scale(180),
-    backgroundColor: colors.brand,
-    borderRadius: scale(20),
-    padding: scale(3),
-  },
-  toggleOn: { backgroundColor: colors.surface, borderRadius: scale(17) },
-  toggleOff: { backgroundColor: 'transparent' },
-  toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: colors.onBrand },
-  toggleTextOn: { color: colors.brand },
-  body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
-  inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
-  calculate: {
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-    borderRadius: scale(14),
-    paddingVertical: verticalScale(10),
-    paddingHorizontal: scale(36),
-  },
-  watch: { width: verticalScale(44), height: verticalScale(44) },
-  calculateText: {
-    color: colors.onBrand,
-    fontSize: textSize.large,
-    fontWeight: 'bold',
-    marginTop: spacing.xs,
-  },
-});
+const useStyles = scaledStyles(
+  ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({
+    switchRow: {
+      alignItems: 'flex-end',
+      paddingHorizontal: scale(15),
+      marginTop: verticalScale(14),
+    },
+    switchBar: {
+      flexDirection: 'row',
+      width: scale(180),
+      backgroundColor: colors.brand,
+      borderRadius: scale(20),
+      padding: scale(3),
+    },
+    toggleOn: { backgroundColor: colors.surface, borderRadius: scale(17) },
+    toggleOff: { backgroundColor: 'transparent' },
+    toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: colors.onBrand },
+    toggleTextOn: { color: colors.brand },
+    body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+    inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
+    calculate: {
+      alignItems: 'center',
+      backgroundColor: colors.brand,
+      borderRadius: scale(14),
+      paddingVertical: verticalScale(10),
+      paddingHorizontal: scale(36),
+    },
+    watch: { width: verticalScale(44), height: verticalScale(44) },
+    calculateText: {
+      color: colors.onBrand,
+      fontSize: textSize.large,
+      fontWeight: 'bold',
+      marginTop: spacing.xs,
+    },
+  }),
+);

@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
-import { fieldStyles } from './NumberField';
+import { useFieldStyles } from './NumberField';
 
 type Props = {
   feet: string;
@@ -31,6 +31,7 @@ function UnitPicker(props: {
   value: string;
   onChange: (value: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Picker
@@ -51,6 +52,8 @@ function UnitPicker(props: {
 }
 
 export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   return (
     <View>
       <Text style={fieldStyles.label}>Select your height</Text>
@@ -62,7 +65,7 @@ export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesCha
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   band: {
     flexDirection: 'row',
     gap: scale(8),
@@ -88,4 +91,4 @@ const styles = StyleSheet.create({
   },
   // A one-row wheel on iOS, where the picker has no drop-down form.
   item: { height: verticalScale(40), fontSize: textSize.body, color: colors.brand },
-});
+}));

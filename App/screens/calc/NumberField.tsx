@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 type Props = {
   label: string;
@@ -14,6 +14,8 @@ type Props = {
  * whenever it is shown and only reports what is typed.
  */
 export default function NumberField({ label, placeholder, onChange }: Props) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   return (
     <View>
       <Text style={fieldStyles.label}>{label}</Text>
@@ -31,7 +33,7 @@ export default function NumberField({ label, placeholder, onChange }: Props) {
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+export const useFieldStyles = scaledStyles(({ verticalScale, textSize }) => ({
   label: {
     color: colors.brand,
     fontSize: textSize.body,
@@ -39,9 +41,9 @@ export const fieldStyles = StyleSheet.create({
     marginTop: verticalScale(14),
     marginBottom: verticalScale(6),
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   field: {
     height: verticalScale(44),
     backgroundColor: colors.brand,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import CommonStyles from '@/theme/CommonStyles';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles, useScaling } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { ResultDetails } from './resultDetails';
@@ -18,11 +18,12 @@ type Props = {
 };
 
 // "Close" is the only way out; the system back request (Escape in the browser) only says so.
-function backRequest() {
+export function backRequest() {
   showAlert('Modal has been closed');
 }
 
 function Pair({ name, value }: { name: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={[styles.box, styles.nameBox]}>
@@ -37,6 +38,7 @@ function Pair({ name, value }: { name: string; value: string }) {
 
 // Plain text on the card, so that it does not read as one more box or a button.
 function Note({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.note}>{text}</Text>;
 }
 
@@ -49,6 +51,9 @@ function DialogButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { verticalScale } = useScaling();
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,6 +68,7 @@ function DialogButton({
 }
 
 export default function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Props) {
+  const styles = useStyles();
   return (
     // In the browser the modal is a dialog element, named by its title.
     <Modal
@@ -100,67 +106,69 @@ export default function ResultDialog({ visible, bmi, category, details, onShare,
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardFrame: {
-    flexGrow: 0,
-    width: widthPercentageToDP(86),
-    backgroundColor: colors.brand,
-    borderRadius: scale(16),
-    marginVertical: spacing.s,
-  },
-  card: {
-    paddingVertical: verticalScale(20),
-    paddingHorizontal: scale(16),
-    alignItems: 'center',
-  },
-  logo: { width: verticalScale(72), height: verticalScale(72), tintColor: colors.onBrand },
-  title: {
-    color: colors.onBrand,
-    fontSize: normalize(26),
-    fontWeight: 'bold',
-    marginTop: spacing.s,
-  },
-  row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: spacing.m },
-  box: {
-    backgroundColor: colors.surface,
-    borderRadius: scale(8),
-    paddingVertical: spacing.s,
-    paddingHorizontal: scale(12),
-    justifyContent: 'center',
-  },
-  nameBox: { flex: 2 },
-  valueBox: { flex: 3, alignItems: 'flex-end' },
-  boxText: { color: colors.brand, fontSize: normalize(17), fontWeight: 'bold' },
-  note: {
-    color: colors.onBrand,
-    fontSize: textSize.body,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginTop: spacing.m,
-  },
-  buttons: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    gap: scale(14),
-    marginTop: verticalScale(22),
-  },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: scale(10),
-    paddingVertical: spacing.s,
-  },
-  buttonText: {
-    color: colors.brand,
-    fontSize: normalize(15),
-    fontWeight: 'bold',
-    marginTop: verticalScale(2),
-  },
-});
+const useStyles = scaledStyles(
+  ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cardFrame: {
+      flexGrow: 0,
+      width: widthPercentageToDP(86),
+      backgroundColor: colors.brand,
+      borderRadius: scale(16),
+      marginVertical: spacing.s,
+    },
+    card: {
+      paddingVertical: verticalScale(20),
+      paddingHorizontal: scale(16),
+      alignItems: 'center',
+    },
+    logo: { width: verticalScale(72), height: verticalScale(72), tintColor: colors.onBrand },
+    title: {
+      color: colors.onBrand,
+      fontSize: normalize(26),
+      fontWeight: 'bold',
+      marginTop: spacing.s,
+    },
+    row: { flexDirection: 'row', alignSelf: 'stretch', gap: scale(10), marginTop: spacing.m },
+    box: {
+      backgroundColor: colors.surface,
+      borderRadius: scale(8),
+      paddingVertical: spacing.s,
+      paddingHorizontal: scale(12),
+      justifyContent: 'center',
+    },
+    nameBox: { flex: 2 },
+    valueBox: { flex: 3, alignItems: 'flex-end' },
+    boxText: { color: colors.brand, fontSize: normalize(17), fontWeight: 'bold' },
+    note: {
+      color: colors.onBrand,
+      fontSize: textSize.body,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      marginTop: spacing.m,
+    },
+    buttons: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      gap: scale(14),
+      marginTop: verticalScale(22),
+    },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: scale(10),
+      paddingVertical: spacing.s,
+    },
+    buttonText: {
+      color: colors.brand,
+      fontSize: normalize(15),
+      fontWeight: 'bold',
+      marginTop: verticalScale(2),
+    },
+  }),
+);

@@ -1,14 +1,7 @@
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { verticalScale } from '@/theme/scaling';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
 
 type Props = {
   label: string;
@@ -27,6 +20,8 @@ export default function UnitToggleButton({
   textStyle,
   selected,
 }: Props) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,11 +35,11 @@ export default function UnitToggleButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ verticalScale }) => ({
   button: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: verticalScale(6),
   },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -14,17 +13,13 @@ import {
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
-import CommonStyles from '@/theme/CommonStyles';
-import { normalize, scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
-
-const PICTURE = widthPercentageToDP(27);
-const LABEL_HEIGHT = verticalScale(32);
-const LABEL_GAP = spacing.s;
 
 type ChoiceProps = {
   label: string;
@@ -35,6 +30,8 @@ type ChoiceProps = {
 };
 
 function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <Animated.View style={{ marginTop }}>
       <Pressable
@@ -57,6 +54,8 @@ function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
 }
 
 export default function GenderScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => ({
     ageKey: route.params.ageKey,
@@ -132,46 +131,53 @@ export default function GenderScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The choices come down from above; they appear from under the header rather than over it.
-  content: { overflow: 'hidden' },
-  // A fixed height, so the negative margin of the choices moves only them, not the views below.
-  row: {
-    width: widthPercentageToDP(75),
-    height: PICTURE + LABEL_GAP + LABEL_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
+const useStyles = scaledStyles(
+  ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => {
+    const PICTURE = widthPercentageToDP(27);
+    const LABEL_HEIGHT = verticalScale(32);
+    const LABEL_GAP = spacing.s;
+    return {
+      // The choices come down from above; they appear from under the header rather than over it.
+      content: { overflow: 'hidden' },
+      // A fixed height, so the negative margin of the choices moves only them, not the views below.
+      row: {
+        width: widthPercentageToDP(75),
+        height: PICTURE + LABEL_GAP + LABEL_HEIGHT,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+      },
+      choice: { alignItems: 'center' },
+      ring: {
+        width: PICTURE,
+        height: PICTURE,
+        borderRadius: PICTURE / 2,
+        borderWidth: scale(3),
+        borderColor: colors.brand,
+        overflow: 'hidden',
+      },
+      picture: { width: '100%', height: '100%' },
+      labelBox: {
+        width: PICTURE,
+        height: LABEL_HEIGHT,
+        marginTop: LABEL_GAP,
+        borderRadius: scale(8),
+        borderWidth: scale(2),
+        borderColor: colors.brand,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      labelBoxOn: { backgroundColor: colors.brand },
+      labelText: { fontSize: textSize.body, fontWeight: 'bold', color: colors.brand },
+      labelTextOn: { color: colors.onBrand },
+      bigBox: {
+        width: widthPercentageToDP(60),
+        backgroundColor: colors.brand,
+        borderRadius: scale(12),
+        paddingVertical: verticalScale(18),
+        alignItems: 'center',
+      },
+      bigText: { fontSize: normalize(38), fontWeight: 'bold', color: colors.onBrand },
+    };
   },
-  choice: { alignItems: 'center' },
-  ring: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    borderWidth: scale(3),
-    borderColor: colors.brand,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  labelBox: {
-    width: PICTURE,
-    height: LABEL_HEIGHT,
-    marginTop: LABEL_GAP,
-    borderRadius: scale(8),
-    borderWidth: scale(2),
-    borderColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  labelBoxOn: { backgroundColor: colors.brand },
-  labelText: { fontSize: textSize.body, fontWeight: 'bold', color: colors.brand },
-  labelTextOn: { color: colors.onBrand },
-  bigBox: {
-    width: widthPercentageToDP(60),
-    backgroundColor: colors.brand,
-    borderRadius: scale(12),
-    paddingVertical: verticalScale(18),
-    alignItems: 'center',
-  },
-  bigText: { fontSize: normalize(38), fontWeight: 'bold', color: colors.onBrand },
-});
+);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 export interface ReportCellProps {
   /** The cell's share of the row's width. */
@@ -15,6 +15,7 @@ export interface ReportCellProps {
 }
 
 export default function ReportCell({ width, text, header = false, children }: ReportCellProps) {
+  const styles = useStyles();
   return (
     <View role={header ? 'columnheader' : 'cell'} style={[styles.cell, { flex: width }]}>
       {children ?? <Text style={[styles.text, header && styles.bold]}>{text}</Text>}
@@ -22,7 +23,7 @@ export default function ReportCell({ width, text, header = false, children }: Re
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
   cell: {
     borderWidth: verticalScale(1),
     borderColor: colors.tableBorder,
@@ -32,4 +33,4 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.text, fontSize: textSize.small, marginLeft: scale(2), textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-});
+}));

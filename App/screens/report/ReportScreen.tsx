@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import { birthDateText, reportStore } from '@/store/ReportStore';
-import CommonStyles from '@/theme/CommonStyles';
-import { verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, spacing } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
 
 import ReportCell from './ReportCell';
@@ -37,7 +37,8 @@ export function categoryPicture(category: string): ImageSourcePropType | undefin
 const widths = [0.3, 0.3, 0.2, 0.2] as const;
 const headings = ['ReportDate', 'BirthDate', 'BMI', 'Symbol'] as const;
 
-function listHeader() {
+function ListHeader() {
+  const styles = useStyles();
   return (
     <View role="row" accessible accessibilityLabel={headings.join(', ')} style={styles.row}>
       {headings.map((heading, column) => (
@@ -47,20 +48,15 @@ function listHeader() {
   );
 }
 
-function reportLine(row: ReportRow, index: number) {
+function ReportLine({ row }: { row: ReportRow }) {
+  const styles = useStyles();
   const birthDate = birthDateText(row.birth_date);
   const picture = categoryPicture(row.status);
   const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
   if (picture) cells.push(`Symbol ${row.status}`);
   return (
     // One row is one stop for a screen reader, read in the order of the columns.
-    <View
-      key={index}
-      role="row"
-      accessible
-      accessibilityLabel={cells.join(', ')}
-      style={styles.row}
-    >
+    <View role="row" accessible accessibilityLabel={cells.join(', ')} style={styles.row}>
       <ReportCell width={widths[0]} text={row.check_date} />
       <ReportCell width={widths[1]} text={birthDate} />
       <ReportCell width={widths[2]} text={row.bmi} />
@@ -74,6 +70,8 @@ function reportLine(row: ReportRow, index: number) {
 }
 
 export default function ReportScreen() {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   const [rows, setRows] = useState<ReportRow[]>([]);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
@@ -117,15 +115,17 @@ export default function ReportScreen() {
           </View>
         </View>
         <View role="table" style={styles.table}>
-          {listHeader()}
-          {rows.map(reportLine)}
+          <ListHeader />
+          {rows.map((row, index) => (
+            <ReportLine key={index} row={row} />
+          ))}
         </View>
       </ScrollView>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ verticalScale, widthPercentageToDP, spacing }) => ({
   scroll: { marginHorizontal: widthPercentageToDP(2) },
   content: { alignItems: 'center', paddingVertical: verticalScale(10) },
   heading: { marginTop: verticalScale(6), textAlign: 'center' },
@@ -134,4 +134,4 @@ const styles = StyleSheet.create({
   table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
   row: { flexDirection: 'row' },
   symbol: { width: verticalScale(20), height: verticalScale(20) },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 export interface SymbolLegendItemProps {
   picture: ImageSourcePropType;
@@ -9,6 +9,7 @@ export interface SymbolLegendItemProps {
 }
 
 export default function SymbolLegendItem({ picture, label }: SymbolLegendItemProps) {
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <Image source={picture} style={styles.symbol} accessibilityLabel={label} />
@@ -17,8 +18,8 @@ export default function SymbolLegendItem({ picture, label }: SymbolLegendItemPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   item: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(3) },
   symbol: { width: verticalScale(20), height: verticalScale(20) },
   label: { color: colors.text, fontSize: textSize.small, marginLeft: scale(6) },
-});
+}));

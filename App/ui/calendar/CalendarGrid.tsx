@@ -1,11 +1,24 @@
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import dayjs from 'dayjs';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { colors, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
+import { dayForKey, tabDay } from './dayKeys';
+import { useDayKeys } from './useDayKeys';
 
 export type MonthUnit = 'month' | 'year';
 
@@ -43,6 +56,10 @@ type DayCellProps = {
   selected: boolean;
   mark: DayMark;
   enabled: boolean;
+  /** The one day in the Tab order. */
+  tabbable: boolean;
+  /** Set when the keys moved to another day: that day's cell then takes the focus. */
+  focusRequestRef: RefObject<boolean>;
   onSelect: (day: string) => void;
   renderChildDay?: (day: string) => ReactNode;
 };
@@ -53,21 +70,37 @@ const DayCell = memo(function DayCell({
   selected,
   mark,
   enabled,
+  tabbable,
+  focusRequestRef,
   onSelect,
   renderChildDay,
 }: DayCellProps) {
+  const styles = useStyles();
+  const cell = useRef<View>(null);
   const [year, month, dayOfMonth] = day.split('-');
+
+  useEffect(() => {
+    if (tabbable && focusRequestRef.current) {
+      focusRequestRef.current = false;
+      cell.current?.focus();
+    }
+  }, [tabbable, focusRequestRef]);
+
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${dayOfMonth}-${month}-${year}`}
-      aria-disabled={!enabled}
-      onPress={() => onSelect(day)}
-      style={[styles.cell, selected && styles.selected]}
-    >
-      {renderChildDay?.(day)}
-      <Text style={[styles.dayNumber, markStyles[mark]]}>{dayOfMonth}</Text>
-    </Pressable>
+    <View role="cell" style={styles.gridCell}>
+      <Pressable
+        ref={cell}
+        accessibilityRole="button"
+        accessibilityLabel={`${dayOfMonth}-${month}-${year}`}
+        aria-disabled={!enabled}
+        tabIndex={tabbable ? 0 : -1}
+        onPress={() => onSelect(day)}
+        style={[styles.cell, selected && styles.selected]}
+      >
+        {renderChildDay?.(day)}
+        <Text style={[styles.dayNumber, markStyles[mark]]}>{dayOfMonth}</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -81,6 +114,8 @@ export default function CalendarGrid({
   onStep,
   renderChildDay,
 }: CalendarGridProps) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   const days = useMemo(() => gridDays(shownMonth), [shownMonth]);
   // Read at every draw, so that a calendar left open past midnight moves its mark.
   const today = monthText() === shownMonth ? dayText() : null;
@@ -91,6 +126,22 @@ export default function CalendarGrid({
     },
     [minDate, maxDate, onSelectDay],
   );
+
+  // Arrow keys, Home and End move the Tab stop between days; onto another month's day they show
+  // that month, as the month steps would. Enter and Space press the focused day like a touch.
+  const grid = useRef<View>(null);
+  const focusRequestRef = useRef(false);
+  const [keyDay, setKeyDay] = useState<string | null>(null);
+  const tabbableDay = tabDay(shownMonth, [keyDay, selectedDay, today]);
+  useDayKeys(grid, (key) => {
+    const next = dayForKey(tabbableDay, key);
+    if (next === null) return false;
+    const nextMonth = next.slice(0, 7);
+    if (nextMonth !== shownMonth) onStep(nextMonth > shownMonth ? 1 : -1, 'month');
+    focusRequestRef.current = true;
+    setKeyDay(next);
+    return true;
+  });
 
   const [year, month] = shownMonth.split('-');
   const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
@@ -115,34 +166,43 @@ export default function CalendarGrid({
         <Text style={styles.headerText}>{year}</Text>
         {STEPS.slice(2).map(stepButton)}
       </View>
-      <View style={styles.row}>
-        {WEEKDAYS.map((weekday) => (
-          <Text key={weekday} style={styles.weekday}>
-            {weekday}
-          </Text>
-        ))}
-      </View>
-      {rows.map((week) => (
-        <View key={week[0]} style={styles.row}>
-          {week.map((day) => (
-            <DayCell
-              key={day}
-              day={day}
-              selected={day === selectedDay}
-              mark={day === today ? 'today' : day.startsWith(shownMonth) ? 'plain' : 'otherMonth'}
-              enabled={isDayEnabled(day, minDate, maxDate)}
-              onSelect={onSelect}
-              renderChildDay={renderChildDay}
-            />
+      <View
+        ref={grid}
+        role="grid"
+        aria-label={dayjs(`${shownMonth}-01`).format('MMMM YYYY')}
+        style={styles.grid}
+      >
+        <View role="row" style={styles.row}>
+          {WEEKDAYS.map((weekday) => (
+            <Text key={weekday} role="columnheader" style={styles.weekday}>
+              {weekday}
+            </Text>
           ))}
         </View>
-      ))}
+        {rows.map((week) => (
+          <View key={week[0]} role="row" style={styles.row}>
+            {week.map((day) => (
+              <DayCell
+                key={day}
+                day={day}
+                selected={day === selectedDay}
+                mark={day === today ? 'today' : day.startsWith(shownMonth) ? 'plain' : 'otherMonth'}
+                enabled={isDayEnabled(day, minDate, maxDate)}
+                tabbable={day === tabbableDay}
+                focusRequestRef={focusRequestRef}
+                onSelect={onSelect}
+                renderChildDay={renderChildDay}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 // The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ textSize }) => ({
   box: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -157,6 +217,8 @@ const styles = StyleSheet.create({
   },
   step: { alignItems: 'center', justifyContent: 'center' },
   headerText: { color: colors.text, fontSize: textSize.body },
+  // The weekday line and the six weeks, one line each.
+  grid: { flex: 7 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   weekday: {
     flex: 1,
@@ -165,9 +227,9 @@ const styles = StyleSheet.create({
     fontSize: textSize.small,
     fontWeight: 'bold',
   },
+  gridCell: { flex: 1, alignSelf: 'stretch' },
   cell: {
     flex: 1,
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
@@ -176,7 +238,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.selectedDay },
   dayNumber: { color: colors.text, fontSize: textSize.small },
-});
+}));
 
 const markStyles = StyleSheet.create({
   today: { color: colors.today },

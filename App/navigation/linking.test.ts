@@ -1,0 +1,45 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { documentTitle, linking } from './linking';
+
+const { getStateFromPath, getPathFromState, config } = linking;
+
+const stackOf = (path: string) => {
+  const state = getStateFromPath!(path, config);
+  return state?.routes[0].state?.routes.map((route) => route.name);
+};
+
+test.each([
+  { path: '/', stack: ['Age'] },
+  { path: '/report', stack: ['Age', 'Report'] },
+  { path: '/about/', stack: ['Age', 'AboutBMI'] },
+  { path: '/Report?x=1', stack: ['Age', 'Report'] },
+  // Gender and Calc need what Age and Gender chose; an address alone opens Age.
+  { path: '/gender', stack: ['Age'] },
+  { path: '/calc?mon=300', stack: ['Age'] },
+  { path: '/nowhere', stack: ['Age'] },
+  { path: '/report/more', stack: ['Age'] },
+])('$path opens $stack', ({ path, stack }) => {
+  expect(stackOf(path)).toEqual(stack);
+});
+
+test.each([
+  { route: 'Age', path: '/' },
+  { route: 'Gender', path: '/gender' },
+  { route: 'Calc', path: '/calc' },
+  { route: 'Report', path: '/report' },
+  { route: 'AboutBMI', path: '/about' },
+])('$route has the address $path, without its parameters', ({ route, path }) => {
+  const params = { mon: 300, m: true, date: new Date(2000, 0, 1) };
+  const state = {
+    routes: [{ name: 'stack', state: { routes: [{ name: 'Age' }, { name: route, params }] } }],
+  } as unknown as NavigationState;
+  expect(getPathFromState!(state, config)).toBe(path);
+});
+
+test('the tab title names the screen and the app', () => {
+  const title = (options: object, name: string) =>
+    documentTitle.formatter!(options, { key: name, name });
+  expect(title({ title: 'BMI Report' }, 'Report')).toBe('BMI Report · Quorvel');
+  expect(title({}, 'Age')).toBe('Age · Quorvel');
+});

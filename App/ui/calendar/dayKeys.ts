@@ -1,0 +1,32 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+const DAY_TEXT = 'YYYY-MM-DD';
+const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+// As a UTC calendar day, so that a step never meets a clock change.
+function utcDay(day: string) {
+  const [year, month, dayOfMonth] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(2000, month - 1, dayOfMonth));
+  date.setUTCFullYear(year);
+  return dayjs.utc(date);
+}
+
+/** The day a key moves to from `day` in a Sunday-first grid, or null for any other key. */
+export function dayForKey(day: string, key: string): string | null {
+  const from = utcDay(day);
+  if (key in STEPS) return from.add(STEPS[key], 'day').format(DAY_TEXT);
+  if (key === 'Home') return from.subtract(from.day(), 'day').format(DAY_TEXT);
+  if (key === 'End') return from.add(6 - from.day(), 'day').format(DAY_TEXT);
+  return null;
+}
+
+/**
+ * The one day cell in the Tab order: the day the keys last moved to while its month shows, else
+ * the selected day, else today, else the month's first day.
+ */
+export function tabDay(month: string, candidates: (string | null)[]): string {
+  return candidates.find((day) => day?.startsWith(month)) ?? `${month}-01`;
+}

@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Ages are counted from the day the app starts; the installed clock runs on from there.
+const START = new Date('2020-06-28T10:00:00');
+const BIRTHDAY = '28-06-2017';
+
+async function open(page: Page, path = '/'): Promise<string[]> {
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await page.clock.install({ time: START });
+  await page.goto(path);
+  return alerts;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectAt(page: Page, path: string, title: string) {
+  await expect(page).toHaveURL(path);
+  await expect(page).toHaveTitle(`${title} · Quorvel`);
+}
+
+async function toCalc(page: Page) {
+  for (let i = 0; i < 3; i++) await button(page, 'Previous year').click();
+  await button(page, BIRTHDAY).click();
+  await button(page, 'Next').click();
+  await expectAt(page, '/gender', 'Gender');
+  await button(page, 'Female').click();
+  await button(page, 'Next').click();
+  await expectAt(page, '/calc', 'Calc');
+}
+
+test('Back and Forward move through the screens as the app does, keeping what was chosen', async ({
+  page,
+}) => {
+  const alerts = await open(page);
+  await expectAt(page, '/', 'Age');
+  await toCalc(page);
+
+  await page.goBack();
+  await expectAt(page, '/gender', 'Gender');
+  await expect(button(page, 'Female')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expectAt(page, '/', 'Age');
+  await expect(page.getByText(`Birthday: ${BIRTHDAY}`)).toBeVisible();
+  await page.goForward();
+  await expectAt(page, '/gender', 'Gender');
+  await expect(page.getByText('Choose Gender')).toBeVisible();
+
+  // The open menu and the shown result take the Back request and stay on the screen.
+  await button(page, 'Next').click();
+  await expectAt(page, '/calc', 'Calc');
+  await button(page, 'Open menu').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await expectAt(page, '/calc', 'Calc');
+
+  await page.getByLabel('Enter your height(cm)').fill('100');
+  await page.getByLabel('Enter your weight(Kg)').fill('16');
+  await button(page, 'Calculate BMI').click();
+  await page.goBack();
+  await expect.poll(() => alerts).toEqual(['Modal has been closed']);
+  await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
+  await expect(page).toHaveURL('/calc');
+});
+
+test('a menu entry opens its address; a reload stays there, over Age', async ({ page }) => {
+  await open(page);
+  await button(page, 'Open menu').click();
+  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await expectAt(page, '/report', 'BMI Report');
+  await page.reload();
+  await expect(page.getByText('BMI(Body Mass Index) Report')).toBeVisible();
+  await expectAt(page, '/report', 'BMI Report');
+  await page.goBack();
+  await expectAt(page, '/', 'Age');
+});
+
+for (const { path, heading, title, back } of [
+  { path: '/about', heading: 'About BMI', title: 'About BMI', back: true },
+  { path: '/report', heading: 'BMI Report', title: 'BMI Report', back: true },
+  // What Gender and Calc were given cannot come from an address: Age opens instead.
+  { path: '/calc', heading: 'Quorvel', title: 'Age', back: false },
+  { path: '/nowhere', heading: 'Quorvel', title: 'Age', back: false },
+]) {
+  test(`a direct visit to ${path} shows ${title}`, async ({ page }) => {
+    const response = await page.request.get(path);
+    expect(response.status()).toBe(200);
+    await open(page, path);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await expectAt(page, back ? path : '/', title);
+    if (back) {
+      await button(page, 'Go back').click();
+      await expectAt(page, '/', 'Age');
+    }
+  });
+}

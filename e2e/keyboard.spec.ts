@@ -1,0 +1,78 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Ages are counted from the day the app starts; the installed clock runs on from there.
+const START = new Date('2020-06-28T10:00:00');
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+
+/** Presses Tab until the focus is on `name`; fails after a few presses. */
+async function tabTo(page: Page, name: string | RegExp, limit = 8) {
+  for (let i = 0; i < limit; i++) {
+    const now = await focused(page);
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focused(page)).toMatch(name);
+}
+
+async function press(page: Page, ...keys: string[]) {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+test('the whole road by keyboard, with the arrow keys in the calendar', async ({ page }) => {
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Previous year' })).toBeVisible();
+
+  // Two years back: the calendar shows June 2018 and its one Tab stop is its first day.
+  await tabTo(page, 'Previous year');
+  await press(page, 'Enter', 'Enter');
+  await tabTo(page, /^\d\d-\d\d-\d{4}$/);
+  expect(await focused(page)).toBe('01-06-2018');
+  const header = page.getByRole('button', { name: 'Previous year' }).locator('..');
+
+  // Up from 1 June is 25 May: the calendar turns to May; down again turns it back.
+  await press(page, 'ArrowUp');
+  expect(await focused(page)).toBe('25-05-2018');
+  await expect(header.getByText('05', { exact: true })).toBeVisible();
+  await press(page, 'ArrowDown', 'End', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+  // 1 June 2018 is a Friday: End is Saturday the 2nd, three weeks on the 23rd.
+  expect(await focused(page)).toBe('23-06-2018');
+  await press(page, 'Home', 'ArrowRight', 'ArrowLeft', 'ArrowLeft');
+  expect(await focused(page)).toBe('16-06-2018');
+  await expect(header.getByText('06', { exact: true })).toBeVisible();
+  await press(page, 'Space');
+  await expect(page.getByText('Birthday: 16-06-2018')).toBeVisible();
+  // One Tab from the grid leaves it: 41 other days are not in the way.
+  await press(page, 'Tab');
+  expect(await focused(page)).toBe('Next');
+  await press(page, 'Enter');
+
+  // A new screen starts the focus at its heading.
+  await expect.poll(() => focused(page)).toBe('Choose Gender');
+  await tabTo(page, 'Female');
+  await press(page, 'Space');
+  await expect(page.getByRole('button', { name: 'Female', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await tabTo(page, 'Next');
+  await press(page, 'Enter');
+
+  await expect.poll(() => focused(page)).toBe('Quorvel');
+  await tabTo(page, 'Enter your height(cm)');
+  await page.keyboard.type('100');
+  await press(page, 'Tab');
+  await page.keyboard.type('16');
+  // Enter in a number field calculates.
+  await press(page, 'Enter');
+  const dialog = page.getByRole('dialog', { name: 'Result' });
+  await expect(dialog.getByText('16.00', { exact: true })).toBeVisible();
+  await tabTo(page, 'Close');
+  await press(page, 'Enter');
+  await expect(dialog).toHaveCount(0);
+});
