@@ -11,8 +11,10 @@ type Load = { lines: string[]; errors: string[]; closed: string[] };
 function watchLoads(page: Page): Load[] {
   const loads: Load[] = [];
   const current = () => loads[loads.length - 1];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) loads.push({ lines: [], errors: [], closed: [] });
+  // A document request starts a load; moving between screens only changes the address.
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+      loads.push({ lines: [], errors: [], closed: [] });
   });
   page.on('console', (message) => {
     current()?.lines.push(message.text());

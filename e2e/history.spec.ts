@@ -1,19 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// Ages are counted from the day the app starts; the installed clock runs on from there.
-const START = new Date('2020-06-28T10:00:00');
-const BIRTHDAY = '28-06-2017';
+import { chooseBirthday, openApp, openFromMenu, toCalculator } from './support';
 
-async function open(page: Page, path = '/'): Promise<string[]> {
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
-  await page.clock.install({ time: START });
-  await page.goto(path);
-  return alerts;
-}
+const BIRTHDAY = '28-06-2017';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -23,19 +12,16 @@ async function expectAt(page: Page, path: string, title: string) {
 }
 
 async function toCalc(page: Page) {
-  for (let i = 0; i < 3; i++) await button(page, 'Previous year').click();
-  await button(page, BIRTHDAY).click();
-  await button(page, 'Next').click();
+  await chooseBirthday(page, { years: 3, months: 0 }, BIRTHDAY);
   await expectAt(page, '/gender', 'Gender');
-  await button(page, 'Female').click();
-  await button(page, 'Next').click();
+  await toCalculator(page, 'Female');
   await expectAt(page, '/calc', 'Calc');
 }
 
 test('Back and Forward move through the screens as the app does, keeping what was chosen', async ({
   page,
 }) => {
-  const alerts = await open(page);
+  const { alerts } = await openApp(page);
   await expectAt(page, '/', 'Age');
   await toCalc(page);
 
@@ -68,9 +54,8 @@ test('Back and Forward move through the screens as the app does, keeping what wa
 });
 
 test('a menu entry opens its address; a reload stays there, over Age', async ({ page }) => {
-  await open(page);
-  await button(page, 'Open menu').click();
-  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await openApp(page);
+  await openFromMenu(page, 'See Your BMI Report');
   await expectAt(page, '/report', 'BMI Report');
   await page.reload();
   await expect(page.getByText('BMI(Body Mass Index) Report')).toBeVisible();
@@ -89,7 +74,7 @@ for (const { path, heading, title, back } of [
   test(`a direct visit to ${path} shows ${title}`, async ({ page }) => {
     const response = await page.request.get(path);
     expect(response.status()).toBe(200);
-    await open(page, path);
+    await openApp(page, path);
     await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
     await expectAt(page, back ? path : '/', title);
     if (back) {

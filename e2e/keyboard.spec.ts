@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// Ages are counted from the day the app starts; the installed clock runs on from there.
-const START = new Date('2020-06-28T10:00:00');
+import { openApp } from './support';
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -24,8 +23,7 @@ async function press(page: Page, ...keys: string[]) {
 }
 
 test('the whole road by keyboard, with the arrow keys in the calendar', async ({ page }) => {
-  await page.clock.install({ time: START });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Previous year' })).toBeVisible();
 
   // Two years back: the calendar shows June 2018 and its one Tab stop is its first day.

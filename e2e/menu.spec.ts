@@ -75,8 +75,9 @@ test('three closed results are listed newest first, with their symbols, also aft
     .poll(() => lines.filter((line) => line === 'analytics: screen REPORT'))
     .toHaveLength(2);
 
+  // A reload keeps the report's address, so the report is drawn again from the stored rows.
   await page.reload();
-  await openFromMenu(page, 'See Your BMI Report');
+  await expect(page).toHaveURL('/report');
   await expectSymbolsLoaded(page, 3);
   expect(await reportLines(page)).toEqual(results);
 });

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-// Ages are counted from the day the app starts; the installed clock runs on from there.
-const START = new Date('2020-06-28T10:00:00');
+import { openApp } from './support';
 const PROMPT = 'Choose your birthday from calendar';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -73,8 +72,7 @@ const SIZES = [
 for (const size of SIZES) {
   test(`at ${size.width} × ${size.height} the whole road works by mouse`, async ({ page }) => {
     await page.setViewportSize(size);
-    await page.clock.install({ time: START });
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByText(PROMPT)).toBeVisible();
     // The slide-in of the calendar ends after a second.
     await page.waitForTimeout(1100);

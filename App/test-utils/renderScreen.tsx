@@ -22,7 +22,12 @@ export function renderScreen<Name extends keyof StackParamList>(
   name: Name,
   params: StackParamList[Name],
 ) {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+  };
   const result = render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <Screen

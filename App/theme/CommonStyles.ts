@@ -3,8 +3,9 @@ import { colors } from './tokens';
 
 export const useCommonStyles = scaledStyles(
   ({ normalize, scale, verticalScale, heightPercentageToDP, textSize, spacing }) => ({
+    // Fills the space it is given, and grows past it with its content (a scrolled screen).
     column: {
-      flex: 1,
+      flexGrow: 1,
       flexDirection: 'column',
       justifyContent: 'space-evenly',
       alignItems: 'center',

@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
 
@@ -19,13 +19,25 @@ type Props = {
   banner?: ReactNode;
   /** The main landmark's style; it fills what the header and the banner leave. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The main landmark scrolls (wheel, touch, keyboard) when the window is lower than it; the
+   * header and the banner stay. For screens that have no scrolling list of their own.
+   */
+  scrolls?: boolean;
   children: ReactNode;
   /** Drawn over everything, outside the main landmark (a dialog). */
   overlay?: ReactNode;
 };
 
 /** The frame every screen shares: header bar, the main landmark, the banner slot. */
-export default function ScreenFrame({ navigation, banner, style, children, overlay }: Props) {
+export default function ScreenFrame({
+  navigation,
+  banner,
+  style,
+  scrolls = false,
+  children,
+  overlay,
+}: Props) {
   const CommonStyles = useCommonStyles();
   return (
     <View style={CommonStyles.screen}>
@@ -35,11 +47,28 @@ export default function ScreenFrame({ navigation, banner, style, children, overl
           onMenuPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
       )}
-      <View role="main" style={[CommonStyles.main, style]}>
-        {children}
-      </View>
+      {scrolls ? (
+        <ScrollView
+          style={CommonStyles.main}
+          contentContainerStyle={styles.scrolled}
+          alwaysBounceVertical={false}
+          // Presses land while a phone's keyboard is up.
+          keyboardShouldPersistTaps="handled"
+        >
+          <View role="main" style={[styles.scrolled, style]}>
+            {children}
+          </View>
+        </ScrollView>
+      ) : (
+        <View role="main" style={[CommonStyles.main, style]}>
+          {children}
+        </View>
+      )}
       {banner !== undefined && <View style={CommonStyles.bannerHolder}>{banner}</View>}
       {overlay}
     </View>
   );
 }
+
+// At least the height of the space, and more when the content is: then it scrolls.
+const styles = StyleSheet.create({ scrolled: { flexGrow: 1 } });

@@ -53,7 +53,7 @@ export default function AgeScreen({ navigation }: Props) {
   });
 
   return (
-    <ScreenFrame navigation={navigation} style={CommonStyles.column}>
+    <ScreenFrame navigation={navigation} scrolls style={CommonStyles.column}>
       <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
       <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>

@@ -209,6 +209,23 @@ describe('CalcScreen', () => {
     expect(await newestRows()).toHaveLength(before.length);
   });
 
+  test('leaving the screen while the result shows is refused with the same alert', () => {
+    const navigation = renderCalc();
+    const leave = () => {
+      const event = { preventDefault: jest.fn() };
+      const calls = navigation.addListener.mock.calls as unknown as [string, (e: object) => void][];
+      for (const [name, listener] of calls) if (name === 'beforeRemove') listener(event);
+      return event.preventDefault.mock.calls.length;
+    };
+    expect(leave()).toBe(0);
+    type('Enter your height(cm)', '193');
+    type('Enter your weight(Kg)', '80');
+    press('Calculate BMI');
+    expect(leave()).toBe(1);
+    expect(platformFakes.alerts).toEqual(['Modal has been closed']);
+    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+  });
+
   test('reports CALC at every drawing: first showing, the tables, and a press that changes no value', () => {
     renderCalc();
     expect(platformFakes.screens).toEqual(['CALC', 'CALC']);

@@ -29,7 +29,7 @@ import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
 import { resultDetails } from './resultDetails';
-import ResultDialog from './ResultDialog';
+import ResultDialog, { backRequest } from './ResultDialog';
 import UnitToggleButton from './UnitToggleButton';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
@@ -90,6 +90,15 @@ export default function CalcScreen({ navigation, route }: Props) {
   const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
 
   useCalcAnalytics(state.isResultShown);
+
+  // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
+  useEffect(() => {
+    if (!state.isResultShown) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      backRequest();
+    });
+  }, [navigation, state.isResultShown]);
 
   const passes = (error: string | null) => {
     if (error !== null) showAlert(error);
@@ -154,6 +163,7 @@ export default function CalcScreen({ navigation, route }: Props) {
     <ScreenFrame
       navigation={navigation}
       banner={<AdBanner />}
+      scrolls
       overlay={
         <ResultDialog
           visible={state.isResultShown}
@@ -189,12 +199,16 @@ export default function CalcScreen({ navigation, route }: Props) {
                 onFeetChange={(feet) => update({ feet })}
                 onInchesChange={(inches) => update({ inches })}
               />
-              <PoundsInput onWeightChange={(weightLb) => update({ weightLb })} />
+              <PoundsInput
+                onWeightChange={(weightLb) => update({ weightLb })}
+                onSubmit={calculate}
+              />
             </>
           ) : (
             <MetricInputs
               onHeightChange={(heightCm) => update({ heightCm })}
               onWeightChange={(weightKg) => update({ weightKg })}
+              onSubmit={calculate}
             />
           )}
         </View>
@@ -231,7 +245,7 @@ const useStyles = scaledStyles(
     toggleOff: { backgroundColor: 'transparent' },
     toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: colors.onBrand },
     toggleTextOn: { color: colors.brand },
-    body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+    body: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
     inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
     calculate: {
       alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Text, TextInput, View } from 'react-native';
+import { Platform, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
@@ -7,13 +7,15 @@ type Props = {
   label: string;
   placeholder: string;
   onChange: (text: string) => void;
+  /** Enter in the browser; a phone's decimal pad keeps its own Done key. */
+  onSubmit?: () => void;
 };
 
 /**
  * A labelled field for a decimal number. It is not bound to the screen's state, so it starts empty
  * whenever it is shown and only reports what is typed.
  */
-export default function NumberField({ label, placeholder, onChange }: Props) {
+export default function NumberField({ label, placeholder, onChange, onSubmit }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
@@ -27,6 +29,7 @@ export default function NumberField({ label, placeholder, onChange }: Props) {
         inputMode="decimal"
         autoCorrect={false}
         onChangeText={onChange}
+        onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
         style={styles.field}
       />
     </View>

@@ -102,6 +102,7 @@ export default function GenderScreen({ navigation, route }: Props) {
     <ScreenFrame
       navigation={navigation}
       banner={<AdBanner />}
+      scrolls
       style={[CommonStyles.column, styles.content]}
     >
       <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
