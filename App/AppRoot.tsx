@@ -29,7 +29,7 @@ const metrics = initialWindowMetrics ?? {
 export default class AppRoot extends Component<object, State> {
   state: State = {
     timePassed: false,
-    store: { state: 'opening', lastSaveFailed: false },
+    store: { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
     update: null,
   };
 

@@ -22,10 +22,26 @@ export interface PercentileRow {
   readonly p97: string;
 }
 
+export type Sex = 'M' | 'F';
+export type Units = 'metric' | 'english';
+
+/**
+ * One stored result. The columns after `status` came with schema version 1: rows stored before it
+ * hold null there.
+ */
 export interface ReportRow {
   report_id: number;
   check_date: string;
   birth_date: string;
   bmi: string;
   status: string;
+  sex?: Sex | null;
+  height_cm?: number | null;
+  weight_kg?: number | null;
+  units?: Units | null;
+  height_text?: string | null;
+  weight_text?: string | null;
+  age_key?: number | null;
+  /** The instant the result was closed, ISO 8601. */
+  created_at?: string | null;
 }

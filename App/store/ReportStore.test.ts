@@ -1,8 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 
+import Database from 'better-sqlite3';
+
+import { englishMeasurement, metricMeasurement } from '@/core/measurement';
 import type { ReportRow } from '@/core/types';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/database';
 
@@ -10,8 +13,10 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
+  newerVersionMessage,
   ReportStore,
   reportStore,
+  type ReportValues,
   type StoreStatus,
 } from './ReportStore';
 import type { SqlDatabase, SqlValue } from './SqlDatabase';
@@ -91,7 +96,8 @@ describe('on a database file', () => {
     again.close();
 
     expect(logLines()).toEqual(['item: 0', 'Success', 'item: 1']);
-    expect(firstSent.slice(0, 2)).toEqual([findTableSql, createTableSql]);
+    expect(firstSent[0]).toBe(findTableSql);
+    expect(firstSent.indexOf(createTableSql)).toBeGreaterThan(0);
     expect(againSent).not.toContain(createTableSql);
     expect(rows).toEqual([
       expect.objectContaining({ report_id: 1, birth_date: '2000-01-31', bmi: '21.48' }),
@@ -156,12 +162,13 @@ describe('dates', () => {
         new Date(birthday[0], birthday[1], birthday[2]),
       );
       const [[row]] = await deliveries(store);
-      expect(row).toEqual({
+      expect(row).toMatchObject({
         report_id: 1,
         check_date: check,
         birth_date: birth,
         bmi: '16.00',
         status: 'Normal Weight',
+        created_at: new Date(year, month, day, hour, minute).toISOString(),
       });
       const [birthYear, birthMonth, birthDay] = birth.split('-');
       expect(birthDateText(row.birth_date)).toBe(`${birthDay}-${birthMonth}-${birthYear}`);
@@ -249,7 +256,11 @@ describe('failures', () => {
       ).resolves.toBe(false);
       expect(error.mock.calls).toEqual([['Report creation failed', diskError]]);
       expect(logLines()).not.toContain('Success');
-      expect(seen.at(-1)).toEqual({ state: 'open', lastSaveFailed: true });
+      expect(seen.at(-1)).toEqual({
+        state: 'open',
+        lastSaveFailed: true,
+        savedByNewerVersion: false,
+      });
       await expect(
         storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5)),
       ).resolves.toBe(true);
@@ -276,9 +287,9 @@ describe('failures', () => {
     );
     expect(await deliveries(store)).toEqual([]);
     expect(seen).toEqual([
-      { state: 'opening', lastSaveFailed: false },
-      { state: 'otherTab', lastSaveFailed: false },
-      { state: 'otherTab', lastSaveFailed: true },
+      { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
+      { state: 'otherTab', lastSaveFailed: false, savedByNewerVersion: false },
+      { state: 'otherTab', lastSaveFailed: true, savedByNewerVersion: false },
     ]);
     expect(logLines()).toEqual([]);
     expect(error.mock.calls).toEqual([
@@ -352,17 +363,305 @@ describe('failures', () => {
     );
     expect(open).toHaveBeenCalledTimes(2);
     expect(logLines()).toEqual(['item: 0', 'Success']);
-    expect(seen.at(-1)).toEqual({ state: 'open', lastSaveFailed: false });
+    expect(seen.at(-1)).toEqual({
+      state: 'open',
+      lastSaveFailed: false,
+      savedByNewerVersion: false,
+    });
   });
 });
 
 test("the app's store runs on a fresh in-memory database in tests", async () => {
   await reportStore.ensureReportTable();
-  expect(statuses(reportStore)).toEqual([{ state: 'open', lastSaveFailed: false }]);
+  expect(statuses(reportStore)).toEqual([
+    { state: 'open', lastSaveFailed: false, savedByNewerVersion: false },
+  ]);
   await reportStore.createReport('19.00', 'Normal Weight', new Date(2003, 2, 3));
   const [rows] = await deliveries(reportStore);
   expect(rows).toEqual([
     expect.objectContaining({ report_id: 1, birth_date: '2003-03-03', status: 'Normal Weight' }),
   ]);
   expect(logLines()).toEqual(['item: 0', 'Success']);
+});
+
+describe('schema versions', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'schema-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const specInsert =
+    'INSERT INTO table_report (check_date, birth_date, bmi, status) VALUES(?,?,?,?)';
+  const version0Rows = [
+    ['02-01-2024', '2010-05-05', '17.20', 'Underweight'],
+    ['03-01-2024', '1980-01-01', '31.00', 'Obese'],
+  ];
+  const version1Columns = [
+    'report_id',
+    'check_date',
+    'birth_date',
+    'bmi',
+    'status',
+    'sex',
+    'height_cm',
+    'weight_kg',
+    'units',
+    'height_text',
+    'weight_text',
+    'age_key',
+    'created_at',
+  ];
+  function version0(db: Database.Database, extra = '') {
+    db.exec(createTableSql);
+    if (extra) db.exec(`ALTER TABLE table_report ADD COLUMN ${extra}`);
+    for (const row of version0Rows) db.prepare(specInsert).run(...row);
+  }
+  const measured = metricMeasurement('150', '45', false, 150.5);
+  // Version 1 made by hand, as an earlier build of it would have left the file.
+  const migrationSql = [
+    'sex TEXT',
+    'height_cm REAL',
+    'weight_kg REAL',
+    'units TEXT',
+    'height_text TEXT',
+    'weight_text TEXT',
+    'age_key REAL',
+    'created_at TEXT',
+  ].map((column) => `ALTER TABLE table_report ADD COLUMN ${column}`);
+
+  test.each<{ file: string; make: (db: Database.Database) => void; rows: number; alters: number }>([
+    { file: 'an empty file', make: () => {}, rows: 0, alters: 8 },
+    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 8 },
+    {
+      file: 'a version 0 file that already has one of the new columns',
+      make: (db) => version0(db, 'sex TEXT'),
+      rows: 2,
+      alters: 7,
+    },
+    {
+      file: 'a file already at version 1',
+      make: (db) => {
+        version0(db);
+        for (const sql of migrationSql) db.exec(sql);
+        db.pragma('user_version = 1');
+      },
+      rows: 2,
+      alters: 0,
+    },
+  ])('$file: rows kept, columns added once, inserts work after', async ({ make, rows, alters }) => {
+    const file = join(dir, 'ReportDatabase.db');
+    const setUp = new Database(file);
+    make(setUp);
+    setUp.close();
+
+    for (const start of [1, 2]) {
+      const sent: string[] = [];
+      const db = openTestDatabase(file);
+      const store = storeOn(recording(db, sent));
+      await store.ensureReportTable();
+      await expect(
+        store.createReport('20.00', 'Normal Weight', new Date(2011, 0, 1), measured),
+      ).resolves.toBe(true);
+      db.close();
+      expect(sent.filter((sql) => sql.startsWith('ALTER')).length).toBe(start === 1 ? alters : 0);
+    }
+
+    const check = new Database(file, { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    expect(
+      check.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('table_report'),
+    ).toEqual(version1Columns);
+    const stored = check
+      .prepare('SELECT * FROM table_report ORDER BY report_id')
+      .all() as ReportRow[];
+    check.close();
+    expect(stored).toHaveLength(rows + 2);
+    expect(
+      stored.slice(0, rows).map((row) => [row.check_date, row.birth_date, row.bmi, row.status]),
+    ).toEqual(version0Rows.slice(0, rows));
+    if (rows > 0 && alters > 0)
+      expect(stored[0]).toMatchObject({ sex: null, height_cm: null, created_at: null });
+    expect(stored[rows]).toMatchObject({
+      sex: 'F',
+      height_cm: 150,
+      weight_kg: 45,
+      units: 'metric',
+      height_text: '150',
+      weight_text: '45',
+      age_key: 150.5,
+    });
+  });
+
+  test('a file of a newer version is read, never written, and said once', async () => {
+    const file = join(dir, 'ReportDatabase.db');
+    const setUp = new Database(file);
+    version0(setUp);
+    for (const sql of migrationSql) setUp.exec(sql);
+    setUp.exec('ALTER TABLE table_report ADD COLUMN note TEXT');
+    setUp.pragma('user_version = 2');
+    setUp.close();
+    const before = readFileSync(file);
+
+    const db = openTestDatabase(file);
+    const store = storeOn(db);
+    const seen = statuses(store);
+    await store.ensureReportTable();
+    const [rows] = await deliveries(store);
+    const outcomes = [
+      await store.createReport('20.00', 'Normal Weight', new Date(2011, 0, 1), measured),
+      await store.deleteReport(1),
+      await store.deleteAllReports(),
+      await store.importReports([{ ...rows[0], report_id: null } as ReportValues]),
+    ];
+    db.close();
+
+    expect(rows.map((row) => row.bmi)).toEqual(['31.00', '17.20']);
+    expect(rows[0]).not.toHaveProperty('note');
+    expect(rows[0].sex).toBeNull();
+    expect(outcomes).toEqual([false, false, false, null]);
+    // Said when the check finds it, and kept; the refused insert adds that the result was not saved.
+    expect(seen).toEqual([
+      { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
+      { state: 'open', lastSaveFailed: false, savedByNewerVersion: false },
+      { state: 'open', lastSaveFailed: false, savedByNewerVersion: true },
+      { state: 'open', lastSaveFailed: true, savedByNewerVersion: true },
+    ]);
+    expect(readFileSync(file).equals(before)).toBe(true);
+    expect(error).toHaveBeenCalledWith('Report creation failed', new Error(newerVersionMessage));
+  });
+});
+
+describe('what a row holds', () => {
+  test('a result from the calculator keeps what was measured, and its closing instant', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-01T08:15:30.250Z') });
+    const store = storeOn(openTestDatabase());
+    await store.createReport(
+      '24.12',
+      'Normal Weight',
+      new Date(1990, 6, 4),
+      englishMeasurement('5', '7', '154', true, 405.5),
+    );
+    const [[row]] = await deliveries(store);
+    expect(row).toEqual({
+      report_id: 1,
+      check_date: expect.any(String),
+      birth_date: '1990-07-04',
+      bmi: '24.12',
+      status: 'Normal Weight',
+      sex: 'M',
+      height_cm: 170.18,
+      weight_kg: expect.closeTo(69.85322498, 10),
+      units: 'english',
+      height_text: '5 ft 7 in',
+      weight_text: '154',
+      age_key: 405.5,
+      created_at: '2024-03-01T08:15:30.250Z',
+    });
+  });
+});
+
+describe('people, deleting and importing', () => {
+  async function storeWith(...people: [Date, boolean | null][]): Promise<ReportStore> {
+    const store = storeOn(openTestDatabase());
+    for (const [birthday, isMale] of people)
+      await store.createReport(
+        '20.00',
+        'Normal Weight',
+        birthday,
+        isMale === null ? undefined : metricMeasurement('150', '45', isMale, 200.5),
+      );
+    return store;
+  }
+  const day = (text: string) => new Date(`${text}T00:00:00`);
+
+  test('a person is a birthday and a sex; the one with the newest result first', async () => {
+    const store = await storeWith(
+      [day('2010-01-01'), true],
+      [day('2010-01-01'), false],
+      [day('2010-01-01'), true],
+      [day('2012-02-02'), null],
+      [day('2010-01-01'), false],
+    );
+    await expect(store.readPeople()).resolves.toEqual([
+      { birthDate: '2010-01-01', sex: 'F', results: 2 },
+      { birthDate: '2012-02-02', sex: null, results: 1 },
+      { birthDate: '2010-01-01', sex: 'M', results: 2 },
+    ]);
+  });
+
+  test('one row deleted, restored under its own key, then all deleted', async () => {
+    const store = await storeWith(
+      [day('2010-01-01'), true],
+      [day('2011-01-01'), false],
+      [day('2012-01-01'), true],
+    );
+    const [[, middle]] = await deliveries(store);
+    await expect(store.deleteReport(2)).resolves.toBe(true);
+    await expect(store.deleteReport(2)).resolves.toBe(false);
+    expect((await deliveries(store))[0].map((row) => row.report_id)).toEqual([3, 1]);
+    await expect(store.restoreReport(middle)).resolves.toBe(true);
+    expect((await deliveries(store))[0][1]).toEqual(middle);
+    await expect(store.countReports()).resolves.toBe(3);
+    await expect(store.deleteAllReports()).resolves.toBe(true);
+    await expect(store.countReports()).resolves.toBe(0);
+    // A later result still gets a key never used before.
+    await store.createReport('20.00', 'Normal Weight', day('2013-01-01'));
+    expect((await deliveries(store))[0].map((row) => row.report_id)).toEqual([4]);
+  });
+
+  test('an import adds only what is not stored, keeps free keys, and counts copies', async () => {
+    // One closing instant for all, so that the first two rows are equal but for their keys.
+    jest.useFakeTimers({ now: new Date('2024-03-01T08:00:00Z') });
+    const store = await storeWith(
+      [day('2010-01-01'), null],
+      [day('2010-01-01'), null],
+      [day('2011-01-01'), true],
+    );
+    const all = (await store.readAllReports())!;
+    const [first, , third] = all.map((row) => ({ ...row }) as ReportValues);
+    await store.deleteReport(3);
+    const outcome = await store.importReports([
+      // The two equal rows: one copy more than the store holds adds one.
+      first,
+      { ...first, report_id: 7 },
+      { ...first, report_id: 8 },
+      third,
+      // A key that is taken, with other values: added under a new key.
+      { ...third, report_id: 1, bmi: '30.00' },
+    ]);
+    expect(outcome).toEqual({ added: 3, alreadyStored: 2 });
+    const after = (await store.readAllReports())!;
+    expect(after.map((row) => [row.report_id, row.bmi])).toEqual([
+      [1, '20.00'],
+      [2, '20.00'],
+      [3, '20.00'],
+      [8, '20.00'],
+      [9, '30.00'],
+    ]);
+    expect(after[2]).toEqual(third);
+  });
+
+  test('an import that fails half way adds nothing', async () => {
+    const db = openTestDatabase();
+    await storeOn(db).createReport('20.00', 'Normal Weight', day('2010-01-01'));
+    const [stored] = (await storeOn(db).readAllReports())!;
+    let inserts = 0;
+    const failing = storeOn({
+      ...db,
+      runAsync: (source, params) =>
+        source.startsWith('INSERT') && ++inserts === 2
+          ? Promise.reject(new Error('disk full'))
+          : db.runAsync(source, params),
+    });
+    const fresh = { ...stored, report_id: null } as ReportValues;
+    await expect(
+      failing.importReports([
+        { ...fresh, bmi: '21.00' },
+        { ...fresh, bmi: '22.00' },
+      ]),
+    ).resolves.toBeNull();
+    expect((await storeOn(db).readAllReports())!.map((row) => row.bmi)).toEqual(['20.00']);
+    expect(error).toHaveBeenCalledWith('Importing reports failed', new Error('disk full'));
+  });
 });

@@ -32,10 +32,18 @@ afterEach(() => {
 const shown = () => screen.queryAllByRole('alert').map((notice) => notice.props.children);
 
 test.each<{ store: StoreStatus; notices: string[]; retry: boolean }>([
-  { store: { state: 'opening', lastSaveFailed: false }, notices: [], retry: false },
-  { store: { state: 'open', lastSaveFailed: false }, notices: [], retry: false },
   {
-    store: { state: 'otherTab', lastSaveFailed: true },
+    store: { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
+    notices: [],
+    retry: false,
+  },
+  {
+    store: { state: 'open', lastSaveFailed: false, savedByNewerVersion: false },
+    notices: [],
+    retry: false,
+  },
+  {
+    store: { state: 'otherTab', lastSaveFailed: true, savedByNewerVersion: false },
     notices: [
       'Results are saved only in the first tab of Quorvel.',
       'This result could not be saved.',
@@ -43,14 +51,19 @@ test.each<{ store: StoreStatus; notices: string[]; retry: boolean }>([
     retry: false,
   },
   {
-    store: { state: 'unsupported', lastSaveFailed: false },
+    store: { state: 'unsupported', lastSaveFailed: false, savedByNewerVersion: false },
     notices: ['This browser cannot save results.'],
     retry: false,
   },
   {
-    store: { state: 'failed', lastSaveFailed: false },
+    store: { state: 'failed', lastSaveFailed: false, savedByNewerVersion: false },
     notices: ['Results are not being saved on this phone.'],
     retry: true,
+  },
+  {
+    store: { state: 'open', lastSaveFailed: false, savedByNewerVersion: true },
+    notices: ['Results were saved by a newer version of Quorvel.'],
+    retry: false,
   },
 ])(
   'a store $store.state (last save failed: $store.lastSaveFailed): $notices',
@@ -69,7 +82,7 @@ test('a waiting update is offered with "Reload to update"', () => {
   const onUpdate = jest.fn();
   render(
     <StorageNotice
-      store={{ state: 'open', lastSaveFailed: false }}
+      store={{ state: 'open', lastSaveFailed: false, savedByNewerVersion: false }}
       onRetry={() => {}}
       onUpdate={onUpdate}
     />,

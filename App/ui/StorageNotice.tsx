@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StoreStatus } from '@/store/ReportStore';
+import { newerVersionMessage, type StoreStatus } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
@@ -35,6 +35,8 @@ function linesFor({ store, onRetry, onUpdate }: Props): Line[] {
   if (store.state === 'failed')
     lines.push({ text: failed, role: 'alert', action: { label: 'Try again', onPress: onRetry } });
   if (store.lastSaveFailed) lines.push({ text: unsaved, role: 'alert' });
+  // Such a file is read but never written.
+  if (store.savedByNewerVersion) lines.push({ text: newerVersionMessage, role: 'alert' });
   if (onUpdate)
     lines.push({
       text: 'A new version of Quorvel is ready.',
@@ -46,7 +48,7 @@ function linesFor({ store, onRetry, onUpdate }: Props): Line[] {
 
 /**
  * A strip at the foot of the app: why closed results cannot be saved, that the last one was not,
- * and that a new version is ready. Nothing while all is well.
+ * that they come from a newer version, and that a new version is ready. Nothing while all is well.
  */
 export default function StorageNotice(props: Props) {
   const styles = useStyles();
