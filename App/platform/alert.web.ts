@@ -4,3 +4,7 @@ import type * as Contract from './alert';
 export const showAlert: typeof Contract.showAlert = (message) => {
   window.alert(message);
 };
+
+// The browser's own box names its buttons; the action is in the message.
+export const askToConfirm: typeof Contract.askToConfirm = async (message) =>
+  window.confirm(message);

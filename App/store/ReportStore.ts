@@ -191,6 +191,11 @@ export class ReportStore {
     );
   }
 
+  /** True once the start-up check has found a file of a newer version: it is then only read. */
+  get readOnly(): boolean {
+    return this.schema === 'newer';
+  }
+
   /**
    * Stores one closed result; true once it is committed and "Success" has been logged. A result
    * from the calculator also brings what was measured.

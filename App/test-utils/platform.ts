@@ -1,5 +1,6 @@
 // Recording fakes of every platform service, installed for all unit tests and reset before each.
 // A module's own tests reach the real implementation with jest.unmock.
+import type { PickedFile, SavedFile } from '@/platform/files';
 import type { WeeklyReminder } from '@/platform/notifications';
 import type { ShareLinkContent } from '@/platform/share';
 
@@ -20,6 +21,14 @@ const mockFakes = {
   interstitials: 0,
   /** When set, shareMessage records the message and then rejects with this error. */
   shareError: null as Error | null,
+  /** Messages of confirmations asked for, and what the next ones answer. */
+  confirmations: [] as string[],
+  confirmAnswer: true,
+  savedFiles: [] as SavedFile[],
+  /** When set, saveTextFile rejects with this error and saves nothing. */
+  saveError: null as Error | null,
+  /** What pickTextFile answers: a file's name and text (its size is that of the UTF-8 text), or a cancel. */
+  pickedFile: null as { name: string; text: string } | null,
 };
 
 export const platformFakes = mockFakes;
@@ -32,6 +41,8 @@ beforeEach(() => {
     mockFakes.openedUrls,
     mockFakes.reminders,
     mockFakes.screens,
+    mockFakes.confirmations,
+    mockFakes.savedFiles,
   ]) {
     list.length = 0;
   }
@@ -39,11 +50,35 @@ beforeEach(() => {
   mockFakes.interstitials = 0;
   mockFakes.permissionRequests = 0;
   mockFakes.shareError = null;
+  mockFakes.confirmAnswer = true;
+  mockFakes.saveError = null;
+  mockFakes.pickedFile = null;
 });
 
 jest.mock('@/platform/alert', () => ({
   showAlert: (message: string) => {
     mockFakes.alerts.push(message);
+  },
+  askToConfirm: async (message: string) => {
+    mockFakes.confirmations.push(message);
+    return mockFakes.confirmAnswer;
+  },
+}));
+
+jest.mock('@/platform/files', () => ({
+  saveTextFile: async (file: SavedFile) => {
+    if (mockFakes.saveError) throw mockFakes.saveError;
+    mockFakes.savedFiles.push(file);
+  },
+  pickTextFile: async (): Promise<PickedFile | null> => {
+    const picked = mockFakes.pickedFile;
+    return (
+      picked && {
+        name: picked.name,
+        size: Buffer.byteLength(picked.text),
+        read: async () => picked.text,
+      }
+    );
   },
 }));
 
