@@ -1,0 +1,64 @@
+import type { ReportRow } from '@/core/types';
+
+import { detailLines } from './ReportDetail';
+
+const stored: ReportRow = {
+  report_id: 4,
+  check_date: '01-03-2024',
+  birth_date: '1990-07-04',
+  bmi: '24.12',
+  status: 'Normal Weight',
+};
+
+test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, string> }>([
+  {
+    row: 'stored before the measurements were kept',
+    values: {},
+    shown: {
+      Sex: 'Not recorded',
+      Height: 'Not recorded',
+      Units: 'Not recorded',
+      Saved: 'Not recorded',
+    },
+  },
+  {
+    row: 'in English units',
+    values: {
+      sex: 'M',
+      units: 'english',
+      height_cm: 170.18,
+      weight_kg: 69.85322498000001,
+      height_text: '5 ft 7 in',
+      weight_text: '154',
+      age_key: 405.5,
+    },
+    shown: {
+      Sex: 'Male',
+      Height: '5 ft 7 in (170.2 cm)',
+      Weight: '154 lb (69.9 kg)',
+      'Age in months': '405.5',
+    },
+  },
+  {
+    row: 'in metric units',
+    values: {
+      sex: 'F',
+      units: 'metric',
+      height_cm: 150,
+      weight_kg: 45.5,
+      height_text: '150',
+      weight_text: '45.50',
+    },
+    shown: { Sex: 'Female', Height: '150 cm', Weight: '45.50 kg', 'Birth date': '04-07-1990' },
+  },
+  {
+    row: 'imported with numbers but no texts',
+    values: { height_cm: 150.04, weight_kg: 45 },
+    shown: { Height: '150 cm', Weight: '45 kg' },
+  },
+])('the detail of a row $row', ({ values, shown }) => {
+  const lines = Object.fromEntries(
+    detailLines({ ...stored, ...values }).map((line) => [line.label, line.value]),
+  );
+  expect(lines).toMatchObject(shown);
+});

@@ -1,0 +1,145 @@
+import dayjs from 'dayjs';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportRow } from '@/core/types';
+import { birthDateText } from '@/store/ReportStore';
+import CommonStyles from '@/theme/CommonStyles';
+import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
+import { colors, textSize } from '@/theme/tokens';
+
+const notRecorded = 'Not recorded';
+
+// Kept to a tenth: the stored number can carry a conversion's last digits.
+const tenths = (value: number) => String(Math.round(value * 10) / 10);
+
+// As typed or picked, in the units used then; English ones with their metric value beside them.
+function height(row: ReportRow): string {
+  if (row.height_cm == null) return notRecorded;
+  const cm = `${tenths(row.height_cm)} cm`;
+  if (!row.height_text) return cm;
+  return row.units === 'english' ? `${row.height_text} (${cm})` : `${row.height_text} cm`;
+}
+
+function weight(row: ReportRow): string {
+  if (row.weight_kg == null) return notRecorded;
+  const kg = `${tenths(row.weight_kg)} kg`;
+  if (!row.weight_text) return kg;
+  return row.units === 'english' ? `${row.weight_text} lb (${kg})` : `${row.weight_text} kg`;
+}
+
+/** What the detail of a row lists; values that older results lack are said to be not recorded. */
+export function detailLines(row: ReportRow): { label: string; value: string }[] {
+  return [
+    { label: 'Report date', value: row.check_date },
+    { label: 'Birth date', value: birthDateText(row.birth_date) },
+    { label: 'BMI', value: row.bmi },
+    { label: 'Category', value: row.status },
+    { label: 'Sex', value: row.sex === 'M' ? 'Male' : row.sex === 'F' ? 'Female' : notRecorded },
+    { label: 'Height', value: height(row) },
+    { label: 'Weight', value: weight(row) },
+    { label: 'Units', value: row.units ?? notRecorded },
+    { label: 'Age in months', value: row.age_key == null ? notRecorded : String(row.age_key) },
+    {
+      label: 'Saved',
+      value: row.created_at ? dayjs(row.created_at).format('DD-MM-YYYY HH:mm') : notRecorded,
+    },
+  ];
+}
+
+type Props = {
+  /** The row shown; none closes the detail. */
+  row: ReportRow | null;
+  onDelete: () => void;
+  onClose: () => void;
+};
+
+function DetailButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One stored result in full, with the way to delete it. */
+export default function ReportDetail({ row, onDelete, onClose }: Props) {
+  return (
+    <Modal
+      visible={row !== null}
+      animationType="fade"
+      transparent
+      onRequestClose={onClose}
+      aria-label="Stored result"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Stored result
+          </Text>
+          {row &&
+            detailLines(row).map(({ label, value }) => (
+              <View
+                key={label}
+                style={styles.line}
+                accessible
+                accessibilityLabel={`${label} ${value}`}
+              >
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{value}</Text>
+              </View>
+            ))}
+          <View style={styles.buttons}>
+            <DetailButton label="Delete" onPress={onDelete} />
+            <DetailButton label="Close" onPress={onClose} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: widthPercentageToDP(90),
+    backgroundColor: colors.surface,
+    borderRadius: scale(12),
+    paddingVertical: verticalScale(14),
+    paddingHorizontal: scale(14),
+  },
+  title: {
+    color: colors.brand,
+    fontSize: textSize.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: verticalScale(8),
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: verticalScale(3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.tableBorder,
+  },
+  label: { color: colors.text, fontSize: textSize.small, fontWeight: 'bold' },
+  value: { color: colors.text, fontSize: textSize.small, flexShrink: 1, textAlign: 'right' },
+  buttons: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(14) },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.brand,
+    borderRadius: scale(10),
+    paddingVertical: verticalScale(8),
+  },
+  buttonText: { color: colors.onBrand, fontSize: textSize.body, fontWeight: 'bold' },
+});
