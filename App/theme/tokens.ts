@@ -23,7 +23,7 @@ export const colors = {
   notice: '#fff4ce',
   noticeBorder: '#8a6d00',
   noticeText: '#4a3800',
-  /** The short note that the shared text is on the clipboard, and its text. */
+  /** Short notes over the screen (the shared text is on the clipboard, a result was deleted), and their text. */
   toast: '#323232',
   onToast: 'white',
   /** Behind the result dialog. */

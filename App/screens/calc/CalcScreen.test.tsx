@@ -143,6 +143,34 @@ describe('CalcScreen', () => {
       bmi: '18.50',
       status: 'Overweight',
       birth_date: '2018-06-28',
+      sex: 'M',
+      units: 'metric',
+      height_cm: 87,
+      weight_kg: 14,
+      height_text: '87',
+      weight_text: '14',
+      age_key: 24,
+    });
+  });
+
+  test('a result in English units is stored with its picks and typing as they were, and in metric', async () => {
+    renderCalc({ ageKey: 96.5, isMale: false, birthday });
+    press('English');
+    pick('Feet', '4');
+    pick('Inches', '3');
+    type('Enter your weight(lbs)', '60.0');
+    press('Calculate BMI');
+    press('Close');
+    const [row] = await newestRows();
+    expect(row).toMatchObject({
+      bmi: '16.22',
+      sex: 'F',
+      units: 'english',
+      height_text: '4 ft 3 in',
+      height_cm: 129.54,
+      weight_text: '60.0',
+      weight_kg: expect.closeTo(27.2155422, 10),
+      age_key: 96.5,
     });
   });
 

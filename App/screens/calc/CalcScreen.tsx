@@ -11,6 +11,7 @@ import {
   metricInputError,
   strResult,
 } from '@/core/bmi';
+import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -47,6 +48,8 @@ type CalcState = {
   ageKey: AgeKey;
   isMale: boolean;
   birthday: Date;
+  /** What the shown result was calculated from; none before the first result. */
+  measured: Measurement | null;
 };
 
 function initialState({ ageKey, isMale, birthday }: StackParamList['Calc']): CalcState {
@@ -63,6 +66,7 @@ function initialState({ ageKey, isMale, birthday }: StackParamList['Calc']): Cal
     ageKey,
     isMale,
     birthday,
+    measured: null,
   };
 }
 
@@ -107,16 +111,28 @@ export default function CalcScreen({ navigation, route }: Props) {
   const isMetricValid = () => passes(metricInputError(state.heightCm, state.weightKg));
   const isEnglishValid = () => passes(englishInputError(state.feet, state.inches, state.weightLb));
 
-  const showResult = (bmi: string) =>
-    update({ bmi, category: classify(bmi, state.ageKey, state.isMale), isResultShown: true });
+  // What was measured is kept with the result, so that Close stores the values of this calculation.
+  const showResult = (bmi: string, measured: Measurement) =>
+    update({
+      bmi,
+      category: classify(bmi, state.ageKey, state.isMale),
+      isResultShown: true,
+      measured,
+    });
 
   const calculate = () => {
     if (state.isEnglish) {
       if (!isEnglishValid()) return;
-      showResult(bmiText(englishBmi(state.feet, state.inches, state.weightLb)));
+      showResult(
+        bmiText(englishBmi(state.feet, state.inches, state.weightLb)),
+        englishMeasurement(state.feet, state.inches, state.weightLb, state.isMale, state.ageKey),
+      );
     } else {
       if (!isMetricValid()) return;
-      showResult(bmiText(metricBmi(state.heightCm, state.weightKg)));
+      showResult(
+        bmiText(metricBmi(state.heightCm, state.weightKg)),
+        metricMeasurement(state.heightCm, state.weightKg, state.isMale, state.ageKey),
+      );
     }
   };
 
@@ -128,7 +144,12 @@ export default function CalcScreen({ navigation, route }: Props) {
 
   const onClose = () => {
     // Stored in the background: the dialog goes at once and the outcome is only logged.
-    void reportStore.createReport(state.bmi, state.category, state.birthday);
+    void reportStore.createReport(
+      state.bmi,
+      state.category,
+      state.birthday,
+      state.measured ?? undefined,
+    );
     update({ isResultShown: false });
     // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
     showInterstitial();
