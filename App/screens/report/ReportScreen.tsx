@@ -1,17 +1,33 @@
-import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import AdBanner from '@/platform/AdBanner';
+import { askToConfirm, showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
-import { birthDateText, reportStore } from '@/store/ReportStore';
+import { birthDateText, newerVersionMessage, reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
 
+import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
+import ReportDetail from './ReportDetail';
+import { exportReports, importReports } from './reportFiles';
 import SymbolLegendItem from './SymbolLegendItem';
+import UndoBar from './UndoBar';
+
+/** How long the browser offers to undo a deletion. */
+export const undoMs = 6000;
 
 const underweight: ImageSourcePropType = require('@/assets/underweight.png');
 const normalweight: ImageSourcePropType = require('@/assets/normalweight.png');
@@ -48,15 +64,23 @@ function ListHeader() {
   );
 }
 
-function ReportLine({ row }: { row: ReportRow }) {
+function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) => void }) {
   const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   const birthDate = birthDateText(row.birth_date);
   const picture = categoryPicture(row.status);
   const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
   if (picture) cells.push(`Symbol ${row.status}`);
   return (
-    // One row is one stop for a screen reader, read in the order of the columns.
-    <View role="row" accessible accessibilityLabel={cells.join(', ')} style={styles.row}>
+    // One row is one stop for a screen reader, read in the order of the columns; it opens its detail.
+    <Pressable
+      role="row"
+      accessible
+      accessibilityLabel={cells.join(', ')}
+      accessibilityHint="Shows the whole result"
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.row, pressed && CommonStyles.pressed]}
+    >
       <ReportCell width={widths[0]} text={row.check_date} />
       <ReportCell width={widths[1]} text={birthDate} />
       <ReportCell width={widths[2]} text={row.bmi} />
@@ -65,32 +89,81 @@ function ReportLine({ row }: { row: ReportRow }) {
           <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />
         )}
       </ReportCell>
-    </View>
+    </Pressable>
   );
 }
+
+const cannotChange = (what: string) =>
+  showAlert(reportStore.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`);
 
 export default function ReportScreen() {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
   const [rows, setRows] = useState<ReportRow[]>([]);
+  const [opened, setOpened] = useState<ReportRow | null>(null);
+  const [deleted, setDeleted] = useState<ReportRow | null>(null);
+  const shown = useRef(true);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
   useEffect(() => {
     logScreen('REPORT');
   }, [rows]);
 
+  // Read when the screen is first shown, and again after each change made here.
+  const load = useCallback(() => {
+    void reportStore.readNewestReports((newest) => {
+      if (shown.current) setRows(newest);
+    });
+  }, []);
+
   useEffect(() => {
-    let shown = true;
-    const load = () => {
-      reportStore.readNewestReports((newest) => {
-        if (shown) setRows(newest);
-      });
-    };
+    shown.current = true;
     load();
     return () => {
-      shown = false;
+      shown.current = false;
+      clearTimeout(undoTimer.current);
     };
-  }, []);
+  }, [load]);
+
+  const offerUndo = (row: ReportRow | null) => {
+    clearTimeout(undoTimer.current);
+    setDeleted(row);
+    if (row) undoTimer.current = setTimeout(() => setDeleted(null), undoMs);
+  };
+
+  const deleteOpened = async () => {
+    const row = opened;
+    if (!row || !(await askToConfirm('Delete this result?', 'Delete'))) return;
+    setOpened(null);
+    if (!(await reportStore.deleteReport(row.report_id))) return cannotChange('result');
+    load();
+    // Phones ask only for the confirmation; the browser also offers to undo for a while.
+    if (Platform.OS === 'web') offerUndo(row);
+  };
+
+  const undo = async () => {
+    const row = deleted;
+    offerUndo(null);
+    if (!row) return;
+    if (await reportStore.restoreReport(row)) load();
+    else showAlert('The result could not be restored.');
+  };
+
+  const deleteAll = async () => {
+    const count = await reportStore.countReports();
+    if (count === null) return showAlert('The results could not be read.');
+    if (count === 0) return showAlert('There are no results to delete.');
+    const question = count === 1 ? 'Delete 1 result?' : `Delete all ${count} results?`;
+    if (!(await askToConfirm(question, 'Delete all'))) return;
+    offerUndo(null);
+    if (!(await reportStore.deleteAllReports())) return cannotChange('results');
+    load();
+  };
+
+  const importFile = async () => {
+    if (await importReports()) load();
+  };
 
   return (
     <ScreenFrame banner={<AdBanner />}>
@@ -116,11 +189,22 @@ export default function ReportScreen() {
         </View>
         <View role="table" style={styles.table}>
           <ListHeader />
-          {rows.map((row, index) => (
-            <ReportLine key={index} row={row} />
+          {rows.map((row) => (
+            <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
           ))}
         </View>
+        <ReportActions
+          onExport={() => void exportReports()}
+          onImport={() => void importFile()}
+          onDeleteAll={() => void deleteAll()}
+        />
       </ScrollView>
+      {deleted && <UndoBar onUndo={() => void undo()} />}
+      <ReportDetail
+        row={opened}
+        onDelete={() => void deleteOpened()}
+        onClose={() => setOpened(null)}
+      />
     </ScreenFrame>
   );
 }
