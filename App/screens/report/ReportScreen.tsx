@@ -193,6 +193,9 @@ export default function ReportScreen() {
             <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
           ))}
         </View>
+        {rows.length > 0 && (
+          <Text style={styles.hint}>Touch a result to see it in full or to delete it.</Text>
+        )}
         <ReportActions
           onExport={() => void exportReports()}
           onImport={() => void importFile()}
@@ -209,7 +212,7 @@ export default function ReportScreen() {
   );
 }
 
-const useStyles = scaledStyles(({ verticalScale, widthPercentageToDP, spacing }) => ({
+const useStyles = scaledStyles(({ verticalScale, widthPercentageToDP, spacing, textSize }) => ({
   scroll: { marginHorizontal: widthPercentageToDP(2) },
   content: { alignItems: 'center', paddingVertical: verticalScale(10) },
   heading: { marginTop: verticalScale(6), textAlign: 'center' },
@@ -218,4 +221,5 @@ const useStyles = scaledStyles(({ verticalScale, widthPercentageToDP, spacing })
   table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
   row: { flexDirection: 'row' },
   symbol: { width: verticalScale(20), height: verticalScale(20) },
+  hint: { color: colors.text, fontSize: textSize.small, marginTop: spacing.s, textAlign: 'center' },
 }));
