@@ -207,6 +207,12 @@ test('the report with rows has no serious finding', async ({ page }) => {
   await expect(table.getByRole('row')).toHaveCount(3);
   await expect(table.getByRole('img')).toHaveCount(2);
   expect(await audit(page, 'report')).toEqual([]);
+
+  await table.getByRole('row').nth(1).click();
+  await expect(page.getByRole('dialog', { name: 'Stored result' })).toBeVisible();
+  // The detail fades in.
+  await page.waitForTimeout(600);
+  expect(await audit(page, 'stored result')).toEqual([]);
 });
 
 test('About BMI has no serious finding', async ({ page }) => {
