@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openFromMenu } from './support';
+
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -14,6 +16,12 @@ test('the first load creates the report table and a reload finds it', async ({ p
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => tableChecks(lines)).toEqual(['item: 0']);
+  // The line comes early in the check's transaction, which also brings the table to the current
+  // schema; the report's read waits for it in the store's queue, so its rows mean it is committed.
+  await openFromMenu(page, 'See Your BMI Report');
+  await expect
+    .poll(() => lines.filter((line) => line === 'analytics: screen REPORT'))
+    .toHaveLength(2);
   await page.reload();
   await expect.poll(() => tableChecks(lines)).toEqual(['item: 0', 'item: 1']);
   expect(failures(lines)).toEqual([]);
