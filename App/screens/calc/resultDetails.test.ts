@@ -78,6 +78,15 @@ describe('resultDetails', () => {
         warning: 'Please check the height and weight.',
       },
     ],
+    [
+      'an implausibly heavy child: no share of the 95th percentile, which would need an exponent',
+      ['500000000000000000000.00', 'Obese', 100.5, true, { cm: 130 }] as const,
+      {
+        lines: [{ name: 'Percentile', value: '>99.9' }],
+        obesityClass: 'Severe obesity (class 3)',
+        warning: 'Please check the height and weight.',
+      },
+    ],
   ])('%s', (_name, [bmi, category, key, isMale, height], expected) => {
     expect(resultDetails(bmi, category, key, isMale, height)).toEqual(expected);
   });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 type Props = {
   onExport: () => void;
@@ -11,6 +11,8 @@ type Props = {
 };
 
 function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,6 +27,7 @@ function ActionButton({ label, onPress }: { label: string; onPress: () => void }
 
 /** The controls under the table: the results to and from a CSV file, and deleting them all. */
 export default function ReportActions({ onExport, onImport, onDeleteAll }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <ActionButton label="Export" onPress={onExport} />
@@ -34,7 +37,7 @@ export default function ReportActions({ onExport, onImport, onDeleteAll }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   bar: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -50,4 +53,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
   },
   text: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
-});
+}));

@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { birthDateText } from '@/store/ReportStore';
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale, widthPercentageToDP } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 const notRecorded = 'Not recorded';
 
@@ -54,6 +54,8 @@ type Props = {
 };
 
 function DetailButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,6 +70,7 @@ function DetailButton({ label, onPress }: { label: string; onPress: () => void }
 
 /** One stored result in full, with the way to delete it. */
 export default function ReportDetail({ row, onDelete, onClose }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       visible={row !== null}
@@ -103,7 +106,7 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, textSize }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.scrim,
@@ -142,4 +145,4 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(8),
   },
   buttonText: { color: colors.onBrand, fontSize: textSize.body, fontWeight: 'bold' },
-});
+}));

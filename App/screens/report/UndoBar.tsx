@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 /** Says that a result was deleted and offers to bring it back; its owner takes it away. */
 export default function UndoBar({ onUndo }: { onUndo: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <View style={styles.bar}>
       <Text role="status" style={styles.text}>
@@ -23,7 +25,7 @@ export default function UndoBar({ onUndo }: { onUndo: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-});
+}));
