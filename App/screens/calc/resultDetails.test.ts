@@ -79,7 +79,7 @@ describe('resultDetails', () => {
       },
     ],
     [
-      'an implausibly heavy child: no share of the 95th percentile, which would need an exponent',
+      'a share of the 95th percentile that would need an exponent is left out',
       ['500000000000000000000.00', 'Obese', 100.5, true, { cm: 130 }] as const,
       {
         lines: [{ name: 'Percentile', value: '>99.9' }],

@@ -47,20 +47,19 @@ export function resultDetails(
   const value = Number(bmi);
   const lines: ResultLine[] = [];
   let obesityClass: string | null = null;
-  // A BMI no body has comes from a slip in the height or the weight: no weight and no share of the
-  // 95th percentile is offered for it (the share would also run into exponent notation).
-  const isImplausible = implausible(value, ageKey, isMale);
   const metrics = childMetrics(value, ageKey, isMale);
   if (metrics !== null) {
     lines.push({ name: 'Percentile', value: percentileText(metrics.percentile, category) });
     if (category === 'Obese') {
       // Cut like the percentile, so that 119.97 % never reads as the 120 % of class 2.
-      if (!isImplausible)
+      // From 1e21 on a number is written with an exponent; only a slip in the inputs gets there.
+      if (metrics.percentOfP95 < 1e21)
         lines.push({ name: '% of 95th', value: `${Math.floor(metrics.percentOfP95)}%` });
       obesityClass = CLASS_WORDS[metrics.obesityClass];
     }
   }
-  if (isImplausible) {
+  // A BMI no body has comes from a slip in the height or the weight, so no weight is offered for it.
+  if (implausible(value, ageKey, isMale)) {
     return { lines, obesityClass, warning: 'Please check the height and weight.' };
   }
   const weight = healthyWeight(height, ageKey, isMale);
