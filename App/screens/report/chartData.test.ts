@@ -1,0 +1,226 @@
+import { type ChartRow, chartSummary, growthCurves, personChart } from './chartData';
+import { personLabel, personRows } from './people';
+
+let nextId = 1;
+const row = (values: Partial<ChartRow>): ChartRow => ({
+  report_id: nextId++,
+  check_date: '13-03-2018',
+  birth_date: '2010-03-13',
+  bmi: '16.00',
+  status: 'Normal Weight',
+  sex: 'M',
+  weight_kg: 30,
+  units: 'metric',
+  age_key: 96.5,
+  created_at: '2018-03-13T10:00:00.000Z',
+  ...values,
+});
+
+const adult = (values: Partial<ChartRow>) =>
+  row({ age_key: 400.5, birth_date: '1980-02-02', ...values });
+
+describe('rows to points', () => {
+  test.each<[string, ChartRow[], Record<string, unknown>]>([
+    [
+      'a child: ages in years from the age key, in order of date whatever the order given',
+      [
+        row({ check_date: '13-03-2024', age_key: 168.5, bmi: '19.61' }),
+        row({ check_date: '13-03-2018', age_key: 96.5, bmi: '15.20' }),
+        row({ check_date: '13-09-2020', age_key: 126.5, bmi: '17.04' }),
+      ],
+      {
+        kind: 'child',
+        sex: 'M',
+        x: [96.5 / 12, 126.5 / 12, 168.5 / 12],
+        bmi: [15.2, 17.04, 19.61],
+        leftOut: [],
+        summary: '3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6',
+      },
+    ],
+    [
+      'the grid ends: 24 is two years, 240.5 still a child; the same day ordered by the closing time',
+      [
+        row({
+          age_key: 240.5,
+          check_date: '01-01-2020',
+          created_at: '2020-01-01T12:00:00Z',
+          bmi: '20',
+        }),
+        row({
+          age_key: 24,
+          check_date: '01-01-2020',
+          created_at: '2020-01-01T08:00:00Z',
+          bmi: '17',
+        }),
+      ],
+      { kind: 'child', x: [2, 240.5 / 12], bmi: [17, 20], leftOut: [] },
+    ],
+    [
+      'rows from before version 1 and unreadable rows are left out, each with its reason',
+      [
+        row({ age_key: null, sex: null, weight_kg: null, units: null, created_at: null }),
+        {
+          report_id: 90,
+          check_date: '01-01-2017',
+          birth_date: '2010-03-13',
+          bmi: '15',
+          status: '',
+        },
+        row({ bmi: 'abc' }),
+        row({ check_date: '31-02-2019' }),
+        row({ bmi: '15.5' }),
+      ],
+      {
+        kind: 'child',
+        bmi: [15.5],
+        leftOut: [
+          '2 results stored before Quorvel kept the age and sex are listed but not charted.',
+          '2 results without a readable date or BMI are listed but not charted.',
+        ],
+        summary: '1 result on 13-03-2018, BMI 15.5',
+      },
+    ],
+    [
+      "a child's results after 20 are not on the BMI-for-age chart",
+      [row({ age_key: 120.5 }), row({ age_key: 250.5, check_date: '13-03-2030' })],
+      {
+        kind: 'child',
+        x: [120.5 / 12],
+        leftOut: ['1 result from the age of 20 on is listed but not on this chart.'],
+      },
+    ],
+    [
+      'an adult: the check days, weights in the unit of the newest result',
+      [
+        adult({ check_date: '02-02-2021', weight_kg: 70, units: 'metric', bmi: '24.1' }),
+        adult({ check_date: '02-02-2022', weight_kg: 68.0388555, units: 'english', bmi: '23.4' }),
+        adult({ check_date: '02-02-2023', weight_kg: null, units: 'english', bmi: '22.9' }),
+      ],
+      {
+        kind: 'adult',
+        x: [Date.UTC(2021, 1, 2), Date.UTC(2022, 1, 2), Date.UTC(2023, 1, 2)],
+        weight: [70 / 0.45359237, 150, null],
+        weightUnit: 'lb',
+        leftOut: [],
+        summary: '3 results from 02-02-2021 to 02-02-2023, BMI from 22.9 to 24.1',
+      },
+    ],
+    [
+      'a child row whose sex is unknown draws no growth curves',
+      [row({ sex: null, check_date: '01-06-2019' })],
+      { kind: 'adult', x: [Date.UTC(2019, 5, 1)], weight: [30] },
+    ],
+  ])('%s', (_, rows, expected) => {
+    const chart = personChart(rows);
+    expect(chart).not.toBeNull();
+    const seen: Record<string, unknown> = {
+      kind: chart?.kind,
+      sex: chart?.kind === 'child' ? chart.sex : undefined,
+      x: chart?.points.map((point) => point.x),
+      bmi: chart?.points.map((point) => point.bmi),
+      weight: chart?.points.map((point) => point.weight),
+      weightUnit: chart?.kind === 'adult' ? chart.weightUnit : undefined,
+      leftOut: chart?.leftOut,
+      summary: chart?.summary,
+    };
+    for (const [key, value] of Object.entries(expected)) {
+      if (key === 'x' || key === 'weight')
+        (value as (number | null)[]).forEach((want, i) =>
+          want === null
+            ? expect((seen[key] as unknown[])[i]).toBeNull()
+            : expect((seen[key] as number[])[i]).toBeCloseTo(want, 6),
+        );
+      else expect([key, seen[key]]).toEqual([key, value]);
+    }
+  });
+
+  test('nothing to chart: no rows, or only rows from before version 1', () => {
+    expect(personChart([])).toBeNull();
+    expect(personChart([row({ age_key: null })])).toBeNull();
+  });
+
+  test('the child axes: the results plus half a year, at least two years, within 2 to 20', () => {
+    expect(personChart([row({ age_key: 96.5 })])?.xDomain).toEqual([96.5 / 12 - 1, 96.5 / 12 + 1]);
+    expect(personChart([row({ age_key: 24 })])?.xDomain).toEqual([2, 4]);
+    expect(personChart([row({ age_key: 240.5 })])?.xDomain).toEqual([240.5 / 12 - 2, 240.5 / 12]);
+    const wide = personChart([row({ age_key: 36.5 }), row({ age_key: 180.5 })]);
+    expect(wide?.xDomain).toEqual([36.5 / 12 - 0.5, 180.5 / 12 + 0.5]);
+    // The y axis holds every point and the lowest and highest curves in view.
+    const high = personChart([row({ age_key: 96.5, bmi: '40' })]);
+    expect(high?.yDomain[0]).toBeLessThan(13.79574779);
+    expect(high?.yDomain[1]).toBeGreaterThan(40);
+  });
+});
+
+describe('growth curves', () => {
+  // Spot checks against bmiagerev.csv: P5, P50, P85, P95 and 1.2 × P95 at three ages.
+  test.each([
+    ['M', 24, [14.73731947, 16.57502768, 18.16219473, 19.33801062]],
+    ['M', 96.5, [13.79574779, 15.78231007, 17.95575444, 20.06792538]],
+    ['F', 180.5, [16.30973602, 19.9305662, 24.04502533, 28.12369169]],
+    ['F', 240.5, [17.81856356, 21.72190973, 26.49501679, 31.79902964]],
+  ] as const)('%s at %s months', (sex, months, [p5, p50, p85, p95]) => {
+    const curves = growthCurves(sex, [2, 20.05]);
+    expect(curves.map((curve) => curve.name)).toEqual(['P5', 'P50', 'P85', 'P95', '120% of P95']);
+    const at = curves.map((curve) => curve.points.find((point) => point.x === months / 12)?.y);
+    [p5, p50, p85, p95, 1.2 * p95].forEach((want, i) => expect(at[i]).toBeCloseTo(want, 4));
+  });
+
+  test('the curves cover the view with one table row beyond each side', () => {
+    const [p5] = growthCurves('F', [8, 9]);
+    const ages = p5.points.map((point) => point.x * 12);
+    expect([ages[0], ages[ages.length - 1]]).toEqual([95.5, 108.5]);
+  });
+});
+
+test.each([
+  [[15.2, 15.2], ['13-03-2018', '13-03-2018'], '2 results on 13-03-2018, BMI 15.2'],
+  [
+    [15.24, 19.56],
+    ['13-03-2018', '13-03-2024'],
+    '2 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6',
+  ],
+  [[], [], 'No results on the chart'],
+])('summary of %j', (bmis, dates, text) => {
+  const points = bmis.map((bmi, i) => ({
+    reportId: i,
+    x: i,
+    bmi,
+    checkDate: dates[i],
+    category: '',
+    weight: null,
+  }));
+  expect(chartSummary(points)).toBe(text);
+});
+
+describe('people', () => {
+  const today = new Date(2026, 11, 23);
+  test.each([
+    [{ birthDate: '2014-03-13', sex: 'M' }, 'Boy, born 13-03-2014'],
+    [{ birthDate: '2014-03-13', sex: 'F' }, 'Girl, born 13-03-2014'],
+    [{ birthDate: '1980-02-02', sex: 'F' }, 'Woman, born 02-02-1980'],
+    [{ birthDate: '1980-02-02', sex: 'M' }, 'Man, born 02-02-1980'],
+    [{ birthDate: '1990-01-01', sex: null }, 'Born 01-01-1990'],
+    [{ birthDate: '2004-02-29T00:00:00', sex: 'M' }, 'Man, born 29-02-2004'],
+    // Twenty on the day: the last key of the tables (240) still counts as a child.
+    [{ birthDate: '2006-12-23', sex: 'F' }, 'Girl, born 23-12-2006'],
+    [{ birthDate: '2006-11-23', sex: 'F' }, 'Woman, born 23-11-2006'],
+  ] as const)('%j is "%s"', (person, label) => {
+    expect(personLabel(person, today)).toBe(label);
+  });
+
+  test("a person's rows: same birthday and sex, newest first, at most the limit", () => {
+    const rows = [
+      row({ report_id: 1, sex: null }),
+      row({ report_id: 2 }),
+      row({ report_id: 3, birth_date: '2011-03-13' }),
+      row({ report_id: 4, sex: 'F' }),
+      row({ report_id: 5 }),
+      row({ report_id: 6 }),
+    ];
+    const ids = (picked: ChartRow[]) => picked.map((picked) => picked.report_id);
+    expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: 'M' }))).toEqual([6, 5, 2]);
+    expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: 'M' }, 2))).toEqual([6, 5]);
+    expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: null }))).toEqual([1]);
+  });
+});

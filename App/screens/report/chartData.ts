@@ -1,0 +1,250 @@
+import { femaleData, maleData } from '@/core/percentiles';
+import type { ReportRow } from '@/core/types';
+
+type Sex = 'M' | 'F';
+
+/** What a chart reads of a stored row; the columns after `status` came with schema version 1. */
+export type ChartRow = ReportRow & {
+  sex?: Sex | null;
+  weight_kg?: number | null;
+  units?: 'metric' | 'english' | null;
+  age_key?: number | null;
+  created_at?: string | null;
+};
+
+/** One charted result. */
+export interface ChartPoint {
+  reportId: number;
+  /** Age in years on a child's chart; the check day (ms since 1970, UTC) on an adult's. */
+  x: number;
+  bmi: number;
+  checkDate: string;
+  category: string;
+  /** In the unit the person last used; null where the weight was not kept. */
+  weight: number | null;
+}
+
+export interface Curve {
+  name: 'P5' | 'P50' | 'P85' | 'P95' | '120% of P95';
+  points: readonly { x: number; y: number }[];
+}
+
+interface ChartBase {
+  /** Every charted result, in order of date. */
+  points: ChartPoint[];
+  xDomain: [number, number];
+  yDomain: [number, number];
+  /** The lines that say which results are listed but not charted, and why. */
+  leftOut: string[];
+  summary: string;
+}
+
+export interface ChildChart extends ChartBase {
+  kind: 'child';
+  sex: Sex;
+  curves: Curve[];
+}
+
+export interface AdultChart extends ChartBase {
+  kind: 'adult';
+  weightUnit: 'kg' | 'lb';
+  /** The weight chart's range; null when no charted result kept its weight. */
+  weightDomain: [number, number] | null;
+}
+
+export type Chart = ChildChart | AdultChart;
+
+const YOUNGEST = 24;
+const OLDEST_CHILD = 240.5;
+const KG_PER_POUND = 0.45359237;
+/** The adult category limits, kg/m². */
+export const adultLimits = [18.5, 25, 30] as const;
+
+const checkDay = (text: string): number | null => {
+  const found = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!found) return null;
+  const [day, month, year] = [Number(found[1]), Number(found[2]), Number(found[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const back = new Date(time);
+  return back.getUTCDate() === day && back.getUTCMonth() === month - 1 ? time : null;
+};
+
+const isChildKey = (key: number) => key >= YOUNGEST && key <= OLDEST_CHILD;
+
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+function leftOutLines(before: number, unreadable: number, adult: number): string[] {
+  const lines: string[] = [];
+  if (before > 0)
+    lines.push(
+      `${plural(before, 'result')} stored before Quorvel kept the age and sex ${before === 1 ? 'is' : 'are'} listed but not charted.`,
+    );
+  if (unreadable > 0)
+    lines.push(
+      `${plural(unreadable, 'result')} without a readable date or BMI ${unreadable === 1 ? 'is' : 'are'} listed but not charted.`,
+    );
+  if (adult > 0)
+    lines.push(
+      `${plural(adult, 'result')} from the age of 20 on ${adult === 1 ? 'is' : 'are'} listed but not on this chart.`,
+    );
+  return lines;
+}
+
+/** "5 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6" (points in order of date). */
+export function chartSummary(points: readonly ChartPoint[]): string {
+  if (points.length === 0) return 'No results on the chart';
+  const first = points[0].checkDate;
+  const last = points[points.length - 1].checkDate;
+  const bmis = points.map((point) => point.bmi);
+  const low = Math.min(...bmis).toFixed(1);
+  const high = Math.max(...bmis).toFixed(1);
+  const dates = first === last ? `on ${first}` : `from ${first} to ${last}`;
+  const range = low === high ? `BMI ${low}` : `BMI from ${low} to ${high}`;
+  return `${plural(points.length, 'result')} ${dates}, ${range}`;
+}
+
+/** The span of the values plus a margin, at least `least` wide, kept within the limits. */
+function paddedSpan(
+  values: readonly number[],
+  margin: number,
+  least: number,
+  limits: [number, number] = [-Infinity, Infinity],
+): [number, number] {
+  let low = Math.min(...values) - margin;
+  let high = Math.max(...values) + margin;
+  if (high - low < least) {
+    const middle = (low + high) / 2;
+    [low, high] = [middle - least / 2, middle + least / 2];
+  }
+  if (low < limits[0]) [low, high] = [limits[0], Math.min(limits[1], limits[0] + (high - low))];
+  if (high > limits[1]) [low, high] = [Math.max(limits[0], limits[1] - (high - low)), limits[1]];
+  return [low, high];
+}
+
+const MONTHS_PER_YEAR = 12;
+const curveNames: readonly Curve['name'][] = ['P5', 'P50', 'P85', 'P95', '120% of P95'];
+
+/** The sex's reference curves over the ages in years from `from` to `to`, with a row either side. */
+export function growthCurves(sex: Sex, [from, to]: [number, number]): Curve[] {
+  const table = sex === 'M' ? maleData : femaleData;
+  const ages = table.map((row) => Number(row.age) / MONTHS_PER_YEAR);
+  const first = Math.max(0, ages.findIndex((age) => age >= from) - 1);
+  const after = ages.findIndex((age) => age > to);
+  const rows = table.slice(first, after === -1 ? table.length : after + 1);
+  const values = (row: (typeof table)[number]) => [
+    Number(row.p5),
+    Number(row.p50),
+    Number(row.p85),
+    Number(row.p95),
+    1.2 * Number(row.p95),
+  ];
+  return curveNames.map((name, curve) => ({
+    name,
+    points: rows.map((row) => ({ x: Number(row.age) / MONTHS_PER_YEAR, y: values(row)[curve] })),
+  }));
+}
+
+const byDate = (a: { day: number; row: ChartRow }, b: { day: number; row: ChartRow }) =>
+  a.day - b.day ||
+  (a.row.created_at ?? '').localeCompare(b.row.created_at ?? '') ||
+  a.row.report_id - b.row.report_id;
+
+/**
+ * One person's chart from their rows (any order): BMI for age when any result was taken as a child
+ * of known sex, otherwise BMI over the check dates. Null when nothing can be charted.
+ */
+export function personChart(rows: readonly ChartRow[]): Chart | null {
+  let before = 0;
+  let unreadable = 0;
+  const usable: { day: number; bmi: number; key: number; row: ChartRow }[] = [];
+  for (const row of rows) {
+    const key = row.age_key;
+    if (key == null || key <= 0) {
+      before++;
+      continue;
+    }
+    const day = checkDay(row.check_date);
+    const bmi = Number(row.bmi);
+    if (day === null || row.bmi.trim() === '' || !Number.isFinite(bmi) || bmi <= 0) {
+      unreadable++;
+      continue;
+    }
+    usable.push({ day, bmi, key, row });
+  }
+  usable.sort(byDate);
+  const newest = usable.at(-1)?.row;
+  const weightUnit = newest?.units === 'english' ? 'lb' : 'kg';
+  const weightOf = (row: ChartRow) => {
+    const kg = row.weight_kg;
+    if (kg == null || !Number.isFinite(kg) || kg <= 0) return null;
+    return weightUnit === 'lb' ? kg / KG_PER_POUND : kg;
+  };
+  const child = usable.find(({ key, row }) => isChildKey(key) && row.sex != null);
+  if (child) {
+    const sex = child.row.sex as Sex;
+    const charted = usable.filter(({ key }) => isChildKey(key));
+    const points = charted.map(({ key, bmi, row }) => ({
+      reportId: row.report_id,
+      x: key / MONTHS_PER_YEAR,
+      bmi,
+      checkDate: row.check_date,
+      category: row.status,
+      weight: weightOf(row),
+    }));
+    const xDomain = paddedSpan(
+      points.map((point) => point.x),
+      0.5,
+      2,
+      [YOUNGEST / MONTHS_PER_YEAR, OLDEST_CHILD / MONTHS_PER_YEAR],
+    );
+    const curves = growthCurves(sex, xDomain);
+    const inView = (x: number) => x >= xDomain[0] && x <= xDomain[1];
+    const lowest = curves[0].points.filter((p) => inView(p.x)).map((p) => p.y);
+    const highest = curves[4].points.filter((p) => inView(p.x)).map((p) => p.y);
+    const bmis = points.map((point) => point.bmi);
+    return {
+      kind: 'child',
+      sex,
+      points,
+      curves,
+      xDomain,
+      yDomain: [
+        Math.floor(Math.min(...bmis, ...lowest) - 1),
+        Math.ceil(Math.max(...bmis, ...highest) + 1),
+      ],
+      leftOut: leftOutLines(before, unreadable, usable.length - charted.length),
+      summary: chartSummary(points),
+    };
+  }
+  if (usable.length === 0) return null;
+  const points = usable.map(({ day, bmi, row }) => ({
+    reportId: row.report_id,
+    x: day,
+    bmi,
+    checkDate: row.check_date,
+    category: row.status,
+    weight: weightOf(row),
+  }));
+  const dayMs = 86_400_000;
+  const days = points.map((point) => point.x);
+  const bmis = points.map((point) => point.bmi);
+  const weights = points.flatMap((point) => (point.weight === null ? [] : [point.weight]));
+  return {
+    kind: 'adult',
+    points,
+    xDomain: paddedSpan(
+      days,
+      Math.max(15 * dayMs, (Math.max(...days) - Math.min(...days)) * 0.05),
+      60 * dayMs,
+    ),
+    yDomain: [
+      Math.floor(Math.min(...bmis, adultLimits[0] - 2) - 1),
+      Math.ceil(Math.max(...bmis, adultLimits[2] + 2) + 1),
+    ],
+    weightUnit,
+    weightDomain:
+      weights.length > 0 ? (paddedSpan(weights, 2, 6).map(Math.round) as [number, number]) : null,
+    leftOut: leftOutLines(before, unreadable, 0),
+    summary: chartSummary(points),
+  };
+}

@@ -1,0 +1,36 @@
+import { ageKey, startDate, toDate } from '@/core/age';
+import { birthDateText } from '@/store/ReportStore';
+
+import type { ChartRow } from './chartData';
+
+/** A distinct birthday and sex among the stored rows, as the store reads them. */
+export interface PersonChoice {
+  birthDate: string;
+  sex: 'M' | 'F' | null;
+}
+
+const OLDEST_CHILD = 240.5;
+
+/** "Boy, born 13-03-2014", "Woman, born 02-02-1980", or "Born 01-01-1990" where the sex is unknown. */
+export function personLabel(person: PersonChoice, today: Date = startDate): string {
+  const born = birthDateText(person.birthDate);
+  if (person.sex === null) return `Born ${born}`;
+  const child = ageKey(toDate(born), today) <= OLDEST_CHILD;
+  const noun = { M: child ? 'Boy' : 'Man', F: child ? 'Girl' : 'Woman' }[person.sex];
+  return `${noun}, born ${born}`;
+}
+
+export const samePerson = (a: PersonChoice, b: PersonChoice) =>
+  a.birthDate === b.birthDate && a.sex === b.sex;
+
+/** The person's rows of `rows` (oldest first), newest first, at most `limit`. */
+export function personRows<Row extends ChartRow>(
+  rows: readonly Row[],
+  person: PersonChoice,
+  limit = 30,
+): Row[] {
+  return rows
+    .filter((row) => samePerson({ birthDate: row.birth_date, sex: row.sex ?? null }, person))
+    .reverse()
+    .slice(0, limit);
+}
