@@ -6,12 +6,24 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/App/$1' },
 };
 
+// d3 ships only ES modules (.mjs), which Jest runs after Babel has turned them into CommonJS.
+function withD3(preset) {
+  const { transform, transformIgnorePatterns } = require(`${preset}/jest-preset`);
+  return {
+    preset,
+    transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
+    transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+      pattern.replace('/node_modules/(?!(', '/node_modules/(?!(d3-[a-z]+|internmap|'),
+    ),
+  };
+}
+
 module.exports = {
   // The first test of a file also loads and renders the screen; on a loaded machine that alone
   // can pass Jest's 5 s default.
   testTimeout: 15_000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    { ...shared, displayName: 'ios', ...withD3('jest-expo/ios') },
+    { ...shared, displayName: 'android', ...withD3('jest-expo/android') },
   ],
 };

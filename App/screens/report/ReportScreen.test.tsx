@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 import ReportScreen, { categoryPicture, undoMs } from './ReportScreen';
 
@@ -40,7 +41,7 @@ test('the rows are listed as delivered, each read as one group, with the birthda
         row(1, '1975-01-01', '17.90', ''),
       ]),
     );
-  render(<ReportScreen />);
+  renderScreen(ReportScreen, 'Report', undefined);
   await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
   const [header, ...rows] = screen.getAllByRole('row');
   expect(header.props.accessibilityLabel).toBe('ReportDate, BirthDate, BMI, Symbol');
@@ -62,13 +63,17 @@ test('the rows are listed as delivered, each read as one group, with the birthda
   ).toEqual([]);
 });
 
-test('an empty store: only the header row, and "REPORT" reported again when the empty list arrives', async () => {
+test('an empty store: a sentence and a way to start, and "REPORT" reported again when the empty list arrives', async () => {
   const read = jest.spyOn(reportStore, 'readNewestReports');
-  render(<ReportScreen />);
+  const { navigation } = renderScreen(ReportScreen, 'Report', undefined);
   expect(platformFakes.screens).toEqual(['REPORT']);
   await waitFor(() => expect(platformFakes.screens).toEqual(['REPORT', 'REPORT']));
   expect(read).toHaveBeenCalledTimes(1);
-  expect(screen.getAllByRole('row')).toHaveLength(1);
+  expect(screen.queryAllByRole('row')).toEqual([]);
+  expect(screen.getByText(/^There are no results yet\./)).toBeOnTheScreen();
+  expect(screen.queryByRole('radio')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Start an assessment' }));
+  expect(navigation.navigate.mock.calls).toEqual([['Age']]);
 });
 
 describe('changing the stored results', () => {
@@ -91,7 +96,7 @@ describe('changing the stored results', () => {
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
   async function openRow(bmi: string) {
-    render(<ReportScreen />);
+    renderScreen(ReportScreen, 'Report', undefined);
     await waitFor(() => expect(shownBmis()).toEqual(['22.00', '21.00', '20.00']));
     fireEvent.press(screen.getByRole('row', { name: new RegExp(`BMI ${bmi}`) }));
     expect(screen.getByText('Stored result')).toBeOnTheScreen();
@@ -134,16 +139,18 @@ describe('changing the stored results', () => {
     { answer: false, left: ['20.00', '21.00', '22.00'] },
   ])('delete all names the number of results (confirmed $answer)', async ({ answer, left }) => {
     platformFakes.confirmAnswer = answer;
-    render(<ReportScreen />);
+    renderScreen(ReportScreen, 'Report', undefined);
     await waitFor(() => expect(shownBmis()).toHaveLength(3));
     press('Delete all');
     await waitFor(() => expect(platformFakes.confirmations).toEqual(['Delete all 3 results?']));
-    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(left.length + 1));
+    await waitFor(() =>
+      expect(screen.queryAllByRole('row')).toHaveLength(left.length && left.length + 1),
+    );
     expect(await storedBmis()).toEqual(left);
   });
 
   test('an imported file shows at once', async () => {
-    render(<ReportScreen />);
+    renderScreen(ReportScreen, 'Report', undefined);
     await waitFor(() => expect(shownBmis()).toHaveLength(3));
     platformFakes.pickedFile = {
       name: 'results.csv',
@@ -152,5 +159,100 @@ describe('changing the stored results', () => {
     press('Import');
     await waitFor(() => expect(shownBmis()).toEqual(['17.20', '22.00', '21.00', '20.00']));
     expect(platformFakes.alerts).toEqual(['1 result added.']);
+  });
+});
+
+describe('one person', () => {
+  const stored = (
+    report_id: number,
+    check_date: string,
+    values: Partial<ReportRow>,
+  ): ReportRow => ({
+    report_id,
+    check_date,
+    birth_date: '2014-03-13',
+    bmi: '16.00',
+    status: 'Normal Weight',
+    sex: 'M',
+    height_cm: 130,
+    weight_kg: 27,
+    units: 'metric',
+    height_text: '130',
+    weight_text: '27',
+    age_key: 96.5,
+    created_at: null,
+    ...values,
+  });
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await reportStore.deleteAllReports();
+    const rows = [
+      stored(1, '13-03-2018', { age_key: 48.5, bmi: '15.20' }),
+      stored(2, '02-02-2019', { birth_date: '1980-02-02', sex: 'F', age_key: 468.5, bmi: '22.10' }),
+      stored(3, '13-03-2021', { age_key: 84.5, bmi: '16.40' }),
+      stored(4, '13-03-2024', { age_key: 120.5, bmi: '19.61', status: 'Overweight' }),
+      stored(5, '01-01-2017', { sex: null, age_key: null, weight_kg: null, height_cm: null }),
+    ];
+    for (const row of rows) await reportStore.restoreReport(row);
+  });
+
+  const choices = () =>
+    screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel);
+  const listedBmis = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((line) => within(line).getByText(/^\d+\.\d\d$/).props.children);
+
+  test('choosing a person lists their results and charts them; Everyone lists all again', async () => {
+    renderScreen(ReportScreen, 'Report', undefined);
+    await waitFor(() =>
+      expect(choices()).toEqual([
+        'Everyone',
+        'Born 13-03-2014',
+        'Boy, born 13-03-2014',
+        'Woman, born 02-02-1980',
+      ]),
+    );
+    expect(listedBmis()).toEqual(['16.00', '19.61', '16.40', '22.10', '15.20']);
+    expect(screen.queryByText(/results? from/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['19.61', '16.40', '15.20']));
+    expect(
+      screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.getByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
+    expect(
+      screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Born 13-03-2014' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['16.00']));
+    expect(
+      screen.getByText(
+        '1 result stored before Quorvel kept the age and sex is listed but not charted.',
+      ),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
+    await waitFor(() => expect(listedBmis()).toHaveLength(5));
+    expect(screen.queryByText(/^BMI (for age|over time):/)).toBeNull();
+  });
+
+  test("deleting a person's last result goes back to everyone", async () => {
+    platformFakes.confirmAnswer = true;
+    renderScreen(ReportScreen, 'Report', undefined);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Woman, born 02-02-1980' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['22.10']));
+    expect(screen.getByText('BMI over time: Woman, born 02-02-1980')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('row', { name: /BMI 22.10/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(listedBmis()).toHaveLength(4));
+    expect(choices()).not.toContain('Woman, born 02-02-1980');
+    expect(screen.getByRole('radio', { name: 'Everyone' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,16 +11,23 @@ import {
 } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
+import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
-import { birthDateText, newerVersionMessage, reportStore } from '@/store/ReportStore';
+import { birthDateText, newerVersionMessage, type Person, reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
 
+import { type GrowthReference, personChart } from './chartData';
+import EmptyReport from './EmptyReport';
+import { loadGrowthReference } from './growthReference';
+import { personLabel, personRows, samePerson } from './people';
+import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
+import ReportChart from './ReportChart';
 import ReportCell from './ReportCell';
 import ReportDetail from './ReportDetail';
 import { exportReports, importReports } from './reportFiles';
@@ -96,10 +104,16 @@ function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) 
 const cannotChange = (what: string) =>
   showAlert(reportStore.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`);
 
-export default function ReportScreen() {
+type Props = NativeStackScreenProps<StackParamList, 'Report'>;
+
+export default function ReportScreen({ navigation }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  const [rows, setRows] = useState<ReportRow[]>([]);
+  const [rows, setRows] = useState<ReportRow[] | null>(null);
+  const [people, setPeople] = useState<Person[]>([]);
+  const [chosen, setChosen] = useState<Person | null>(null);
+  // Read by load, which stays the same function so that choosing does not restart the screen's effect.
+  const chosenRef = useRef<Person | null>(null);
   const [opened, setOpened] = useState<ReportRow | null>(null);
   const [deleted, setDeleted] = useState<ReportRow | null>(null);
   const shown = useRef(true);
@@ -112,10 +126,47 @@ export default function ReportScreen() {
 
   // Read when the screen is first shown, and again after each change made here.
   const load = useCallback(() => {
-    void reportStore.readNewestReports((newest) => {
-      if (shown.current) setRows(newest);
-    });
+    void (async () => {
+      const found = await reportStore.readPeople();
+      // A person whose last result was deleted is no longer there to choose.
+      const person = chosenRef.current;
+      const still = person && found.find((other) => samePerson(other, person));
+      chosenRef.current = still ?? null;
+      if (still) {
+        const all = await reportStore.readAllReports();
+        if (!shown.current || !all) return;
+        setRows(personRows(all, still));
+      } else {
+        await reportStore.readNewestReports((newest) => {
+          if (shown.current) setRows(newest);
+        });
+      }
+      if (!shown.current) return;
+      setPeople(found);
+      setChosen(still ?? null);
+    })();
   }, []);
+
+  const choose = (person: Person | null) => {
+    chosenRef.current = person;
+    setChosen(person);
+    load();
+  };
+
+  const [reference, setReference] = useState<GrowthReference | null>(null);
+  const wantsReference = chosen !== null && reference === null;
+  useEffect(() => {
+    if (!wantsReference) return;
+    loadGrowthReference().then(
+      (loaded) => shown.current && setReference(loaded),
+      (error: unknown) => console.error('Loading the growth curves failed', error),
+    );
+  }, [wantsReference]);
+
+  const chart = useMemo(
+    () => (chosen && rows && reference ? personChart(rows, reference) : null),
+    [chosen, rows, reference],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -177,6 +228,7 @@ export default function ReportScreen() {
         <Text role="heading" style={[CommonStyles.prompt, styles.heading]}>
           BMI(Body Mass Index) Report
         </Text>
+        <PersonFilter people={people} chosen={chosen} onChoose={choose} />
         <View style={styles.legend}>
           <View>
             <SymbolLegendItem picture={underweight} label="Underweight" />
@@ -187,13 +239,18 @@ export default function ReportScreen() {
             <SymbolLegendItem picture={obese} label="Obese" />
           </View>
         </View>
-        <View role="table" style={styles.table}>
-          <ListHeader />
-          {rows.map((row) => (
-            <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
-          ))}
-        </View>
-        {rows.length > 0 && (
+        {chart && chosen && <ReportChart chart={chart} person={personLabel(chosen)} />}
+        {rows?.length === 0 ? (
+          <EmptyReport onStart={() => navigation.navigate('Age')} />
+        ) : (
+          <View role="table" style={styles.table}>
+            <ListHeader />
+            {rows?.map((row) => (
+              <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
+            ))}
+          </View>
+        )}
+        {rows && rows.length > 0 && (
           <Text style={styles.hint}>Touch a result to see it in full or to delete it.</Text>
         )}
         <ReportActions

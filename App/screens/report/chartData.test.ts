@@ -1,8 +1,10 @@
-import { type ChartRow, chartSummary, growthCurves, personChart } from './chartData';
+import type { ReportRow } from '@/core/types';
+
+import { chartSummary, growthCurves, personChart } from './chartData';
 import { personLabel, personRows } from './people';
 
 let nextId = 1;
-const row = (values: Partial<ChartRow>): ChartRow => ({
+const row = (values: Partial<ReportRow>): ReportRow => ({
   report_id: nextId++,
   check_date: '13-03-2018',
   birth_date: '2010-03-13',
@@ -16,11 +18,11 @@ const row = (values: Partial<ChartRow>): ChartRow => ({
   ...values,
 });
 
-const adult = (values: Partial<ChartRow>) =>
+const adult = (values: Partial<ReportRow>) =>
   row({ age_key: 400.5, birth_date: '1980-02-02', ...values });
 
 describe('rows to points', () => {
-  test.each<[string, ChartRow[], Record<string, unknown>]>([
+  test.each<[string, ReportRow[], Record<string, unknown>]>([
     [
       'a child: ages in years from the age key, in order of date whatever the order given',
       [
@@ -218,7 +220,7 @@ describe('people', () => {
       row({ report_id: 5 }),
       row({ report_id: 6 }),
     ];
-    const ids = (picked: ChartRow[]) => picked.map((picked) => picked.report_id);
+    const ids = (picked: ReportRow[]) => picked.map((picked) => picked.report_id);
     expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: 'M' }))).toEqual([6, 5, 2]);
     expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: 'M' }, 2))).toEqual([6, 5]);
     expect(ids(personRows(rows, { birthDate: '2010-03-13', sex: null }))).toEqual([1]);

@@ -1,16 +1,6 @@
+import { KG_PER_POUND } from '@/core/measurement';
 import { femaleData, maleData } from '@/core/percentiles';
-import type { ReportRow } from '@/core/types';
-
-type Sex = 'M' | 'F';
-
-/** What a chart reads of a stored row; the columns after `status` came with schema version 1. */
-export type ChartRow = ReportRow & {
-  sex?: Sex | null;
-  weight_kg?: number | null;
-  units?: 'metric' | 'english' | null;
-  age_key?: number | null;
-  created_at?: string | null;
-};
+import type { ReportRow, Sex } from '@/core/types';
 
 /** One charted result. */
 export interface ChartPoint {
@@ -37,6 +27,8 @@ interface ChartBase {
   /** The lines that say which results are listed but not charted, and why. */
   leftOut: string[];
   summary: string;
+  /** The unit of the person's newest result. */
+  weightUnit: 'kg' | 'lb';
 }
 
 export interface ChildChart extends ChartBase {
@@ -47,7 +39,6 @@ export interface ChildChart extends ChartBase {
 
 export interface AdultChart extends ChartBase {
   kind: 'adult';
-  weightUnit: 'kg' | 'lb';
   /** The weight chart's range; null when no charted result kept its weight. */
   weightDomain: [number, number] | null;
 }
@@ -56,7 +47,6 @@ export type Chart = ChildChart | AdultChart;
 
 const YOUNGEST = 24;
 const OLDEST_CHILD = 240.5;
-const KG_PER_POUND = 0.45359237;
 /** The adult category limits, kg/m². */
 export const adultLimits = [18.5, 25, 30] as const;
 
@@ -144,7 +134,7 @@ export function growthCurves(sex: Sex, [from, to]: [number, number]): Curve[] {
   }));
 }
 
-const byDate = (a: { day: number; row: ChartRow }, b: { day: number; row: ChartRow }) =>
+const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: ReportRow }) =>
   a.day - b.day ||
   (a.row.created_at ?? '').localeCompare(b.row.created_at ?? '') ||
   a.row.report_id - b.row.report_id;
@@ -153,10 +143,10 @@ const byDate = (a: { day: number; row: ChartRow }, b: { day: number; row: ChartR
  * One person's chart from their rows (any order): BMI for age when any result was taken as a child
  * of known sex, otherwise BMI over the check dates. Null when nothing can be charted.
  */
-export function personChart(rows: readonly ChartRow[]): Chart | null {
+export function personChart(rows: readonly ReportRow[]): Chart | null {
   let before = 0;
   let unreadable = 0;
-  const usable: { day: number; bmi: number; key: number; row: ChartRow }[] = [];
+  const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
   for (const row of rows) {
     const key = row.age_key;
     if (key == null || key <= 0) {
@@ -174,7 +164,7 @@ export function personChart(rows: readonly ChartRow[]): Chart | null {
   usable.sort(byDate);
   const newest = usable.at(-1)?.row;
   const weightUnit = newest?.units === 'english' ? 'lb' : 'kg';
-  const weightOf = (row: ChartRow) => {
+  const weightOf = (row: ReportRow) => {
     const kg = row.weight_kg;
     if (kg == null || !Number.isFinite(kg) || kg <= 0) return null;
     return weightUnit === 'lb' ? kg / KG_PER_POUND : kg;
@@ -214,6 +204,7 @@ export function personChart(rows: readonly ChartRow[]): Chart | null {
       ],
       leftOut: leftOutLines(before, unreadable, usable.length - charted.length),
       summary: chartSummary(points),
+      weightUnit,
     };
   }
   if (usable.length === 0) return null;
@@ -247,4 +238,21 @@ export function personChart(rows: readonly ChartRow[]): Chart | null {
     leftOut: leftOutLines(before, unreadable, 0),
     summary: chartSummary(points),
   };
+}
+
+/** What touching or hovering a point tells: "13-03-2018: BMI 15.2, Normal Weight". */
+export function pointText(point: ChartPoint, weightUnit: 'kg' | 'lb'): string {
+  const parts = [`${point.checkDate}: BMI ${point.bmi.toFixed(1)}`];
+  if (point.category) parts.push(point.category);
+  if (point.weight !== null) parts.push(`${point.weight.toFixed(1)} ${weightUnit}`);
+  return parts.join(', ');
+}
+
+/** "Weight from 68.0 to 70.5 kg" over the points that kept it; null when none did. */
+export function weightSummary(points: readonly ChartPoint[], unit: 'kg' | 'lb'): string | null {
+  const weights = points.flatMap((point) => (point.weight === null ? [] : [point.weight]));
+  if (weights.length === 0) return null;
+  const low = Math.min(...weights).toFixed(1);
+  const high = Math.max(...weights).toFixed(1);
+  return low === high ? `Weight ${low} ${unit}` : `Weight from ${low} to ${high} ${unit}`;
 }

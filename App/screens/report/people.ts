@@ -1,13 +1,9 @@
 import { ageKey, startDate, toDate } from '@/core/age';
-import { birthDateText } from '@/store/ReportStore';
+import type { ReportRow } from '@/core/types';
+import { birthDateText, type Person } from '@/store/ReportStore';
 
-import type { ChartRow } from './chartData';
-
-/** A distinct birthday and sex among the stored rows, as the store reads them. */
-export interface PersonChoice {
-  birthDate: string;
-  sex: 'M' | 'F' | null;
-}
+/** A person as the filter tells them apart: their birthday and sex. */
+export type PersonChoice = Pick<Person, 'birthDate' | 'sex'>;
 
 const OLDEST_CHILD = 240.5;
 
@@ -24,7 +20,7 @@ export const samePerson = (a: PersonChoice, b: PersonChoice) =>
   a.birthDate === b.birthDate && a.sex === b.sex;
 
 /** The person's rows of `rows` (oldest first), newest first, at most `limit`. */
-export function personRows<Row extends ChartRow>(
+export function personRows<Row extends ReportRow>(
   rows: readonly Row[],
   person: PersonChoice,
   limit = 30,

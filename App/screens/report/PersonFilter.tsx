@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Person } from '@/store/ReportStore';
+import CommonStyles from '@/theme/CommonStyles';
+import { scale, verticalScale } from '@/theme/scaling';
+import { colors, spacing, textSize } from '@/theme/tokens';
+
+import { personLabel, samePerson } from './people';
+
+type Props = {
+  people: readonly Person[];
+  /** Null for everyone. */
+  chosen: Person | null;
+  onChoose: (person: Person | null) => void;
+};
+
+function Choice({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        checked && styles.checked,
+        pressed && CommonStyles.pressed,
+      ]}
+    >
+      <Text style={[styles.text, checked && styles.checkedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Everyone", then one choice per person; shown only when there is someone to choose. */
+export default function PersonFilter({ people, chosen, onChoose }: Props) {
+  if (people.length === 0) return null;
+  return (
+    <View role="radiogroup" aria-label="Results of" style={styles.group}>
+      <Choice label="Everyone" checked={chosen === null} onPress={() => onChoose(null)} />
+      {people.map((person) => (
+        <Choice
+          key={`${person.birthDate} ${person.sex ?? ''}`}
+          label={personLabel(person)}
+          checked={chosen !== null && samePerson(chosen, person)}
+          onPress={() => onChoose(person)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: scale(6),
+    marginTop: spacing.m,
+  },
+  choice: {
+    borderWidth: verticalScale(1),
+    borderColor: colors.brand,
+    borderRadius: scale(14),
+    paddingVertical: verticalScale(5),
+    paddingHorizontal: scale(10),
+  },
+  checked: { backgroundColor: colors.brand },
+  text: { color: colors.brand, fontSize: textSize.small },
+  checkedText: { color: colors.onBrand, fontWeight: 'bold' },
+});

@@ -1,0 +1,399 @@
+import { scaleLinear, scaleUtc } from 'd3-scale';
+import { area, line } from 'd3-shape';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  Path,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
+
+import { colors, spacing, textSize } from '@/theme/tokens';
+
+import {
+  adultLimits,
+  type Chart,
+  type ChartPoint,
+  type Curve,
+  pointText,
+  weightSummary,
+} from './chartData';
+
+const margin = { top: 8, right: 30, bottom: 30, left: 34 };
+const HIT = 32;
+const bandColors = [
+  colors.underweightBand,
+  colors.normalWeightBand,
+  colors.overweightBand,
+  colors.obeseBand,
+];
+
+type Scale = (value: number) => number;
+
+interface Frame {
+  width: number;
+  height: number;
+  x: Scale;
+  y: Scale;
+  xTicks: { value: number; label: string }[];
+  yTicks: number[];
+}
+
+function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle: string }) {
+  const { width, height, x, y, xTicks, yTicks } = frame;
+  const bottom = height - margin.bottom;
+  return (
+    <G>
+      <Line
+        x1={margin.left}
+        x2={margin.left}
+        y1={margin.top}
+        y2={bottom}
+        stroke={colors.chartInk}
+      />
+      <Line
+        x1={margin.left}
+        x2={width - margin.right}
+        y1={bottom}
+        y2={bottom}
+        stroke={colors.chartInk}
+      />
+      {yTicks.map((tick) => (
+        <SvgText
+          key={`y${tick}`}
+          x={margin.left - 4}
+          y={y(tick) + 3}
+          fontSize={10}
+          fill={colors.chartInk}
+          textAnchor="end"
+        >
+          {String(tick)}
+        </SvgText>
+      ))}
+      {xTicks.map((tick) => (
+        <SvgText
+          key={`x${tick.value}`}
+          x={x(tick.value)}
+          y={bottom + 12}
+          fontSize={10}
+          fill={colors.chartInk}
+          textAnchor="middle"
+        >
+          {tick.label}
+        </SvgText>
+      ))}
+      <SvgText
+        x={(margin.left + width - margin.right) / 2}
+        y={height - 4}
+        fontSize={10}
+        fill={colors.chartInk}
+        textAnchor="middle"
+      >
+        {xTitle}
+      </SvgText>
+      <SvgText x={2} y={margin.top + 2} fontSize={10} fill={colors.chartInk}>
+        {yTitle}
+      </SvgText>
+    </G>
+  );
+}
+
+const curveLabels: Record<Curve['name'], string> = {
+  P5: '5th percentile',
+  P50: '50th percentile',
+  P85: '85th percentile',
+  P95: '95th percentile',
+  '120% of P95': '120 % of the 95th percentile',
+};
+
+function ChildBackground({ frame, curves }: { frame: Frame; curves: Curve[] }) {
+  const { x, y } = frame;
+  const [low, high] = [margin.top, frame.height - margin.bottom];
+  const [p5, , p85, p95] = curves;
+  const between = (lower: Curve | null, upper: Curve | null, color: string, key: string) => {
+    const path = area<{ x: number; y: number }>()
+      .x((point) => x(point.x))
+      .y0((_, i) => (lower ? y(lower.points[i].y) : high))
+      .y1((_, i) => (upper ? y(upper.points[i].y) : low))((lower ?? upper ?? p5).points);
+    return <Path key={key} d={path ?? ''} fill={color} />;
+  };
+  const curvePath = line<{ x: number; y: number }>()
+    .x((point) => x(point.x))
+    .y((point) => y(point.y));
+  return (
+    <G clipPath="url(#plot)">
+      {between(null, p5, bandColors[0], 'under')}
+      {between(p5, p85, bandColors[1], 'normal')}
+      {between(p85, p95, bandColors[2], 'over')}
+      {between(p95, null, bandColors[3], 'obese')}
+      {curves.map((curve) => (
+        <Path
+          key={curve.name}
+          testID={`curve-${curve.name}`}
+          aria-label={curveLabels[curve.name]}
+          d={curvePath(curve.points as { x: number; y: number }[]) ?? ''}
+          stroke={colors.chartInk}
+          strokeWidth={curve.name === 'P50' ? 1.5 : 1}
+          strokeDasharray={curve.name === '120% of P95' ? '4 3' : undefined}
+          fill="none"
+        />
+      ))}
+    </G>
+  );
+}
+
+/** Label heights for the curves' ends (top curve first), each at least a line below the one above. */
+function stackedLabels(ends: readonly number[], from: number, line: number): number[] {
+  const placed: number[] = [];
+  for (const end of ends) placed.push(Math.max(end + 3, from, (placed.at(-1) ?? -Infinity) + line));
+  return placed;
+}
+
+function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
+  const right = frame.width - margin.right;
+  const topFirst = [...curves].reverse();
+  const ends = topFirst.map((curve) => {
+    const inView = curve.points.filter((point) => frame.x(point.x) <= right + 0.5);
+    return frame.y((inView.at(-1) ?? curve.points[0]).y);
+  });
+  const heights = stackedLabels(ends, margin.top + 4, 10);
+  return (
+    <G>
+      {topFirst.map((curve, i) => (
+        <SvgText key={curve.name} x={right + 2} y={heights[i]} fontSize={9} fill={colors.chartInk}>
+          {curve.name === '120% of P95' ? '120%' : curve.name}
+        </SvgText>
+      ))}
+    </G>
+  );
+}
+
+function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] }) {
+  const limits = [domain[0], ...adultLimits, domain[1]];
+  const left = margin.left;
+  const width = frame.width - margin.left - margin.right;
+  return (
+    <G clipPath="url(#plot)">
+      {bandColors.map((color, i) => {
+        const top = frame.y(Math.min(limits[i + 1], domain[1]));
+        const bottom = frame.y(Math.max(limits[i], domain[0]));
+        return bottom > top ? (
+          <Rect key={color} x={left} y={top} width={width} height={bottom - top} fill={color} />
+        ) : null;
+      })}
+      {adultLimits.map((limit) => (
+        <Line
+          key={limit}
+          testID={`limit-${limit}`}
+          x1={left}
+          x2={left + width}
+          y1={frame.y(limit)}
+          y2={frame.y(limit)}
+          stroke={colors.chartInk}
+          strokeDasharray="4 3"
+        />
+      ))}
+    </G>
+  );
+}
+
+function Points({
+  frame,
+  points,
+  value,
+  selected,
+  testID,
+}: {
+  frame: Frame;
+  points: ChartPoint[];
+  value: (point: ChartPoint) => number | null;
+  selected: number | null;
+  testID?: string;
+}) {
+  const shown = points.filter((point) => value(point) !== null);
+  const joined = line<ChartPoint>()
+    .x((point) => frame.x(point.x))
+    .y((point) => frame.y(value(point) ?? 0))(shown);
+  return (
+    <G>
+      <Path d={joined ?? ''} stroke={colors.text} strokeWidth={1.5} fill="none" />
+      {shown.map((point) => (
+        <Circle
+          key={point.reportId}
+          testID={testID}
+          cx={frame.x(point.x)}
+          cy={frame.y(value(point) ?? 0)}
+          r={point.reportId === selected ? 6 : 4}
+          fill={point.reportId === selected ? colors.brand : colors.text}
+          stroke={colors.surface}
+          strokeWidth={1.5}
+        />
+      ))}
+    </G>
+  );
+}
+
+// Only the BMI chart clips its bands, so the page holds one "plot" clip at most.
+function Plot({
+  width,
+  height,
+  clip = false,
+  children,
+}: {
+  width: number;
+  height: number;
+  clip?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Svg width={width} height={height}>
+      {clip && (
+        <Defs>
+          <ClipPath id="plot">
+            <Rect
+              x={margin.left}
+              y={margin.top}
+              width={width - margin.left - margin.right}
+              height={height - margin.top - margin.bottom}
+            />
+          </ClipPath>
+        </Defs>
+      )}
+      {children}
+    </Svg>
+  );
+}
+
+function frameOf(chart: Chart, width: number, height: number, yDomain: [number, number]): Frame {
+  const y = scaleLinear()
+    .domain(yDomain)
+    .range([height - margin.bottom, margin.top]);
+  const yTicks = y.ticks(height < 160 ? 3 : 6);
+  const range = [margin.left, width - margin.right];
+  if (chart.kind === 'child') {
+    const x = scaleLinear().domain(chart.xDomain).range(range);
+    const xTicks = x.ticks(Math.max(2, Math.floor(width / 60)));
+    return {
+      width,
+      height,
+      x,
+      y,
+      yTicks,
+      xTicks: xTicks.map((value) => ({ value, label: String(value) })),
+    };
+  }
+  const x = scaleUtc().domain(chart.xDomain).range(range);
+  const format = x.tickFormat();
+  const xTicks = x.ticks(Math.max(2, Math.floor(width / 80))).map((date) => ({
+    value: date.getTime(),
+    label: format(date),
+  }));
+  return { width, height, x: (value) => x(value), y, yTicks, xTicks };
+}
+
+/** One person's chart, its summary, the point under the finger, and what was left out. */
+export default function ReportChart({ chart, person }: { chart: Chart; person: string }) {
+  const [width, setWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(Math.round(event.nativeEvent.layout.width));
+  const height = Math.round(Math.min(Math.max(width * 0.7, 200), 340));
+  const frame = width > 0 ? frameOf(chart, width, height, chart.yDomain) : null;
+  const title = chart.kind === 'child' ? 'BMI for age' : 'BMI over time';
+  const chosen = chart.points.find((point) => point.reportId === selected);
+  const weights =
+    chart.kind === 'adult' && chart.weightDomain
+      ? { domain: chart.weightDomain, summary: weightSummary(chart.points, chart.weightUnit) }
+      : null;
+  const weightFrame = frame && weights ? frameOf(chart, width, 140, weights.domain) : null;
+
+  return (
+    <View style={styles.chart} onLayout={onLayout}>
+      <Text style={styles.title}>
+        {title}: {person}
+      </Text>
+      {frame && (
+        <View>
+          <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
+            <Plot width={width} height={height} clip>
+              {chart.kind === 'child' ? (
+                <ChildBackground frame={frame} curves={chart.curves} />
+              ) : (
+                <AdultBands frame={frame} domain={chart.yDomain} />
+              )}
+              <Axes
+                frame={frame}
+                xTitle={chart.kind === 'child' ? 'Age (years)' : 'Check date'}
+                yTitle="BMI"
+              />
+              {chart.kind === 'child' && <CurveNames frame={frame} curves={chart.curves} />}
+              <Points
+                frame={frame}
+                points={chart.points}
+                value={(point) => point.bmi}
+                selected={selected}
+                testID="chart-point"
+              />
+            </Plot>
+          </View>
+          {chart.points.map((point) => (
+            <Pressable
+              key={point.reportId}
+              role="button"
+              aria-label={pointText(point, chart.weightUnit)}
+              onPress={() => setSelected(point.reportId)}
+              onHoverIn={() => setSelected(point.reportId)}
+              onFocus={() => setSelected(point.reportId)}
+              style={[
+                styles.hit,
+                { left: frame.x(point.x) - HIT / 2, top: frame.y(point.bmi) - HIT / 2 },
+              ]}
+            />
+          ))}
+        </View>
+      )}
+      <Text style={styles.summary}>{chart.summary}</Text>
+      <Text style={styles.detail} aria-live="polite">
+        {chosen ? pointText(chosen, chart.weightUnit) : 'Touch a point to see its result.'}
+      </Text>
+      {weightFrame && weights && (
+        <View role="img" aria-label={`Weight over time, ${person}. ${weights.summary}`}>
+          <Text style={styles.title}>Weight ({chart.weightUnit})</Text>
+          <Plot width={width} height={weightFrame.height}>
+            <Axes frame={weightFrame} xTitle="Check date" yTitle={chart.weightUnit} />
+            <Points
+              frame={weightFrame}
+              points={chart.points}
+              value={(point) => point.weight}
+              selected={selected}
+              testID="weight-point"
+            />
+          </Plot>
+        </View>
+      )}
+      {chart.leftOut.map((text) => (
+        <Text key={text} style={styles.detail}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { alignSelf: 'stretch', marginBottom: spacing.m },
+  title: {
+    fontSize: textSize.small,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.xs,
+  },
+  summary: { fontSize: textSize.small, color: colors.text, marginTop: spacing.xs },
+  detail: { fontSize: textSize.small, color: colors.chartInk, marginTop: spacing.xs },
+  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+});
