@@ -20,6 +20,7 @@ import {
   type Chart,
   type ChartPoint,
   type Curve,
+  type NoChart,
   pointText,
   weightSummary,
 } from './chartData';
@@ -297,7 +298,21 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
 }
 
 /** One person's chart, its summary, the point under the finger, and what was left out. */
-export default function ReportChart({ chart, person }: { chart: Chart; person: string }) {
+export default function ReportChart({ chart, person }: { chart: Chart | NoChart; person: string }) {
+  if (chart.kind === 'none')
+    return (
+      <View style={styles.chart}>
+        {chart.leftOut.map((text) => (
+          <Text key={text} style={styles.detail}>
+            {text}
+          </Text>
+        ))}
+      </View>
+    );
+  return <DrawnChart chart={chart} person={person} />;
+}
+
+function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) =>

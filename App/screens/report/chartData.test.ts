@@ -21,6 +21,12 @@ const row = (values: Partial<ReportRow>): ReportRow => ({
 const adult = (values: Partial<ReportRow>) =>
   row({ age_key: 400.5, birth_date: '1980-02-02', ...values });
 
+function drawn(rows: ReportRow[]) {
+  const chart = personChart(rows);
+  if (chart === null || chart.kind === 'none') throw new Error('nothing charted');
+  return chart;
+}
+
 describe('rows to points', () => {
   test.each<[string, ReportRow[], Record<string, unknown>]>([
     [
@@ -113,17 +119,16 @@ describe('rows to points', () => {
       { kind: 'adult', x: [Date.UTC(2019, 5, 1)], weight: [30] },
     ],
   ])('%s', (_, rows, expected) => {
-    const chart = personChart(rows);
-    expect(chart).not.toBeNull();
+    const chart = drawn(rows);
     const seen: Record<string, unknown> = {
-      kind: chart?.kind,
-      sex: chart?.kind === 'child' ? chart.sex : undefined,
-      x: chart?.points.map((point) => point.x),
-      bmi: chart?.points.map((point) => point.bmi),
-      weight: chart?.points.map((point) => point.weight),
-      weightUnit: chart?.kind === 'adult' ? chart.weightUnit : undefined,
-      leftOut: chart?.leftOut,
-      summary: chart?.summary,
+      kind: chart.kind,
+      sex: chart.kind === 'child' ? chart.sex : undefined,
+      x: chart.points.map((point) => point.x),
+      bmi: chart.points.map((point) => point.bmi),
+      weight: chart.points.map((point) => point.weight),
+      weightUnit: chart.kind === 'adult' ? chart.weightUnit : undefined,
+      leftOut: chart.leftOut,
+      summary: chart.summary,
     };
     for (const [key, value] of Object.entries(expected)) {
       if (key === 'x' || key === 'weight')
@@ -136,21 +141,27 @@ describe('rows to points', () => {
     }
   });
 
-  test('nothing to chart: no rows, or only rows from before version 1', () => {
+  test('nothing to chart: no rows, or only rows that are left out, with the reason', () => {
     expect(personChart([])).toBeNull();
-    expect(personChart([row({ age_key: null })])).toBeNull();
+    expect(personChart([row({ age_key: null }), row({ bmi: '' })])).toEqual({
+      kind: 'none',
+      leftOut: [
+        '1 result stored before Quorvel kept the age and sex is listed but not charted.',
+        '1 result without a readable date or BMI is listed but not charted.',
+      ],
+    });
   });
 
   test('the child axes: the results plus half a year, at least two years, within 2 to 20', () => {
-    expect(personChart([row({ age_key: 96.5 })])?.xDomain).toEqual([96.5 / 12 - 1, 96.5 / 12 + 1]);
-    expect(personChart([row({ age_key: 24 })])?.xDomain).toEqual([2, 4]);
-    expect(personChart([row({ age_key: 240.5 })])?.xDomain).toEqual([240.5 / 12 - 2, 240.5 / 12]);
-    const wide = personChart([row({ age_key: 36.5 }), row({ age_key: 180.5 })]);
-    expect(wide?.xDomain).toEqual([36.5 / 12 - 0.5, 180.5 / 12 + 0.5]);
+    expect(drawn([row({ age_key: 96.5 })]).xDomain).toEqual([96.5 / 12 - 1, 96.5 / 12 + 1]);
+    expect(drawn([row({ age_key: 24 })]).xDomain).toEqual([2, 4]);
+    expect(drawn([row({ age_key: 240.5 })]).xDomain).toEqual([240.5 / 12 - 2, 240.5 / 12]);
+    const wide = drawn([row({ age_key: 36.5 }), row({ age_key: 180.5 })]);
+    expect(wide.xDomain).toEqual([36.5 / 12 - 0.5, 180.5 / 12 + 0.5]);
     // The y axis holds every point and the lowest and highest curves in view.
-    const high = personChart([row({ age_key: 96.5, bmi: '40' })]);
-    expect(high?.yDomain[0]).toBeLessThan(13.79574779);
-    expect(high?.yDomain[1]).toBeGreaterThan(40);
+    const high = drawn([row({ age_key: 96.5, bmi: '40' })]);
+    expect(high.yDomain[0]).toBeLessThan(13.79574779);
+    expect(high.yDomain[1]).toBeGreaterThan(40);
   });
 });
 

@@ -43,6 +43,12 @@ export interface AdultChart extends ChartBase {
   weightDomain: [number, number] | null;
 }
 
+/** A person none of whose results can be charted. */
+export interface NoChart {
+  kind: 'none';
+  leftOut: string[];
+}
+
 export type Chart = ChildChart | AdultChart;
 
 const YOUNGEST = 24;
@@ -141,9 +147,9 @@ const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: Repor
 
 /**
  * One person's chart from their rows (any order): BMI for age when any result was taken as a child
- * of known sex, otherwise BMI over the check dates. Null when nothing can be charted.
+ * of known sex, otherwise BMI over the check dates. Null for no rows.
  */
-export function personChart(rows: readonly ReportRow[]): Chart | null {
+export function personChart(rows: readonly ReportRow[]): Chart | NoChart | null {
   let before = 0;
   let unreadable = 0;
   const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
@@ -207,7 +213,8 @@ export function personChart(rows: readonly ReportRow[]): Chart | null {
       weightUnit,
     };
   }
-  if (usable.length === 0) return null;
+  if (rows.length === 0) return null;
+  if (usable.length === 0) return { kind: 'none', leftOut: leftOutLines(before, unreadable, 0) };
   const points = usable.map(({ day, bmi, row }) => ({
     reportId: row.report_id,
     x: day,
