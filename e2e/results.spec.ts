@@ -99,9 +99,12 @@ test('a deleted result comes back with Undo, and all are deleted after a count',
 
   await page.getByRole('button', { name: 'Delete all', exact: true }).click();
   await expect.poll(() => seen.alerts.at(-1)).toBe('Delete all 2 results?');
-  await expect(rows).toHaveCount(1);
+  const none = page.getByText(/^There are no results yet\./);
+  await expect(none).toBeVisible();
+  await expect(rows).toHaveCount(0);
   // Still gone after a reload, which opens the report again at its address: the deletion is stored.
   await page.reload();
   await expect(page.getByRole('heading', { name: 'BMI(Body Mass Index) Report' })).toBeVisible();
-  await expect(rows).toHaveCount(1);
+  await expect(none).toBeVisible();
+  await expect(rows).toHaveCount(0);
 });

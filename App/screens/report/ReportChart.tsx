@@ -20,12 +20,18 @@ import {
   type Chart,
   type ChartPoint,
   type Curve,
+  dateTickLabels,
   type NoChart,
   pointText,
   weightSummary,
 } from './chartData';
 
-const margin = { top: 8, right: 30, bottom: 30, left: 34 };
+// The child's chart keeps room on the right for the curves' names.
+const margins = {
+  child: { top: 16, right: 30, bottom: 30, left: 34 },
+  adult: { top: 16, right: 10, bottom: 30, left: 34 },
+};
+type Margin = (typeof margins)['child'];
 const HIT = 32;
 const bandColors = [
   colors.underweightBand,
@@ -37,6 +43,7 @@ const bandColors = [
 type Scale = (value: number) => number;
 
 interface Frame {
+  margin: Margin;
   width: number;
   height: number;
   x: Scale;
@@ -46,7 +53,7 @@ interface Frame {
 }
 
 function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle: string }) {
-  const { width, height, x, y, xTicks, yTicks } = frame;
+  const { margin, width, height, x, y, xTicks, yTicks } = frame;
   const bottom = height - margin.bottom;
   return (
     <G>
@@ -97,7 +104,7 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
       >
         {xTitle}
       </SvgText>
-      <SvgText x={2} y={margin.top + 2} fontSize={10} fill={colors.chartInk}>
+      <SvgText x={2} y={10} fontSize={10} fill={colors.chartInk}>
         {yTitle}
       </SvgText>
     </G>
@@ -114,7 +121,7 @@ const curveLabels: Record<Curve['name'], string> = {
 
 function ChildBackground({ frame, curves }: { frame: Frame; curves: Curve[] }) {
   const { x, y } = frame;
-  const [low, high] = [margin.top, frame.height - margin.bottom];
+  const [low, high] = [frame.margin.top, frame.height - frame.margin.bottom];
   const [p5, , p85, p95] = curves;
   const between = (lower: Curve | null, upper: Curve | null, color: string, key: string) => {
     const path = area<{ x: number; y: number }>()
@@ -156,13 +163,13 @@ function stackedLabels(ends: readonly number[], from: number, line: number): num
 }
 
 function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
-  const right = frame.width - margin.right;
+  const right = frame.width - frame.margin.right;
   const topFirst = [...curves].reverse();
   const ends = topFirst.map((curve) => {
     const inView = curve.points.filter((point) => frame.x(point.x) <= right + 0.5);
     return frame.y((inView.at(-1) ?? curve.points[0]).y);
   });
-  const heights = stackedLabels(ends, margin.top + 4, 10);
+  const heights = stackedLabels(ends, frame.margin.top + 4, 10);
   return (
     <G>
       {topFirst.map((curve, i) => (
@@ -176,6 +183,7 @@ function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
 
 function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] }) {
   const limits = [domain[0], ...adultLimits, domain[1]];
+  const { margin } = frame;
   const left = margin.left;
   const width = frame.width - margin.left - margin.right;
   return (
@@ -241,16 +249,15 @@ function Points({
 
 // Only the BMI chart clips its bands, so the page holds one "plot" clip at most.
 function Plot({
-  width,
-  height,
+  frame,
   clip = false,
   children,
 }: {
-  width: number;
-  height: number;
+  frame: Frame;
   clip?: boolean;
   children: ReactNode;
 }) {
+  const { margin, width, height } = frame;
   return (
     <Svg width={width} height={height}>
       {clip && (
@@ -271,6 +278,7 @@ function Plot({
 }
 
 function frameOf(chart: Chart, width: number, height: number, yDomain: [number, number]): Frame {
+  const margin = margins[chart.kind];
   const y = scaleLinear()
     .domain(yDomain)
     .range([height - margin.bottom, margin.top]);
@@ -280,6 +288,7 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
     const x = scaleLinear().domain(chart.xDomain).range(range);
     const xTicks = x.ticks(Math.max(2, Math.floor(width / 60)));
     return {
+      margin,
       width,
       height,
       x,
@@ -289,12 +298,10 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
     };
   }
   const x = scaleUtc().domain(chart.xDomain).range(range);
-  const format = x.tickFormat();
-  const xTicks = x.ticks(Math.max(2, Math.floor(width / 80))).map((date) => ({
-    value: date.getTime(),
-    label: format(date),
-  }));
-  return { width, height, x: (value) => x(value), y, yTicks, xTicks };
+  const days = x.ticks(Math.max(2, Math.floor(width / 90))).map((date) => date.getTime());
+  const labels = dateTickLabels(days);
+  const xTicks = days.map((value, i) => ({ value, label: labels[i] }));
+  return { margin, width, height, x: (value) => x(value), y, yTicks, xTicks };
 }
 
 /** One person's chart, its summary, the point under the finger, and what was left out. */
@@ -335,7 +342,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       {frame && (
         <View>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
-            <Plot width={width} height={height} clip>
+            <Plot frame={frame} clip>
               {chart.kind === 'child' ? (
                 <ChildBackground frame={frame} curves={chart.curves} />
               ) : (
@@ -379,7 +386,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       {weightFrame && weights && (
         <View role="img" aria-label={`Weight over time, ${person}. ${weights.summary}`}>
           <Text style={styles.title}>Weight ({chart.weightUnit})</Text>
-          <Plot width={width} height={weightFrame.height}>
+          <Plot frame={weightFrame}>
             <Axes frame={weightFrame} xTitle="Check date" yTitle={chart.weightUnit} />
             <Points
               frame={weightFrame}

@@ -1,6 +1,6 @@
 import type { ReportRow } from '@/core/types';
 
-import { chartSummary, growthCurves, personChart } from './chartData';
+import { chartSummary, dateTickLabels, growthCurves, personChart } from './chartData';
 import { personLabel, personRows } from './people';
 
 let nextId = 1;
@@ -204,6 +204,23 @@ test.each([
     weight: null,
   }));
   expect(chartSummary(points)).toBe(text);
+});
+
+test.each([
+  [
+    [Date.UTC(2020, 0, 1), Date.UTC(2021, 0, 1)],
+    ['2020', '2021'],
+  ],
+  [
+    [Date.UTC(2020, 0, 1), Date.UTC(2020, 6, 1)],
+    ['01-2020', '07-2020'],
+  ],
+  [
+    [Date.UTC(2020, 5, 1), Date.UTC(2020, 5, 8)],
+    ['01-06', '08-06'],
+  ],
+])('date ticks %j', (ticks, labels) => {
+  expect(dateTickLabels(ticks)).toEqual(labels);
 });
 
 describe('people', () => {

@@ -263,3 +263,20 @@ export function weightSummary(points: readonly ChartPoint[], unit: 'kg' | 'lb'):
   const high = Math.max(...weights).toFixed(1);
   return low === high ? `Weight ${low} ${unit}` : `Weight from ${low} to ${high} ${unit}`;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Labels for ticks on check days (UTC ms): "2021" when they all fall on the first of January,
+ * "03-2021" when on the first of a month, "13-03" otherwise.
+ */
+export function dateTickLabels(ticks: readonly number[]): string[] {
+  const dates = ticks.map((tick) => new Date(tick));
+  const monthly = dates.every((date) => date.getUTCDate() === 1);
+  const yearly = monthly && dates.every((date) => date.getUTCMonth() === 0);
+  return dates.map((date) => {
+    if (yearly) return String(date.getUTCFullYear());
+    if (monthly) return `${pad(date.getUTCMonth() + 1)}-${date.getUTCFullYear()}`;
+    return `${pad(date.getUTCDate())}-${pad(date.getUTCMonth() + 1)}`;
+  });
+}

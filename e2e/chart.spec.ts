@@ -1,0 +1,95 @@
+import { writeFileSync } from 'node:fs';
+
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
+
+import { openApp, openFromMenu, type Seen } from './support';
+
+const header =
+  'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
+
+async function importRows(page: Page, seen: Seen, testInfo: TestInfo, lines: string[]) {
+  const file = testInfo.outputPath('results.csv');
+  writeFileSync(file, [header, ...lines].map((line) => `${line}\r\n`).join(''));
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await (await choosing).setFiles(file);
+  await expect.poll(() => seen.alerts.at(-1)).toMatch(/^\d+ results? added/);
+}
+
+test('a child with three results: the choice, three points on the five curves, the point under the pointer', async ({
+  page,
+}, testInfo) => {
+  const seen = await openApp(page);
+  await openFromMenu(page, 'See Your BMI Report');
+  await importRows(page, seen, testInfo, [
+    '1,2016-06-28,2012-06-28,15.20,Normal Weight,M,102,15.8,metric,102,15.8,48.5,2016-06-28T09:00:00Z',
+    '2,2018-06-28,2012-06-28,16.10,Normal Weight,M,117,22,metric,117,22,72.5,2018-06-28T09:00:00Z',
+    '3,2020-06-28,2012-06-28,19.61,Overweight,M,130,33.1,metric,130,33.1,96.5,2020-06-28T09:00:00Z',
+  ]);
+  const rows = page.getByRole('row');
+  await expect(rows).toHaveCount(4);
+  await expect(page.getByRole('radio')).toHaveText(['Everyone', 'Boy, born 28-06-2012']);
+  await expect(page.getByRole('radio', { name: 'Everyone' })).toBeChecked();
+  await expect(page.getByRole('img', { name: /^BMI for age/ })).toHaveCount(0);
+
+  await page.getByRole('radio', { name: 'Boy, born 28-06-2012' }).click();
+  const chart = page.getByRole('img', {
+    name: 'BMI for age, Boy, born 28-06-2012. 3 results from 28-06-2016 to 28-06-2020, BMI from 15.2 to 19.6',
+  });
+  await expect(chart).toBeVisible();
+  await expect(chart.getByTestId('chart-point')).toHaveCount(3);
+  await expect(chart.getByTestId(/^curve-/)).toHaveCount(5);
+  for (const name of ['5th', '50th', '85th', '95th'])
+    await expect(
+      chart.getByTestId(/^curve-/).and(page.getByLabel(`${name} percentile`, { exact: true })),
+    ).toHaveCount(1);
+  await expect(chart.getByLabel('120 % of the 95th percentile')).toHaveCount(1);
+  await expect(rows).toHaveCount(4);
+
+  const newest = page.getByRole('button', { name: /^28-06-2020: BMI 19\.6, Overweight/ });
+  await newest.hover();
+  await expect(page.getByText(/^28-06-2020: BMI 19\.6, Overweight/)).toBeVisible();
+  // The chart keeps within the 360 wide window.
+  const box = await chart.boundingBox();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+  await page.screenshot({ path: testInfo.outputPath('child.png'), fullPage: true });
+});
+
+test('an adult with two results: BMI over the check dates with the adult limits, and the weight', async ({
+  page,
+}, testInfo) => {
+  const seen = await openApp(page);
+  await openFromMenu(page, 'See Your BMI Report');
+  await importRows(page, seen, testInfo, [
+    '1,2019-02-02,1980-02-02,26.12,Overweight,F,165,71.1,metric,165,71.1,468.5,2019-02-02T09:00:00Z',
+    '2,2020-06-28,1980-02-02,24.24,Normal Weight,F,165,66,metric,165,66,484.5,2020-06-28T09:00:00Z',
+  ]);
+  await page.getByRole('radio', { name: 'Woman, born 02-02-1980' }).click();
+  const chart = page.getByRole('img', {
+    name: 'BMI over time, Woman, born 02-02-1980. 2 results from 02-02-2019 to 28-06-2020, BMI from 24.2 to 26.1',
+  });
+  await expect(chart).toBeVisible();
+  await expect(chart.getByTestId('chart-point')).toHaveCount(2);
+  await expect(chart.getByTestId(/^limit-/)).toHaveCount(3);
+  const weights = page.getByRole('img', {
+    name: 'Weight over time, Woman, born 02-02-1980. Weight from 66.0 to 71.1 kg',
+  });
+  await expect(weights.getByTestId('weight-point')).toHaveCount(2);
+  await page.getByRole('button', { name: /^02-02-2019: BMI 26\.1, Overweight, 71\.1 kg$/ }).click();
+  await expect(page.getByText('02-02-2019: BMI 26.1, Overweight, 71.1 kg')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('adult.png'), fullPage: true });
+});
+
+test('no results: a sentence instead of an empty table, and a way back to Age', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await openFromMenu(page, 'See Your BMI Report');
+  await expect(page.getByText(/^There are no results yet\./)).toBeVisible();
+  await expect(page.getByRole('row')).toHaveCount(0);
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('empty.png') });
+  await page.getByRole('button', { name: 'Start an assessment' }).click();
+  await expect(page.getByRole('button', { name: 'Previous year' })).toBeVisible();
+});
