@@ -30,18 +30,6 @@ export const colors = {
   scrim: 'rgba(0,0,0,0.6)',
   /** A pressed side menu entry, over the brand colour. */
   pressedOnBrand: 'rgba(255, 255, 255, 0.2)',
-  /** The category symbols' colours, as scripts/make-assets.mjs draws them. */
-  underweight: '#1e63c6',
-  normalWeight: '#2e9e47',
-  overweight: '#f08c00',
-  obese: '#d93025',
-  /** The same colours at a fifth over white: a chart's bands, behind its lines and points. */
-  underweightBand: '#d2e0f4',
-  normalWeightBand: '#d5ecda',
-  overweightBand: '#fce8cc',
-  obeseBand: '#f7d6d3',
-  /** A chart's axes, curves and labels. */
-  chartInk: '#555555',
 } as const;
 
 /** Font sizes and vertical gaps of one frame: scaled to its width and to its height. */

@@ -33,6 +33,9 @@ import { resultDetails } from './resultDetails';
 import ResultDialog, { backRequest } from './ResultDialog';
 import UnitToggleButton from './UnitToggleButton';
 
+// Handed on to the Report's chart from this file (see report/growthReference.ts).
+export { femaleData, maleData } from '@/core/percentiles';
+
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
 type CalcState = {

@@ -13,6 +13,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { chartColors } from '@/theme/chartColors';
 import { colors, spacing, textSize } from '@/theme/tokens';
 
 import {
@@ -34,10 +35,10 @@ const margins = {
 type Margin = (typeof margins)['child'];
 const HIT = 32;
 const bandColors = [
-  colors.underweightBand,
-  colors.normalWeightBand,
-  colors.overweightBand,
-  colors.obeseBand,
+  chartColors.underweightBand,
+  chartColors.normalWeightBand,
+  chartColors.overweightBand,
+  chartColors.obeseBand,
 ];
 
 type Scale = (value: number) => number;
@@ -62,14 +63,14 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
         x2={margin.left}
         y1={margin.top}
         y2={bottom}
-        stroke={colors.chartInk}
+        stroke={chartColors.ink}
       />
       <Line
         x1={margin.left}
         x2={width - margin.right}
         y1={bottom}
         y2={bottom}
-        stroke={colors.chartInk}
+        stroke={chartColors.ink}
       />
       {yTicks.map((tick) => (
         <SvgText
@@ -77,7 +78,7 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
           x={margin.left - 4}
           y={y(tick) + 3}
           fontSize={10}
-          fill={colors.chartInk}
+          fill={chartColors.ink}
           textAnchor="end"
         >
           {String(tick)}
@@ -89,7 +90,7 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
           x={x(tick.value)}
           y={bottom + 12}
           fontSize={10}
-          fill={colors.chartInk}
+          fill={chartColors.ink}
           textAnchor="middle"
         >
           {tick.label}
@@ -99,12 +100,12 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
         x={(margin.left + width - margin.right) / 2}
         y={height - 4}
         fontSize={10}
-        fill={colors.chartInk}
+        fill={chartColors.ink}
         textAnchor="middle"
       >
         {xTitle}
       </SvgText>
-      <SvgText x={2} y={10} fontSize={10} fill={colors.chartInk}>
+      <SvgText x={2} y={10} fontSize={10} fill={chartColors.ink}>
         {yTitle}
       </SvgText>
     </G>
@@ -145,7 +146,7 @@ function ChildBackground({ frame, curves }: { frame: Frame; curves: Curve[] }) {
           testID={`curve-${curve.name}`}
           aria-label={curveLabels[curve.name]}
           d={curvePath(curve.points as { x: number; y: number }[]) ?? ''}
-          stroke={colors.chartInk}
+          stroke={chartColors.ink}
           strokeWidth={curve.name === 'P50' ? 1.5 : 1}
           strokeDasharray={curve.name === '120% of P95' ? '4 3' : undefined}
           fill="none"
@@ -173,7 +174,7 @@ function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
   return (
     <G>
       {topFirst.map((curve, i) => (
-        <SvgText key={curve.name} x={right + 2} y={heights[i]} fontSize={9} fill={colors.chartInk}>
+        <SvgText key={curve.name} x={right + 2} y={heights[i]} fontSize={9} fill={chartColors.ink}>
           {curve.name === '120% of P95' ? '120%' : curve.name}
         </SvgText>
       ))}
@@ -203,7 +204,7 @@ function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] 
           x2={left + width}
           y1={frame.y(limit)}
           y2={frame.y(limit)}
-          stroke={colors.chartInk}
+          stroke={chartColors.ink}
           strokeDasharray="4 3"
         />
       ))}
@@ -416,6 +417,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   summary: { fontSize: textSize.small, color: colors.text, marginTop: spacing.xs },
-  detail: { fontSize: textSize.small, color: colors.chartInk, marginTop: spacing.xs },
+  detail: { fontSize: textSize.small, color: chartColors.ink, marginTop: spacing.xs },
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
 });

@@ -1,7 +1,10 @@
+import { femaleData, maleData } from '@/core/percentiles';
 import type { ReportRow } from '@/core/types';
 
 import { chartSummary, dateTickLabels, growthCurves, personChart } from './chartData';
 import { personLabel, personRows } from './people';
+
+const reference = { maleData, femaleData };
 
 let nextId = 1;
 const row = (values: Partial<ReportRow>): ReportRow => ({
@@ -22,7 +25,7 @@ const adult = (values: Partial<ReportRow>) =>
   row({ age_key: 400.5, birth_date: '1980-02-02', ...values });
 
 function drawn(rows: ReportRow[]) {
-  const chart = personChart(rows);
+  const chart = personChart(rows, reference);
   if (chart === null || chart.kind === 'none') throw new Error('nothing charted');
   return chart;
 }
@@ -142,8 +145,8 @@ describe('rows to points', () => {
   });
 
   test('nothing to chart: no rows, or only rows that are left out, with the reason', () => {
-    expect(personChart([])).toBeNull();
-    expect(personChart([row({ age_key: null }), row({ bmi: '' })])).toEqual({
+    expect(personChart([], reference)).toBeNull();
+    expect(personChart([row({ age_key: null }), row({ bmi: '' })], reference)).toEqual({
       kind: 'none',
       leftOut: [
         '1 result stored before Quorvel kept the age and sex is listed but not charted.',
@@ -173,14 +176,14 @@ describe('growth curves', () => {
     ['F', 180.5, [16.30973602, 19.9305662, 24.04502533, 28.12369169]],
     ['F', 240.5, [17.81856356, 21.72190973, 26.49501679, 31.79902964]],
   ] as const)('%s at %s months', (sex, months, [p5, p50, p85, p95]) => {
-    const curves = growthCurves(sex, [2, 20.05]);
+    const curves = growthCurves(sex === 'M' ? maleData : femaleData, [2, 20.05]);
     expect(curves.map((curve) => curve.name)).toEqual(['P5', 'P50', 'P85', 'P95', '120% of P95']);
     const at = curves.map((curve) => curve.points.find((point) => point.x === months / 12)?.y);
     [p5, p50, p85, p95, 1.2 * p95].forEach((want, i) => expect(at[i]).toBeCloseTo(want, 4));
   });
 
   test('the curves cover the view with one table row beyond each side', () => {
-    const [p5] = growthCurves('F', [8, 9]);
+    const [p5] = growthCurves(femaleData, [8, 9]);
     const ages = p5.points.map((point) => point.x * 12);
     expect([ages[0], ages[ages.length - 1]]).toEqual([95.5, 108.5]);
   });

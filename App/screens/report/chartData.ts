@@ -1,6 +1,11 @@
 import { KG_PER_POUND } from '@/core/measurement';
-import { femaleData, maleData } from '@/core/percentiles';
-import type { ReportRow, Sex } from '@/core/types';
+import type { PercentileRow, ReportRow, Sex } from '@/core/types';
+
+/** The BMI-for-age tables the curves are drawn from (maleData and femaleData). */
+export interface GrowthReference {
+  maleData: readonly PercentileRow[];
+  femaleData: readonly PercentileRow[];
+}
 
 /** One charted result. */
 export interface ChartPoint {
@@ -120,14 +125,16 @@ function paddedSpan(
 const MONTHS_PER_YEAR = 12;
 const curveNames: readonly Curve['name'][] = ['P5', 'P50', 'P85', 'P95', '120% of P95'];
 
-/** The sex's reference curves over the ages in years from `from` to `to`, with a row either side. */
-export function growthCurves(sex: Sex, [from, to]: [number, number]): Curve[] {
-  const table = sex === 'M' ? maleData : femaleData;
+/** A sex's table as curves over the ages in years from `from` to `to`, with a row either side. */
+export function growthCurves(
+  table: readonly PercentileRow[],
+  [from, to]: [number, number],
+): Curve[] {
   const ages = table.map((row) => Number(row.age) / MONTHS_PER_YEAR);
   const first = Math.max(0, ages.findIndex((age) => age >= from) - 1);
   const after = ages.findIndex((age) => age > to);
   const rows = table.slice(first, after === -1 ? table.length : after + 1);
-  const values = (row: (typeof table)[number]) => [
+  const values = (row: PercentileRow) => [
     Number(row.p5),
     Number(row.p50),
     Number(row.p85),
@@ -149,7 +156,10 @@ const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: Repor
  * One person's chart from their rows (any order): BMI for age when any result was taken as a child
  * of known sex, otherwise BMI over the check dates. Null for no rows.
  */
-export function personChart(rows: readonly ReportRow[]): Chart | NoChart | null {
+export function personChart(
+  rows: readonly ReportRow[],
+  reference: GrowthReference,
+): Chart | NoChart | null {
   let before = 0;
   let unreadable = 0;
   const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
@@ -193,7 +203,7 @@ export function personChart(rows: readonly ReportRow[]): Chart | NoChart | null 
       2,
       [YOUNGEST / MONTHS_PER_YEAR, OLDEST_CHILD / MONTHS_PER_YEAR],
     );
-    const curves = growthCurves(sex, xDomain);
+    const curves = growthCurves(sex === 'M' ? reference.maleData : reference.femaleData, xDomain);
     const inView = (x: number) => x >= xDomain[0] && x <= xDomain[1];
     const lowest = curves[0].points.filter((p) => inView(p.x)).map((p) => p.y);
     const highest = curves[4].points.filter((p) => inView(p.x)).map((p) => p.y);
