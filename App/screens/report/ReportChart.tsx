@@ -34,6 +34,10 @@ const margins = {
 };
 type Margin = (typeof margins)['child'];
 const HIT = 32;
+// Axis text: small, as print charts have it, and still legible on a phone.
+const FONT = 10;
+/** Wider than this the chart only gets hard to follow; it is centred instead. */
+const MAX_WIDTH = 560;
 const bandColors = [
   chartColors.underweightBand,
   chartColors.normalWeightBand,
@@ -77,7 +81,7 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
           key={`y${tick}`}
           x={margin.left - 4}
           y={y(tick) + 3}
-          fontSize={10}
+          fontSize={FONT}
           fill={chartColors.ink}
           textAnchor="end"
         >
@@ -89,7 +93,7 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
           key={`x${tick.value}`}
           x={x(tick.value)}
           y={bottom + 12}
-          fontSize={10}
+          fontSize={FONT}
           fill={chartColors.ink}
           textAnchor="middle"
         >
@@ -99,13 +103,13 @@ function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle:
       <SvgText
         x={(margin.left + width - margin.right) / 2}
         y={height - 4}
-        fontSize={10}
+        fontSize={FONT}
         fill={chartColors.ink}
         textAnchor="middle"
       >
         {xTitle}
       </SvgText>
-      <SvgText x={2} y={10} fontSize={10} fill={chartColors.ink}>
+      <SvgText x={2} y={10} fontSize={FONT} fill={chartColors.ink}>
         {yTitle}
       </SvgText>
     </G>
@@ -174,7 +178,13 @@ function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
   return (
     <G>
       {topFirst.map((curve, i) => (
-        <SvgText key={curve.name} x={right + 2} y={heights[i]} fontSize={9} fill={chartColors.ink}>
+        <SvgText
+          key={curve.name}
+          x={right + 2}
+          y={heights[i]}
+          fontSize={FONT - 1}
+          fill={chartColors.ink}
+        >
           {curve.name === '120% of P95' ? '120%' : curve.name}
         </SvgText>
       ))}
@@ -287,7 +297,8 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
   const range = [margin.left, width - margin.right];
   if (chart.kind === 'child') {
     const x = scaleLinear().domain(chart.xDomain).range(range);
-    const xTicks = x.ticks(Math.max(2, Math.floor(width / 60)));
+    // Whole years only: a tick at 4.2 years tells nothing.
+    const xTicks = x.ticks(Math.max(2, Math.floor(width / 60))).filter(Number.isInteger);
     return {
       margin,
       width,
@@ -324,7 +335,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) =>
-    setWidth(Math.round(event.nativeEvent.layout.width));
+    setWidth(Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width)));
   const height = Math.round(Math.min(Math.max(width * 0.7, 200), 340));
   const frame = width > 0 ? frameOf(chart, width, height, chart.yDomain) : null;
   const title = chart.kind === 'child' ? 'BMI for age' : 'BMI over time';
@@ -341,7 +352,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
         {title}: {person}
       </Text>
       {frame && (
-        <View>
+        <View style={styles.plot}>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
             <Plot frame={frame} clip>
               {chart.kind === 'child' ? (
@@ -385,7 +396,11 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
         {chosen ? pointText(chosen, chart.weightUnit) : 'Touch a point to see its result.'}
       </Text>
       {weightFrame && weights && (
-        <View role="img" aria-label={`Weight over time, ${person}. ${weights.summary}`}>
+        <View
+          style={styles.plot}
+          role="img"
+          aria-label={`Weight over time, ${person}. ${weights.summary}`}
+        >
           <Text style={styles.title}>Weight ({chart.weightUnit})</Text>
           <Plot frame={weightFrame}>
             <Axes frame={weightFrame} xTitle="Check date" yTitle={chart.weightUnit} />
@@ -410,6 +425,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
 
 const styles = StyleSheet.create({
   chart: { alignSelf: 'stretch', marginBottom: spacing.m },
+  plot: { alignSelf: 'center' },
   title: {
     fontSize: textSize.small,
     fontWeight: 'bold',
