@@ -46,9 +46,13 @@ test('a child with three results: the choice, three points on the five curves, t
   await expect(chart.getByLabel('120 % of the 95th percentile')).toHaveCount(1);
   await expect(rows).toHaveCount(4);
 
-  const newest = page.getByRole('button', { name: /^28-06-2020: BMI 19\.6, Overweight/ });
+  const newest = page.getByRole('button', {
+    name: /^28-06-2020: BMI 19\.6, Overweight, percentile \d+\.\d, 33\.1 kg$/,
+  });
   await newest.hover();
-  await expect(page.getByText(/^28-06-2020: BMI 19\.6, Overweight/)).toBeVisible();
+  await expect(
+    page.getByText(/^28-06-2020: BMI 19\.6, Overweight, percentile \d+\.\d, 33\.1 kg$/),
+  ).toBeVisible();
   // The chart keeps within the 360 wide window.
   const box = await chart.boundingBox();
   expect(box!.x).toBeGreaterThanOrEqual(0);

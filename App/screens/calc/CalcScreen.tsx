@@ -34,6 +34,7 @@ import ResultDialog, { backRequest } from './ResultDialog';
 import UnitToggleButton from './UnitToggleButton';
 
 // Handed on to the Report's chart from this file (see report/growthReference.ts).
+export { childMetrics, percentileText } from '@/core/childMetrics';
 export { femaleData, maleData } from '@/core/percentiles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;

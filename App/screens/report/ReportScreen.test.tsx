@@ -8,14 +8,6 @@ import { renderScreen } from '@/test-utils/renderScreen';
 
 import ReportScreen, { categoryPicture, undoMs } from './ReportScreen';
 
-// Jest runs no dynamic import; the browser tests load the tables from Calc's file.
-jest.mock('./growthReference', () => ({
-  loadGrowthReference: async () => {
-    const { maleData, femaleData } = jest.requireActual('@/core/percentiles');
-    return { maleData, femaleData };
-  },
-}));
-
 test.each([
   ['Underweight', require('@/assets/underweight.png')],
   ['Normal Weight', require('@/assets/normalweight.png')],

@@ -1,10 +1,11 @@
+import { childMetrics, percentileText } from '@/core/childMetrics';
 import { femaleData, maleData } from '@/core/percentiles';
 import type { ReportRow } from '@/core/types';
 
-import { chartSummary, dateTickLabels, growthCurves, personChart } from './chartData';
+import { chartSummary, dateTickLabels, growthCurves, personChart, pointText } from './chartData';
 import { personLabel, personRows } from './people';
 
-const reference = { maleData, femaleData };
+const reference = { maleData, femaleData, childMetrics, percentileText };
 
 let nextId = 1;
 const row = (values: Partial<ReportRow>): ReportRow => ({
@@ -47,6 +48,20 @@ describe('rows to points', () => {
         leftOut: [],
         summary: '3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6',
       },
+    ],
+    [
+      "a boy's percentiles as his results showed them, the category held to its band",
+      [
+        row({ check_date: '01-01-2019', age_key: 76.5, bmi: '19.61', status: 'Obese' }),
+        row({ check_date: '01-01-2020', age_key: 88.5, bmi: '15.60', status: 'Normal Weight' }),
+        row({ check_date: '01-01-2021', age_key: 100.5, bmi: '15.60', status: '' }),
+      ],
+      { kind: 'child', percentile: ['96.1', expect.stringMatching(/^\d+\.\d$/), null] },
+    ],
+    [
+      "a girl's",
+      [row({ sex: 'F', age_key: 130.5, bmi: '13.31', status: 'Underweight' })],
+      { kind: 'child', sex: 'F', percentile: ['0.6'] },
     ],
     [
       'the grid ends: 24 is two years, 240.5 still a child; the same day ordered by the closing time',
@@ -112,6 +127,7 @@ describe('rows to points', () => {
         x: [Date.UTC(2021, 1, 2), Date.UTC(2022, 1, 2), Date.UTC(2023, 1, 2)],
         weight: [70 / 0.45359237, 150, null],
         weightUnit: 'lb',
+        percentile: [null, null, null],
         leftOut: [],
         summary: '3 results from 02-02-2021 to 02-02-2023, BMI from 22.9 to 24.1',
       },
@@ -129,6 +145,7 @@ describe('rows to points', () => {
       x: chart.points.map((point) => point.x),
       bmi: chart.points.map((point) => point.bmi),
       weight: chart.points.map((point) => point.weight),
+      percentile: chart.points.map((point) => point.percentile),
       weightUnit: chart.kind === 'adult' ? chart.weightUnit : undefined,
       leftOut: chart.leftOut,
       summary: chart.summary,
@@ -204,6 +221,7 @@ test.each([
     bmi,
     checkDate: dates[i],
     category: '',
+    percentile: null,
     weight: null,
   }));
   expect(chartSummary(points)).toBe(text);
@@ -224,6 +242,24 @@ test.each([
   ],
 ])('date ticks %j', (ticks, labels) => {
   expect(dateTickLabels(ticks)).toEqual(labels);
+});
+
+test.each([
+  [
+    { category: 'Obese', percentile: '96.1', weight: null },
+    'kg',
+    '13-03-2018: BMI 19.6, Obese, percentile 96.1',
+  ],
+  [
+    { category: 'Normal Weight', percentile: null, weight: 150 },
+    'lb',
+    '13-03-2018: BMI 19.6, Normal Weight, 150.0 lb',
+  ],
+  [{ category: '', percentile: null, weight: null }, 'kg', '13-03-2018: BMI 19.6'],
+] as const)('point text %j', (values, unit, text) => {
+  expect(
+    pointText({ reportId: 1, x: 0, bmi: 19.61, checkDate: '13-03-2018', ...values }, unit),
+  ).toBe(text);
 });
 
 describe('people', () => {

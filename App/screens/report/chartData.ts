@@ -1,10 +1,13 @@
+import type { childMetrics, percentileText } from '@/core/childMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
-import type { PercentileRow, ReportRow, Sex } from '@/core/types';
+import type { BmiCategory, PercentileRow, ReportRow, Sex } from '@/core/types';
 
-/** The BMI-for-age tables the curves are drawn from (maleData and femaleData). */
+/** The BMI-for-age tables the curves are drawn from, and the child metrics of a point. */
 export interface GrowthReference {
   maleData: readonly PercentileRow[];
   femaleData: readonly PercentileRow[];
+  childMetrics: typeof childMetrics;
+  percentileText: typeof percentileText;
 }
 
 /** One charted result. */
@@ -15,6 +18,8 @@ export interface ChartPoint {
   bmi: number;
   checkDate: string;
   category: string;
+  /** A child's BMI-for-age percentile as the result showed it ("96.1"); null for an adult. */
+  percentile: string | null;
   /** In the unit the person last used; null where the weight was not kept. */
   weight: number | null;
 }
@@ -71,6 +76,9 @@ const checkDay = (text: string): number | null => {
 };
 
 const isChildKey = (key: number) => key >= YOUNGEST && key <= OLDEST_CHILD;
+
+const categories: readonly string[] = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
+const isCategory = (text: string): text is BmiCategory => categories.includes(text);
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
@@ -189,12 +197,19 @@ export function personChart(
   if (child) {
     const sex = child.row.sex as Sex;
     const charted = usable.filter(({ key }) => isChildKey(key));
+    const percentileOf = (bmi: number, key: number, category: string) => {
+      const metrics = reference.childMetrics(bmi, key, sex === 'M');
+      return metrics && isCategory(category)
+        ? reference.percentileText(metrics.percentile, category)
+        : null;
+    };
     const points = charted.map(({ key, bmi, row }) => ({
       reportId: row.report_id,
       x: key / MONTHS_PER_YEAR,
       bmi,
       checkDate: row.check_date,
       category: row.status,
+      percentile: percentileOf(bmi, key, row.status),
       weight: weightOf(row),
     }));
     const xDomain = paddedSpan(
@@ -231,6 +246,7 @@ export function personChart(
     bmi,
     checkDate: row.check_date,
     category: row.status,
+    percentile: null,
     weight: weightOf(row),
   }));
   const dayMs = 86_400_000;
@@ -257,10 +273,11 @@ export function personChart(
   };
 }
 
-/** What touching or hovering a point tells: "13-03-2018: BMI 15.2, Normal Weight". */
+/** What touching or hovering a point tells: "13-03-2018: BMI 15.2, Normal Weight, percentile 45.3". */
 export function pointText(point: ChartPoint, weightUnit: 'kg' | 'lb'): string {
   const parts = [`${point.checkDate}: BMI ${point.bmi.toFixed(1)}`];
   if (point.category) parts.push(point.category);
+  if (point.percentile !== null) parts.push(`percentile ${point.percentile}`);
   if (point.weight !== null) parts.push(`${point.weight.toFixed(1)} ${weightUnit}`);
   return parts.join(', ');
 }
