@@ -208,6 +208,12 @@ test('the report with rows has no serious finding', async ({ page }) => {
   await expect(table.getByRole('img')).toHaveCount(2);
   expect(await audit(page, 'report')).toEqual([]);
 
+  await page.getByRole('radio', { name: 'Man, born 10-03-1990' }).click();
+  await expect(
+    page.getByRole('img', { name: /^BMI over time, Man, born 10-03-1990\. / }),
+  ).toBeVisible();
+  expect(await audit(page, 'report chart')).toEqual([]);
+
   await table.getByRole('row').nth(1).click();
   await expect(page.getByRole('dialog', { name: 'Stored result' })).toBeVisible();
   // The detail fades in.

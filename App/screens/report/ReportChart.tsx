@@ -30,7 +30,7 @@ import {
 // The child's chart keeps room on the right for the curves' names.
 const margins = {
   child: { top: 16, right: 30, bottom: 30, left: 34 },
-  adult: { top: 16, right: 10, bottom: 30, left: 34 },
+  adult: { top: 16, right: 18, bottom: 30, left: 34 },
 };
 type Margin = (typeof margins)['child'];
 const HIT = 32;
@@ -310,7 +310,10 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
     };
   }
   const x = scaleUtc().domain(chart.xDomain).range(range);
-  const days = x.ticks(Math.max(2, Math.floor(width / 90))).map((date) => date.getTime());
+  const wanted = Math.max(2, Math.floor(width / 90));
+  // A span of a year or two would otherwise get a single tick, on the first of January.
+  const ticks = x.ticks(wanted).length < 3 ? x.ticks(2 * wanted) : x.ticks(wanted);
+  const days = ticks.map((date) => date.getTime());
   const labels = dateTickLabels(days);
   const xTicks = days.map((value, i) => ({ value, label: labels[i] }));
   return { margin, width, height, x: (value) => x(value), y, yTicks, xTicks };
@@ -401,7 +404,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
           role="img"
           aria-label={`Weight over time, ${person}. ${weights.summary}`}
         >
-          <Text style={styles.title}>Weight ({chart.weightUnit})</Text>
+          <Text style={[styles.title, styles.second]}>Weight ({chart.weightUnit})</Text>
           <Plot frame={weightFrame}>
             <Axes frame={weightFrame} xTitle="Check date" yTitle={chart.weightUnit} />
             <Points
@@ -426,6 +429,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
 const styles = StyleSheet.create({
   chart: { alignSelf: 'stretch', marginBottom: spacing.m },
   plot: { alignSelf: 'center' },
+  second: { marginTop: spacing.m },
   title: {
     fontSize: textSize.small,
     fontWeight: 'bold',
