@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 /** What the Report shows instead of an empty table. */
 export default function EmptyReport({ onStart }: { onStart: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>
@@ -23,7 +25,7 @@ export default function EmptyReport({ onStart }: { onStart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => ({
   box: { alignItems: 'center', marginTop: spacing.m, paddingHorizontal: scale(10) },
   text: { color: colors.text, fontSize: textSize.body, textAlign: 'center' },
   button: {
@@ -34,4 +36,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
   },
   buttonText: { color: colors.onBrand, fontSize: textSize.body, fontWeight: 'bold' },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Person } from '@/store/ReportStore';
-import CommonStyles from '@/theme/CommonStyles';
-import { scale, verticalScale } from '@/theme/scaling';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { useCommonStyles } from '@/theme/CommonStyles';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import { personLabel, samePerson } from './people';
 
@@ -23,6 +23,8 @@ function Choice({
   checked: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
   return (
     <Pressable
       role="radio"
@@ -42,6 +44,7 @@ function Choice({
 
 /** "Everyone", then one choice per person; shown only when there is someone to choose. */
 export default function PersonFilter({ people, chosen, onChoose }: Props) {
+  const styles = useStyles();
   if (people.length === 0) return null;
   return (
     <View role="radiogroup" aria-label="Results of" style={styles.group}>
@@ -58,7 +61,7 @@ export default function PersonFilter({ people, chosen, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => ({
   group: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -76,4 +79,4 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: colors.brand },
   text: { color: colors.brand, fontSize: textSize.small },
   checkedText: { color: colors.onBrand, fontWeight: 'bold' },
-});
+}));

@@ -1,7 +1,7 @@
 import { scaleLinear, scaleUtc } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -14,7 +14,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { chartColors } from '@/theme/chartColors';
-import { colors, spacing, textSize } from '@/theme/tokens';
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
 
 import {
   adultLimits,
@@ -321,6 +322,7 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
 
 /** One person's chart, its summary, the point under the finger, and what was left out. */
 export default function ReportChart({ chart, person }: { chart: Chart | NoChart; person: string }) {
+  const styles = useStyles();
   if (chart.kind === 'none')
     return (
       <View style={styles.chart}>
@@ -335,6 +337,7 @@ export default function ReportChart({ chart, person }: { chart: Chart | NoChart;
 }
 
 function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) =>
@@ -426,7 +429,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ spacing, textSize }) => ({
   chart: { alignSelf: 'stretch', marginBottom: spacing.m },
   plot: { alignSelf: 'center' },
   second: { marginTop: spacing.m },
@@ -439,4 +442,4 @@ const styles = StyleSheet.create({
   summary: { fontSize: textSize.small, color: colors.text, marginTop: spacing.xs },
   detail: { fontSize: textSize.small, color: chartColors.ink, marginTop: spacing.xs },
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
-});
+}));
