@@ -120,6 +120,8 @@ describe('reading the newest reports', () => {
   });
 
   test('the same result closed twice gives two rows that differ only in report_id', async () => {
+    // Both closed at the same instant, as a fast device can: else created_at may differ by 1 ms.
+    jest.useFakeTimers({ now: new Date(2024, 2, 13, 10) });
     const store = storeOn(openTestDatabase());
     await store.ensureReportTable();
     const birthday = new Date(2010, 4, 5);
