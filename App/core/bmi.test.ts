@@ -5,6 +5,7 @@ import {
   englishInputError,
   metricBmi,
   metricInputError,
+  numberText,
   regexNumber,
   strResult,
 } from './bmi';
@@ -45,6 +46,27 @@ describe('regexNumber', () => {
     '٧٠',
   ])('rejects %j', (text) => {
     expect(regexNumber(text)).toBe(false);
+  });
+});
+
+describe('numberText before the number test', () => {
+  test.each([
+    { typed: ' 140', value: 140 },
+    { typed: '140 ', value: 140 },
+    { typed: '\t70.5\u00a0', value: 70.5 },
+    { typed: '70,5', value: 70.5 },
+    { typed: ' 70,5 ', value: 70.5 },
+    { typed: '7,0,5', value: null },
+    { typed: '1 40', value: null },
+    { typed: '1.000,5', value: null },
+    { typed: '0,5', value: null },
+    { typed: ',5', value: null },
+    { typed: '70,', value: null },
+    { typed: '   ', value: null },
+  ])('$typed is read as $value', ({ typed, value }) => {
+    const text = numberText(typed);
+    expect(regexNumber(text)).toBe(value !== null);
+    if (value !== null) expect(Number(text)).toBe(value);
   });
 });
 

@@ -9,12 +9,22 @@ export function regexNumber(text: string): boolean {
   return NUMBER_TEXT.test(text);
 }
 
+/**
+ * A typed text as the number test should see it: without blanks at either end (a paste often
+ * brings one), and with a lone decimal comma read as a point, as most of the world writes it.
+ * Anything else, such as "7,0,5" or "1 40", reaches the test unchanged and fails it.
+ */
+export function numberText(typed: string): string {
+  const text = typed.trim();
+  return text.split(',').length === 2 ? text.replace(',', '.') : text;
+}
+
 // The number test has no length limit, so hundreds of digits get through it and parse to Infinity.
 function validNumber(text: string): boolean {
   return regexNumber(text) && Number.isFinite(Number(text));
 }
 
-// toFixed falls back to exponent notation from 1e21 on. Every height is at least 1 cm or 36 in,
+// toFixed falls back to exponent notation from 1e21 on. Every height is at least 1 cm or 24 in,
 // so a BMI that large comes from the weight.
 function writable(bmi: number): boolean {
   return Number.isFinite(bmi) && bmi < 1e21;

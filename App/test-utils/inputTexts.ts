@@ -79,7 +79,7 @@ export const everydayNumber = (min: number, max: number) =>
     .map(([whole, decimals]) => (decimals === undefined ? String(whole) : `${whole}.${decimals}`));
 
 /** The values the feet and inches pickers deliver, each with its "nothing chosen" entry. */
-export const feetValue = fc.constantFrom('Ft.', '3', '4', '5', '6', '7', '8');
+export const feetValue = fc.constantFrom('Ft.', '2', '3', '4', '5', '6', '7', '8');
 export const inchValue = fc.constantFrom('In.', ...Array.from({ length: 12 }, (_, i) => String(i)));
 
 /** Age keys as the Age screen makes them: the table grid for children, above it for adults. */

@@ -16,7 +16,7 @@ type Props = {
 // The first entry of each picker stands for "nothing chosen yet".
 const FEET = [
   { label: 'Ft.', value: 'Ft.' },
-  ...['3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v })),
+  ...['2', '3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v })),
 ];
 const INCHES = [
   { label: 'In.', value: 'In.' },
