@@ -54,15 +54,27 @@ test('the calendar opens on this month with today marked and steps by months and
 
 test('a touched day shows in the birthday line, also a day of the next month', async ({ page }) => {
   await openAge(page);
-  await button(page, '15-06-2020').click();
-  await expect(page.getByText('Birthday: 15-06-2020')).toBeVisible();
-  await expect(button(page, '15-06-2020')).toHaveCSS('background-color', PINK);
+  await button(page, 'Previous month').click();
+  await button(page, '15-05-2020').click();
+  await expect(page.getByText('Birthday: 15-05-2020')).toBeVisible();
+  await expect(button(page, '15-05-2020')).toHaveCSS('background-color', PINK);
 
-  await button(page, '02-07-2020').click();
-  await expect(page.getByText('Birthday: 02-07-2020')).toBeVisible();
-  await expect(button(page, '02-07-2020')).toHaveCSS('background-color', PINK);
-  await expect(button(page, '15-06-2020')).not.toHaveCSS('background-color', PINK);
-  await expectShown(page, '06', '2020');
+  await button(page, '02-06-2020').click();
+  await expect(page.getByText('Birthday: 02-06-2020')).toBeVisible();
+  await expect(button(page, '02-06-2020')).toHaveCSS('background-color', PINK);
+  await expect(button(page, '15-05-2020')).not.toHaveCSS('background-color', PINK);
+  await expectShown(page, '05', '2020');
+});
+
+test("days after today look like other months' days and are not taken", async ({ page }) => {
+  await openAge(page);
+  await button(page, '15-06-2020').click();
+  for (const day of ['29-06-2020', '02-07-2020']) {
+    await expect(dayNumber(page, day)).toHaveCSS('color', LIGHT_GREY);
+    await button(page, day).click();
+  }
+  await expect(page.getByText('Birthday: 15-06-2020')).toBeVisible();
+  await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', PINK);
 });
 
 test('the next button alerts without a birthday and under two years, and opens Gender at two', async ({

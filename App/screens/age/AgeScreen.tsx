@@ -61,7 +61,7 @@ export default function AgeScreen({ navigation }: Props) {
         testID="calendar-box"
         style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
       >
-        <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} />
+        <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} pastOnly />
       </Animated.View>
       <RoundButton icon="arrow-right" onPress={toGender} />
     </ScreenFrame>

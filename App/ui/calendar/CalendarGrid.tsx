@@ -18,6 +18,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
 import { dayForKey, tabDay } from './dayKeys';
+import { MonthList, YearList } from './MonthYearList';
 import { useDayKeys } from './useDayKeys';
 
 export type MonthUnit = 'month' | 'year';
@@ -31,6 +32,10 @@ export type CalendarGridProps = {
   maxDate: string;
   onSelectDay: (day: string) => void;
   onStep: (amount: number, unit: MonthUnit) => void;
+  /** Shows the given month text, chosen from the month or the year list. */
+  onShowMonth: (month: string) => void;
+  /** Days after today are then drawn as other months' days and cannot be chosen. */
+  pastOnly?: boolean;
   renderChildDay?: (day: string) => ReactNode;
 };
 
@@ -47,6 +52,12 @@ const STEPS: { icon: IconName; label: string; amount: number; unit: MonthUnit }[
 /** Day texts have a fixed width, so comparing them as texts orders them as dates. */
 export function isDayEnabled(day: string, minDate: string, maxDate: string): boolean {
   return minDate <= day && day <= maxDate;
+}
+
+// Read from the clock whenever asked, so that a calendar left open past midnight lets the new day in.
+function lastChoosable(maxDate: string, pastOnly: boolean): string {
+  const today = dayText();
+  return pastOnly && today < maxDate ? today : maxDate;
 }
 
 type DayMark = 'today' | 'otherMonth' | 'plain';
@@ -104,7 +115,10 @@ const DayCell = memo(function DayCell({
   );
 });
 
-/** The header with its four steps, the weekday row and the six weeks of the shown month. */
+/**
+ * The header with its four steps and the shown month and year, which open a list of months or of
+ * years; below it the weekday row and the six weeks of the shown month, or the open list.
+ */
 export default function CalendarGrid({
   month: shownMonth,
   selectedDay,
@@ -112,6 +126,8 @@ export default function CalendarGrid({
   maxDate,
   onSelectDay,
   onStep,
+  onShowMonth,
+  pastOnly = false,
   renderChildDay,
 }: CalendarGridProps) {
   const styles = useStyles();
@@ -119,12 +135,14 @@ export default function CalendarGrid({
   const days = useMemo(() => gridDays(shownMonth), [shownMonth]);
   // Read at every draw, so that a calendar left open past midnight moves its mark.
   const today = monthText() === shownMonth ? dayText() : null;
+  const lastDay = lastChoosable(maxDate, pastOnly);
+  const [openList, setOpenList] = useState<MonthUnit | null>(null);
 
   const onSelect = useCallback(
     (day: string) => {
-      if (isDayEnabled(day, minDate, maxDate)) onSelectDay(day);
+      if (isDayEnabled(day, minDate, lastChoosable(maxDate, pastOnly))) onSelectDay(day);
     },
-    [minDate, maxDate, onSelectDay],
+    [minDate, maxDate, pastOnly, onSelectDay],
   );
 
   // Arrow keys, Home and End move the Tab stop between days; onto another month's day they show
@@ -151,10 +169,29 @@ export default function CalendarGrid({
       key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onStep(amount, unit)}
+      onPress={() => {
+        setOpenList(null);
+        onStep(amount, unit);
+      }}
       style={({ pressed }) => [styles.step, pressed && CommonStyles.pressed]}
     >
       <Icon name={icon} size={30} color={colors.brand} />
+    </Pressable>
+  );
+
+  const listButton = (list: MonthUnit, text: string) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={list === 'month' ? `Month ${text}` : `Year ${text}`}
+      aria-expanded={openList === list}
+      onPress={() => setOpenList((open) => (open === list ? null : list))}
+      style={({ pressed }) => [
+        styles.listButton,
+        openList === list && styles.listOpen,
+        pressed && CommonStyles.pressed,
+      ]}
+    >
+      <Text style={styles.headerText}>{text}</Text>
     </Pressable>
   );
 
@@ -162,15 +199,35 @@ export default function CalendarGrid({
     <View style={styles.box}>
       <View style={styles.header}>
         {STEPS.slice(0, 2).map(stepButton)}
-        <Text style={styles.headerText}>{month}</Text>
-        <Text style={styles.headerText}>{year}</Text>
+        {listButton('month', month)}
+        {listButton('year', year)}
         {STEPS.slice(2).map(stepButton)}
       </View>
+      {/* A chosen year leads on to the months, so that any month of any year is two choices away. */}
+      {openList === 'year' && (
+        <YearList
+          shown={year}
+          onChoose={(chosen) => {
+            onShowMonth(`${chosen}-${month}`);
+            setOpenList('month');
+          }}
+        />
+      )}
+      {openList === 'month' && (
+        <MonthList
+          shown={month}
+          onChoose={(chosen) => {
+            onShowMonth(`${year}-${chosen}`);
+            setOpenList(null);
+          }}
+        />
+      )}
+      {/* Hidden rather than removed while a list is open, so that its keys stay bound to it. */}
       <View
         ref={grid}
         role="grid"
         aria-label={dayjs(`${shownMonth}-01`).format('MMMM YYYY')}
-        style={styles.grid}
+        style={[styles.grid, openList !== null && styles.hidden]}
       >
         <View role="row" style={styles.row}>
           {WEEKDAYS.map((weekday) => (
@@ -186,8 +243,14 @@ export default function CalendarGrid({
                 key={day}
                 day={day}
                 selected={day === selectedDay}
-                mark={day === today ? 'today' : day.startsWith(shownMonth) ? 'plain' : 'otherMonth'}
-                enabled={isDayEnabled(day, minDate, maxDate)}
+                mark={
+                  day === today
+                    ? 'today'
+                    : day.startsWith(shownMonth) && !(pastOnly && day > lastDay)
+                      ? 'plain'
+                      : 'otherMonth'
+                }
+                enabled={isDayEnabled(day, minDate, lastDay)}
                 tabbable={day === tabbableDay}
                 focusRequestRef={focusRequestRef}
                 onSelect={onSelect}
@@ -202,7 +265,7 @@ export default function CalendarGrid({
 }
 
 // The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
-const useStyles = scaledStyles(({ textSize }) => ({
+const useStyles = scaledStyles(({ textSize, spacing }) => ({
   box: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -216,9 +279,17 @@ const useStyles = scaledStyles(({ textSize }) => ({
     justifyContent: 'space-evenly',
   },
   step: { alignItems: 'center', justifyContent: 'center' },
+  // The shown month and year are buttons: a faint underline, in the brand colour while open.
+  listButton: {
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.faint,
+  },
+  listOpen: { borderBottomColor: colors.brand },
   headerText: { color: colors.text, fontSize: textSize.body },
   // The weekday line and the six weeks, one line each.
   grid: { flex: 7 },
+  hidden: { display: 'none' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   weekday: {
     flex: 1,

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import MonthCalendar from './MonthCalendar';
 
-async function renderCalendar(date: string | Date, format?: string) {
+async function renderCalendar(date: string | Date, format?: string, pastOnly?: boolean) {
   const onDateChange = jest.fn<void, [string]>();
-  render(<MonthCalendar date={date} format={format} onDateChange={onDateChange} />);
+  render(
+    <MonthCalendar date={date} format={format} onDateChange={onDateChange} pastOnly={pastOnly} />,
+  );
   // Lets the icon font finish loading.
   await act(async () => {});
   return onDateChange;
@@ -85,6 +87,51 @@ describe('MonthCalendar', () => {
     expect(cell(touched)).toHaveStyle({ backgroundColor: allowed ? 'pink' : 'white' });
   });
 
+  describe('the month and the year in the header open lists', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 12, 0) }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      { case: 'a year, then a month', taps: ['Year 2020', '1980', '03'], shown: ['03', '1980'] },
+      { case: 'a month alone', taps: ['Month 06', '11'], shown: ['11', '2020'] },
+      { case: 'the oldest year', taps: ['Year 2020', '1900', '01'], shown: ['01', '1900'] },
+      {
+        case: 'a second touch closing the list',
+        taps: ['Month 06', 'Month 06'],
+        shown: ['06', '2020'],
+      },
+      {
+        case: 'a step closing the list',
+        taps: ['Year 2020', 'Previous month'],
+        shown: ['05', '2020'],
+      },
+    ])('$case: shows $shown and delivers nothing', async ({ taps, shown }) => {
+      const onDateChange = await renderCalendar('', 'DD-MM-YYYY');
+      taps.forEach(press);
+      expect(shownMonth()).toEqual(shown);
+      expect(screen.getAllByRole('button', { name: /^\d\d-\d\d-\d{4}$/ })).toHaveLength(42);
+      expect(onDateChange).not.toHaveBeenCalled();
+    });
+
+    test('the year list runs from 120 years ago to this year and marks the shown one', async () => {
+      await renderCalendar('1986-04-02', 'DD-MM-YYYY');
+      press('Year 1986');
+      // By label, which leaves out the header's "Year 1986".
+      const years = screen.getAllByLabelText(/^\d{4}$/);
+      expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
+        Array.from({ length: 121 }, (_, k) => String(1900 + k)),
+      );
+      expect(screen.getByLabelText('1986')).toBeSelected();
+      expect(screen.getByLabelText('1987')).not.toBeSelected();
+
+      // A chosen year keeps the month and leads on to the month list, with that month marked.
+      press('1990');
+      expect(screen.getAllByLabelText(/^\d\d$/)).toHaveLength(12);
+      expect(screen.getByLabelText('04')).toBeSelected();
+      expect(shownMonth()).toEqual(['04', '1990']);
+    });
+  });
+
   describe('with the clock at 28 June 2020', () => {
     beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 23, 50) }));
     afterEach(() => jest.useRealTimers());
@@ -106,6 +153,25 @@ describe('MonthCalendar', () => {
       expect(dayNumber('29-06-2020')).toHaveStyle({ color: 'red' });
       expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'black' });
       expect(onDateChange).not.toHaveBeenCalled();
+    });
+
+    test("with pastOnly the days after today look like other months' days and cannot be chosen", async () => {
+      const onDateChange = await renderCalendar('2020-06-10', 'DD-MM-YYYY', true);
+      press('29-06-2020');
+      press('30-06-2020');
+      expect(onDateChange).not.toHaveBeenCalled();
+      expect(dayNumber('29-06-2020')).toHaveStyle({ color: '#d3d3d3' });
+      expect(dayNumber('27-06-2020')).toHaveStyle({ color: 'black' });
+      expect(cell('10-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
+
+      press('28-06-2020');
+      expect(onDateChange.mock.calls).toEqual([['28-06-2020']]);
+
+      // Past midnight the next draw lets the new day in.
+      jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
+      press('29-06-2020');
+      expect(onDateChange.mock.calls).toEqual([['28-06-2020'], ['29-06-2020']]);
+      expect(dayNumber('30-06-2020')).toHaveStyle({ color: '#d3d3d3' });
     });
   });
 });

@@ -12,6 +12,8 @@ export type MonthCalendarProps = {
   minDate?: DateValue;
   maxDate?: DateValue;
   onDateChange?: (text: string) => void;
+  /** Refuses the days after today, which are then drawn as other months' days. */
+  pastOnly?: boolean;
   renderChildDay?: (day: string) => ReactNode;
 };
 
@@ -29,6 +31,7 @@ export default function MonthCalendar({
   minDate,
   maxDate,
   onDateChange,
+  pastOnly,
   renderChildDay,
 }: MonthCalendarProps) {
   // The bounds and the first selection are read once, when the calendar is made.
@@ -73,6 +76,8 @@ export default function MonthCalendar({
       maxDate={bounds.maxDate}
       onSelectDay={selectDay}
       onStep={onStep}
+      onShowMonth={setShownMonth}
+      pastOnly={pastOnly}
       renderChildDay={renderChildDay}
     />
   );
