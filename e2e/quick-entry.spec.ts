@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// The app starts on Sunday 28 June 2020; ages are counted from that day.
-const START = new Date('2020-06-28T10:00:00');
+import { openApp } from './support';
+
 const PINK = 'rgb(255, 192, 203)';
 
 async function openAge(page: Page) {
-  await page.clock.install({ time: START });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByText('Choose your birthday from calendar')).toBeVisible();
 }
 
