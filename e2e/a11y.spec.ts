@@ -163,6 +163,12 @@ test('the Age screen, before and after a birthday is chosen, and its open menu h
   await page.getByRole('button', { name: '10-06-2020', exact: true }).click();
   await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
   expect(await audit(page, 'age with a birthday')).toEqual([]);
+  await page.getByRole('button', { name: 'Year 2020', exact: true }).click();
+  expect(await audit(page, 'age with the year list')).toEqual([]);
+  await page.getByRole('button', { name: '1990', exact: true }).click();
+  expect(await audit(page, 'age with the month list')).toEqual([]);
+  await page.getByRole('button', { name: '03', exact: true }).click();
+  await expect(page.getByRole('button', { name: '10-03-1990', exact: true })).toBeVisible();
 
   await openMenu(page);
   expect(await audit(page, 'menu')).toEqual([]);

@@ -121,13 +121,13 @@ describe('MonthCalendar', () => {
       expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
         Array.from({ length: 121 }, (_, k) => String(1900 + k)),
       );
-      expect(screen.getByLabelText('1986')).toBeSelected();
-      expect(screen.getByLabelText('1987')).not.toBeSelected();
+      expect(screen.getByLabelText('1986')).toHaveProp('aria-pressed', true);
+      expect(screen.getByLabelText('1987')).toHaveProp('aria-pressed', false);
 
       // A chosen year keeps the month and leads on to the month list, with that month marked.
       press('1990');
       expect(screen.getAllByLabelText(/^\d\d$/)).toHaveLength(12);
-      expect(screen.getByLabelText('04')).toBeSelected();
+      expect(screen.getByLabelText('04')).toHaveProp('aria-pressed', true);
       expect(shownMonth()).toEqual(['04', '1990']);
     });
   });

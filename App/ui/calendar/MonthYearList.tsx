@@ -34,7 +34,7 @@ function Choice({ label, chosen, onChoose }: ChoiceProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       onPress={() => onChoose(label)}
       style={({ pressed }) => [
         styles.choice,
