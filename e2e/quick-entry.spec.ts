@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './support';
+import { chooseBirthday, openApp, toCalculator } from './support';
 
 const PINK = 'rgb(255, 192, 203)';
 
@@ -46,4 +46,59 @@ test('a birthday 40 years back takes four taps with the year and month lists', a
 
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
+});
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+test.describe('a text field shown again after a unit switch shows what Calculate uses', () => {
+  const cases = [
+    {
+      case: 'metric texts typed as people type them',
+      typed: { 'Enter your height(cm)': ' 140', 'Enter your weight(Kg)': '35,5' },
+      away: 'English',
+      back: 'Metric',
+      bmi: '18.11',
+    },
+    {
+      case: 'the pounds of a child of 2 ft 10 in',
+      picked: { Feet: '2', Inches: '10' },
+      typed: { 'Enter your weight(lbs)': '30' },
+      away: 'Metric',
+      back: 'English',
+      bmi: '18.24',
+    },
+  ] as const;
+
+  for (const { case: name, typed, away, back, bmi, ...rest } of cases)
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
+      await toCalculator(page, 'Male');
+      if (back === 'English') await button(page, 'English').click();
+      for (const [label, value] of Object.entries('picked' in rest ? rest.picked : {}))
+        await page.getByLabel(label).selectOption(value);
+      for (const [label, text] of Object.entries(typed)) await field(page, label).fill(text);
+
+      await button(page, away).click();
+      await button(page, back).click();
+      for (const [label, text] of Object.entries(typed))
+        await expect(field(page, label)).toHaveValue(text);
+      await button(page, 'Calculate BMI').click();
+      await expect(page.getByRole('dialog', { name: 'Result' }).getByText(bmi)).toBeVisible();
+    });
+
+  test('fields never typed into show their placeholders, after a switch too', async ({ page }) => {
+    await openApp(page);
+    await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
+    await toCalculator(page, 'Male');
+    await button(page, 'English').click();
+    await button(page, 'Metric').click();
+    for (const [label, placeholder] of [
+      ['Enter your height(cm)', 'cm'],
+      ['Enter your weight(Kg)', 'Kg'],
+    ]) {
+      await expect(field(page, label)).toHaveValue('');
+      await expect(field(page, label)).toHaveAttribute('placeholder', placeholder);
+    }
+  });
 });
