@@ -84,28 +84,80 @@ describe('CalcScreen', () => {
     },
   );
 
-  test('both unit systems keep their values through switches, while the fields show empty', () => {
-    renderCalc();
-    type('Enter your height(cm)', '193');
-    type('Enter your weight(Kg)', '80');
-    press('English');
-    pick('Feet', '5');
-    pick('Inches', '2');
-    press('Metric');
+  test.each<{
+    case: string;
+    units: 'Metric' | 'English';
+    picked?: [feet: string, inches: string];
+    typed: Record<string, string>;
+    shows: Record<string, string>;
+    outcome: { bmi: string; status: string } | string;
+  }>([
+    {
+      case: 'metric texts',
+      units: 'Metric',
+      typed: { 'Enter your height(cm)': '193', 'Enter your weight(Kg)': '80' },
+      shows: { 'Enter your height(cm)': '193', 'Enter your weight(Kg)': '80' },
+      outcome: { bmi: '21.48', status: 'Normal Weight' },
+    },
+    {
+      case: 'a pasted blank and a decimal comma, shown as typed',
+      units: 'Metric',
+      typed: { 'Enter your height(cm)': ' 140', 'Enter your weight(Kg)': '70,5' },
+      shows: { 'Enter your height(cm)': ' 140', 'Enter your weight(Kg)': '70,5' },
+      outcome: { bmi: '35.97', status: 'Obese' },
+    },
+    {
+      case: 'a text the number test refuses, still shown',
+      units: 'Metric',
+      typed: { 'Enter your height(cm)': '140', 'Enter your weight(Kg)': '7,0,5' },
+      shows: { 'Enter your height(cm)': '140', 'Enter your weight(Kg)': '7,0,5' },
+      outcome: 'Enter valid weight',
+    },
+    {
+      case: 'fields never typed into, empty as at first',
+      units: 'Metric',
+      typed: {},
+      shows: { 'Enter your height(cm)': '', 'Enter your weight(Kg)': '' },
+      outcome: 'Entre valid height',
+    },
+    {
+      case: 'the pounds and picks of a child of 2 ft 10 in',
+      units: 'English',
+      picked: ['2', '10'],
+      typed: { 'Enter your weight(lbs)': '30' },
+      shows: { 'Enter your weight(lbs)': '30' },
+      // An adult's bands: below 18.5.
+      outcome: { bmi: '18.24', status: 'Underweight' },
+    },
+  ])(
+    '$case: switched away and back, the fields show what Calculate uses',
+    ({ units, picked, typed, shows, outcome }) => {
+      renderCalc();
+      const away = units === 'Metric' ? 'English' : 'Metric';
+      if (units === 'English') press('English');
+      if (picked) {
+        pick('Feet', picked[0]);
+        pick('Inches', picked[1]);
+      }
+      Object.entries(typed).forEach(([label, text]) => type(label, text));
+      press(away);
+      press(units);
 
-    expect(screen.getByLabelText('Enter your height(cm)')).toHaveDisplayValue('');
-    expect(screen.getByLabelText('Enter your weight(Kg)')).toHaveDisplayValue('');
-    press('Calculate BMI');
-    expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
-    press('Close');
-
-    press('English');
-    expect([shown('Feet'), shown('Inches')]).toEqual(['5 ft', '2 in']);
-    type('Enter your weight(lbs)', '120');
-    press('Calculate BMI');
-    expect(result()).toEqual({ bmi: '21.95', status: 'Normal Weight' });
-    expect(platformFakes.alerts).toEqual([]);
-  });
+      Object.entries(shows).forEach(([label, text]) =>
+        expect(screen.getByLabelText(label)).toHaveDisplayValue(text),
+      );
+      if (picked)
+        expect([shown('Feet'), shown('Inches')]).toEqual([`${picked[0]} ft`, `${picked[1]} in`]);
+      press('Calculate BMI');
+      if (typeof outcome === 'string') {
+        expect(platformFakes.alerts).toEqual([outcome]);
+        expect(result()).toBeNull();
+      } else {
+        expect(result()).toEqual(outcome);
+        expect(platformFakes.alerts).toEqual([]);
+      }
+    },
+  );
 
   test('picking the first entry again takes the choice back', () => {
     renderCalc();

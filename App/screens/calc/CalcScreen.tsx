@@ -9,6 +9,7 @@ import {
   englishInputError,
   metricBmi,
   metricInputError,
+  numberText,
   strResult,
 } from '@/core/bmi';
 import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
@@ -112,8 +113,15 @@ export default function CalcScreen({ navigation, route }: Props) {
     if (error !== null) showAlert(error);
     return error === null;
   };
-  const isMetricValid = () => passes(metricInputError(state.heightCm, state.weightKg));
-  const isEnglishValid = () => passes(englishInputError(state.feet, state.inches, state.weightLb));
+  // The state keeps the texts as typed; the number test, the formulas and the stored measurement
+  // read them tidied.
+  const read = {
+    heightCm: numberText(state.heightCm),
+    weightKg: numberText(state.weightKg),
+    weightLb: numberText(state.weightLb),
+  };
+  const isMetricValid = () => passes(metricInputError(read.heightCm, read.weightKg));
+  const isEnglishValid = () => passes(englishInputError(state.feet, state.inches, read.weightLb));
 
   // What was measured is kept with the result, so that Close stores the values of this calculation.
   const showResult = (bmi: string, measured: Measurement) =>
@@ -128,14 +136,14 @@ export default function CalcScreen({ navigation, route }: Props) {
     if (state.isEnglish) {
       if (!isEnglishValid()) return;
       showResult(
-        bmiText(englishBmi(state.feet, state.inches, state.weightLb)),
-        englishMeasurement(state.feet, state.inches, state.weightLb, state.isMale, state.ageKey),
+        bmiText(englishBmi(state.feet, state.inches, read.weightLb)),
+        englishMeasurement(state.feet, state.inches, read.weightLb, state.isMale, state.ageKey),
       );
     } else {
       if (!isMetricValid()) return;
       showResult(
-        bmiText(metricBmi(state.heightCm, state.weightKg)),
-        metricMeasurement(state.heightCm, state.weightKg, state.isMale, state.ageKey),
+        bmiText(metricBmi(read.heightCm, read.weightKg)),
+        metricMeasurement(read.heightCm, read.weightKg, state.isMale, state.ageKey),
       );
     }
   };
@@ -225,12 +233,15 @@ export default function CalcScreen({ navigation, route }: Props) {
                 onInchesChange={(inches) => update({ inches })}
               />
               <PoundsInput
+                weightLb={state.weightLb}
                 onWeightChange={(weightLb) => update({ weightLb })}
                 onSubmit={calculate}
               />
             </>
           ) : (
             <MetricInputs
+              heightCm={state.heightCm}
+              weightKg={state.weightKg}
               onHeightChange={(heightCm) => update({ heightCm })}
               onWeightChange={(weightKg) => update({ weightKg })}
               onSubmit={calculate}

@@ -6,16 +6,18 @@ import { colors } from '@/theme/tokens';
 type Props = {
   label: string;
   placeholder: string;
+  /** What the screen holds for the field, shown whenever the field is shown. */
+  text: string;
   onChange: (text: string) => void;
   /** Enter in the browser; a phone's decimal pad keeps its own Done key. */
   onSubmit?: () => void;
 };
 
 /**
- * A labelled field for a decimal number. It is not bound to the screen's state, so it starts empty
- * whenever it is shown and only reports what is typed.
+ * A labelled field for a decimal number. Each time it is shown it starts with the text the screen
+ * holds, so that what it shows is what Calculate uses; from then on it reports what is typed.
  */
-export default function NumberField({ label, placeholder, onChange, onSubmit }: Props) {
+export default function NumberField({ label, placeholder, text, onChange, onSubmit }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
@@ -24,6 +26,8 @@ export default function NumberField({ label, placeholder, onChange, onSubmit }: 
       <TextInput
         accessibilityLabel={label}
         placeholder={placeholder}
+        // The screen's untouched "0" fails the number test like an empty field, so it shows as one.
+        defaultValue={text === '0' ? '' : text}
         placeholderTextColor={colors.onBrand}
         // The decimal pad on phones (digits and a point), inputmode="decimal" in the browser.
         inputMode="decimal"

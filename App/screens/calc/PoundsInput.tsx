@@ -1,15 +1,17 @@
 import NumberField from './NumberField';
 
 type Props = {
+  weightLb: string;
   onWeightChange: (text: string) => void;
   onSubmit: () => void;
 };
 
-export default function PoundsInput({ onWeightChange, onSubmit }: Props) {
+export default function PoundsInput({ weightLb, onWeightChange, onSubmit }: Props) {
   return (
     <NumberField
       label="Enter your weight(lbs)"
       placeholder="lbs"
+      text={weightLb}
       onChange={onWeightChange}
       onSubmit={onSubmit}
     />
