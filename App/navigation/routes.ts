@@ -9,7 +9,8 @@ import type { AgeKey } from '@/core/types';
 
 export type StackParamList = {
   Age: undefined;
-  Gender: { ageKey: AgeKey; birthday: Date };
+  /** `isMale` when a returning person's chip chose the birthday: the choice starts on that sex. */
+  Gender: { ageKey: AgeKey; birthday: Date; isMale?: boolean };
   Calc: { ageKey: AgeKey; isMale: boolean; birthday: Date };
   Report: undefined;
   AboutBMI: undefined;

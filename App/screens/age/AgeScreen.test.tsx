@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { type Person, reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
@@ -78,6 +79,86 @@ describe('AgeScreen', () => {
     press('15-06-2020');
     expect(screen.getByText('Birthday: 15-06-2020')).toBeOnTheScreen();
     expect(platformFakes.screens).toEqual(['AGE', 'AGE', 'AGE']);
+  });
+
+  describe('returning people', () => {
+    const people = (...stored: [string, Person['sex']][]) =>
+      jest
+        .spyOn(reportStore, 'readPeople')
+        .mockResolvedValue(stored.map(([birthDate, sex]) => ({ birthDate, sex, results: 1 })));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      {
+        chip: 'Girl · 13-03-2014',
+        stored: ['2014-03-13', 'F'] as const,
+        key: 76.5,
+        birthday: new Date(2014, 2, 13),
+        isMale: false,
+      },
+      {
+        chip: 'Man · 10-03-1990',
+        stored: ['1990-03-10', 'M'] as const,
+        key: 364.5,
+        birthday: new Date(1990, 2, 10),
+        isMale: true,
+      },
+      // Without the sex the chip chooses the birthday only.
+      {
+        chip: '01-07-2016',
+        stored: ['2016-07-01', null] as const,
+        key: 48.5,
+        birthday: new Date(2016, 6, 1),
+        isMale: undefined,
+      },
+    ])(
+      'the chip "$chip" chooses the birthday as its day would, and carries isMale $isMale',
+      async ({ chip, stored, key, birthday, isMale }) => {
+        people([...stored]);
+        const navigation = await renderAge();
+        fireEvent.press(
+          within(screen.getByLabelText('Returning people')).getByRole('button', { name: chip }),
+        );
+
+        // The calendar shows the birthday's month with the day selected.
+        const day = chip.slice(-10);
+        expect(screen.getByText(`Birthday: ${day}`)).toBeOnTheScreen();
+        const calendar = within(screen.getByTestId('calendar-box'));
+        expect(calendar.getByRole('button', { name: day })).toHaveStyle({
+          backgroundColor: 'pink',
+        });
+        press('Next');
+        expect(navigation.navigate.mock.calls).toEqual([
+          ['Gender', { ageKey: key, birthday, isMale }],
+        ]);
+      },
+    );
+
+    test('a day touched after a chip takes the birthday without the sex', async () => {
+      people(['2014-03-13', 'F']);
+      const navigation = await renderAge();
+      press('Girl · 13-03-2014');
+      press('20-03-2014');
+      press('Next');
+      expect(navigation.navigate.mock.calls).toEqual([
+        ['Gender', { ageKey: 76.5, birthday: new Date(2014, 2, 20) }],
+      ]);
+      expect(navigation.navigate.mock.calls[0][1].isMale).toBeUndefined();
+    });
+
+    test('no chips without results; the list is read again when the screen comes back', async () => {
+      const read = people();
+      const navigation = await renderAge();
+      expect(screen.queryByLabelText('Returning people')).toBeNull();
+
+      read.mockResolvedValue([{ birthDate: '2014-03-13', sex: 'M', results: 1 }]);
+      const [[event, onFocus]] = navigation.addListener.mock.calls as unknown as [
+        [string, () => void],
+      ];
+      expect(event).toBe('focus');
+      await act(async () => onFocus());
+      expect(screen.getByRole('button', { name: 'Boy · 13-03-2014' })).toBeOnTheScreen();
+    });
   });
 
   test('the menu button opens the drawer', async () => {

@@ -7,21 +7,33 @@ import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
+import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
+import PeopleChips, { type Chip, chipsOf } from './PeopleChips';
+
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
+
+type AgeState = {
+  birthday: string | null;
+  /** The sex of the returning person whose chip chose the birthday. */
+  isMale?: boolean;
+};
 
 export default function AgeScreen({ navigation }: Props) {
   const CommonStyles = useCommonStyles();
   const styles = useStyles();
   const { widthPercentageToDP } = useScaling();
   // A new record at every delivered day, so that even the same day again draws the screen anew.
-  const [{ birthday }, setState] = useState<{ birthday: string | null }>({ birthday: null });
+  const [{ birthday, isMale }, setState] = useState<AgeState>({ birthday: null });
   const [slideIn] = useState(() => new Animated.Value(0));
+  const [chips, setChips] = useState<Chip[]>([]);
+  // A chip starts the calendar anew on its day; the count makes the same chip do so again.
+  const [calendarStart, setCalendarStart] = useState({ day: null as Date | null, count: 0 });
 
   // Every draw counts as a showing of the screen; the slide-in does not draw it.
   useEffect(() => {
@@ -38,13 +50,30 @@ export default function AgeScreen({ navigation }: Props) {
     }).start();
   }, [slideIn]);
 
+  // Read again whenever the screen comes back to the top: a result may have been stored meanwhile.
+  // The same chips again keep the old list, so that they draw (and report) nothing.
+  useEffect(() => {
+    const readChips = () =>
+      void reportStore.readPeople().then((people) => {
+        const next = chipsOf(people);
+        setChips((shown) => (sameChips(shown, next) ? shown : next));
+      });
+    readChips();
+    return navigation.addListener('focus', readChips);
+  }, [navigation]);
+
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
   const onBirthdayChange = useCallback((text: string) => setState({ birthday: text }), []);
+
+  const onChipChoose = (chip: Chip) => {
+    setCalendarStart(({ count }) => ({ day: toDate(chip.birthday), count: count + 1 }));
+    setState({ birthday: chip.birthday, isMale: chip.isMale });
+  };
 
   const toGender = () => {
     const key = checkedAgeKey(birthday);
     if (birthday !== null && key >= 24)
-      navigation.navigate('Gender', { ageKey: key, birthday: toDate(birthday) });
+      navigation.navigate('Gender', { ageKey: key, birthday: toDate(birthday), isMale });
   };
 
   const marginLeft = slideIn.interpolate({
@@ -57,15 +86,26 @@ export default function AgeScreen({ navigation }: Props) {
       <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
       <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
+      <PeopleChips chips={chips} onChoose={onChipChoose} />
       <Animated.View
         testID="calendar-box"
         style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
       >
-        <MonthCalendar date="" format="DD-MM-YYYY" onDateChange={onBirthdayChange} pastOnly />
+        <MonthCalendar
+          key={calendarStart.count}
+          date={calendarStart.day ?? ''}
+          format="DD-MM-YYYY"
+          onDateChange={onBirthdayChange}
+          pastOnly
+        />
       </Animated.View>
       <RoundButton icon="arrow-right" onPress={toGender} />
     </ScreenFrame>
   );
+}
+
+function sameChips(a: Chip[], b: Chip[]): boolean {
+  return a.length === b.length && a.every((chip, k) => chip.label === b[k].label);
 }
 
 /** The age key of the chosen birthday against the start date, or 0 after telling the user why not. */

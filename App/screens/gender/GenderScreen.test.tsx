@@ -8,8 +8,8 @@ import GenderScreen from './GenderScreen';
 
 const received = { ageKey: 102.5, birthday: new Date(2012, 0, 15) };
 
-function renderGender() {
-  return renderScreen(GenderScreen, 'Gender', received).navigation;
+function renderGender(isMale?: boolean) {
+  return renderScreen(GenderScreen, 'Gender', { ...received, isMale }).navigation;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -20,13 +20,17 @@ describe('GenderScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    { presses: [], isMale: true },
-    { presses: ['Female'], isMale: false },
-    { presses: ['Female', 'Male'], isMale: true },
+    { given: undefined, presses: [], isMale: true },
+    { given: undefined, presses: ['Female'], isMale: false },
+    { given: undefined, presses: ['Female', 'Male'], isMale: true },
+    // A returning person's sex, carried from the Age screen.
+    { given: false, presses: [], isMale: false },
+    { given: false, presses: ['Male'], isMale: true },
+    { given: true, presses: [], isMale: true },
   ])(
-    'after $presses, Next opens Calc with isMale $isMale and the age key and birthday received',
-    ({ presses, isMale }) => {
-      const navigation = renderGender();
+    'given $given, after $presses, Next opens Calc with isMale $isMale and the age key and birthday received',
+    ({ given, presses, isMale }) => {
+      const navigation = renderGender(given);
       presses.forEach(press);
 
       press('Next');

@@ -59,7 +59,7 @@ export default function GenderScreen({ navigation, route }: Props) {
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => ({
     ageKey: route.params.ageKey,
-    isMale: true,
+    isMale: route.params.isMale ?? true,
     birthday: route.params.birthday,
   }));
   const [dropIn] = useState(() => new Animated.Value(0));
