@@ -102,3 +102,31 @@ test.describe('a text field shown again after a unit switch shows what Calculate
     }
   });
 });
+
+test('a stored person is one chip away on the Age screen', async ({ page }) => {
+  const seen = await openApp(page);
+  await expect(page.getByRole('group', { name: 'Returning people' })).toHaveCount(0);
+  await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
+  await toCalculator(page, 'Female');
+  await field(page, 'Enter your height(cm)').fill('165');
+  await field(page, 'Enter your weight(Kg)').fill('60');
+  await button(page, 'Calculate BMI').click();
+  await button(page, 'Close').click();
+  await expect.poll(() => seen.console.filter((line) => line === 'Success')).toHaveLength(1);
+
+  // The browser has no way back to Age but a new visit.
+  await page.reload();
+  const chips = page.getByRole('group', { name: 'Returning people' });
+  const chip = chips.getByRole('button', { name: '10-03-1990', exact: true });
+  await expect(chip).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chips.png') });
+  await chip.click();
+  await expect(page.getByText('Birthday: 10-03-1990')).toBeVisible();
+  await expect(
+    page.getByTestId('calendar-box').getByRole('button', { name: '10-03-1990' }),
+  ).toHaveCSS('background-color', PINK);
+  await button(page, 'Next').click();
+  await expect(page.getByText('Choose Gender')).toBeVisible();
+  // Stored rows keep no sex yet, so the choice starts on its default.
+  await expect(button(page, 'Male')).toHaveAttribute('aria-pressed', 'true');
+});
