@@ -117,7 +117,7 @@ test('a stored person is one chip away on the Age screen', async ({ page }) => {
   // The browser has no way back to Age but a new visit.
   await page.reload();
   const chips = page.getByRole('group', { name: 'Returning people' });
-  const chip = chips.getByRole('button', { name: '10-03-1990', exact: true });
+  const chip = chips.getByRole('button', { name: '10-03-1990, earlier results', exact: true });
   await expect(chip).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chips.png') });
   await chip.click();

@@ -117,7 +117,9 @@ describe('AgeScreen', () => {
         people([...stored]);
         const navigation = await renderAge();
         fireEvent.press(
-          within(screen.getByLabelText('Returning people')).getByRole('button', { name: chip }),
+          within(screen.getByLabelText('Returning people')).getByRole('button', {
+            name: `${chip}, earlier results`,
+          }),
         );
 
         // The calendar shows the birthday's month with the day selected.
@@ -137,7 +139,7 @@ describe('AgeScreen', () => {
     test('a day touched after a chip takes the birthday without the sex', async () => {
       people(['2014-03-13', 'F']);
       const navigation = await renderAge();
-      press('Girl · 13-03-2014');
+      press('Girl · 13-03-2014, earlier results');
       press('20-03-2014');
       press('Next');
       expect(navigation.navigate.mock.calls).toEqual([
@@ -157,7 +159,9 @@ describe('AgeScreen', () => {
       ];
       expect(event).toBe('focus');
       await act(async () => onFocus());
-      expect(screen.getByRole('button', { name: 'Boy · 13-03-2014' })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Boy · 13-03-2014, earlier results' }),
+      ).toBeOnTheScreen();
     });
   });
 

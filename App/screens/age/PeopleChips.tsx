@@ -56,7 +56,8 @@ export default function PeopleChips({ chips, onChoose }: Props) {
         <Pressable
           key={chip.label}
           accessibilityRole="button"
-          accessibilityLabel={chip.label}
+          // Not the bare day: that names the calendar's cell of the same day.
+          accessibilityLabel={`${chip.label}, earlier results`}
           onPress={() => onChoose(chip)}
           style={({ pressed }) => [styles.chip, pressed && CommonStyles.pressed]}
         >
