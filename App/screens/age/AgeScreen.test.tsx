@@ -86,6 +86,8 @@ describe('AgeScreen', () => {
       jest
         .spyOn(reportStore, 'readPeople')
         .mockResolvedValue(stored.map(([birthDate, sex]) => ({ birthDate, sex, results: 1 })));
+    // The chips are read once the store is open.
+    beforeEach(() => reportStore.ensureReportTable());
     afterEach(() => jest.restoreAllMocks());
 
     test.each([

@@ -50,16 +50,28 @@ export default function AgeScreen({ navigation }: Props) {
     }).start();
   }, [slideIn]);
 
-  // Read again whenever the screen comes back to the top: a result may have been stored meanwhile.
+  // Read once the store is open (its opening and start-up check come after this screen is drawn),
+  // and again whenever the screen comes back to the top: a result may have been stored meanwhile.
   // The same chips again keep the old list, so that they draw (and report) nothing.
   useEffect(() => {
-    const readChips = () =>
+    let isOpen = false;
+    const readChips = () => {
+      if (!isOpen) return;
       void reportStore.readPeople().then((people) => {
         const next = chipsOf(people);
         setChips((shown) => (sameChips(shown, next) ? shown : next));
       });
-    readChips();
-    return navigation.addListener('focus', readChips);
+    };
+    const unsubscribe = reportStore.subscribe(({ state }) => {
+      const opened = !isOpen && state === 'open';
+      isOpen = state === 'open';
+      if (opened) readChips();
+    });
+    const unfocus = navigation.addListener('focus', readChips);
+    return () => {
+      unsubscribe();
+      unfocus();
+    };
   }, [navigation]);
 
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
