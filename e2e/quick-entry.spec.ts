@@ -44,6 +44,11 @@ test('a birthday 40 years back takes four taps with the year and month lists', a
   await button(page, 'Year 1980').click();
   await expect(button(page, '10-03-1980')).toHaveCSS('background-color', PINK);
 
+  // The arrow keys still move between the days after the lists were used.
+  await button(page, '10-03-1980').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(button(page, '11-03-1980')).toBeFocused();
+
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
 });
@@ -114,8 +119,10 @@ test('a stored person is one chip away on the Age screen', async ({ page }) => {
   await button(page, 'Close').click();
   await expect.poll(() => seen.console.filter((line) => line === 'Success')).toHaveLength(1);
 
-  // The browser has no way back to Age but a new visit.
-  await page.reload();
+  // Back to Age: the screen reads its chips again when it comes back to the top.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByText('Choose your birthday from calendar')).toBeVisible();
   const chips = page.getByRole('group', { name: 'Returning people' });
   const chip = chips.getByRole('button', { name: '10-03-1990, earlier results', exact: true });
   await expect(chip).toBeVisible();
