@@ -108,7 +108,9 @@ test.describe('a text field shown again after a unit switch shows what Calculate
   });
 });
 
-test('a stored person is one chip away on the Age screen', async ({ page }) => {
+test('a stored person is one chip away on the Age screen, and Gender starts on their sex', async ({
+  page,
+}) => {
   const seen = await openApp(page);
   await expect(page.getByRole('group', { name: 'Returning people' })).toHaveCount(0);
   await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
@@ -124,7 +126,10 @@ test('a stored person is one chip away on the Age screen', async ({ page }) => {
   await page.goBack();
   await expect(page.getByText('Choose your birthday from calendar')).toBeVisible();
   const chips = page.getByRole('group', { name: 'Returning people' });
-  const chip = chips.getByRole('button', { name: '10-03-1990, earlier results', exact: true });
+  const chip = chips.getByRole('button', {
+    name: 'Woman · 10-03-1990, earlier results',
+    exact: true,
+  });
   await expect(chip).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chips.png') });
   await chip.click();
@@ -134,6 +139,5 @@ test('a stored person is one chip away on the Age screen', async ({ page }) => {
   ).toHaveCSS('background-color', PINK);
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
-  // Stored rows keep no sex yet, so the choice starts on its default.
-  await expect(button(page, 'Male')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, 'Female')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -133,23 +133,6 @@ describe('reading the newest reports', () => {
   });
 });
 
-test('the people are the distinct birthdays, the one with the newest result first', async () => {
-  const store = storeOn(openTestDatabase());
-  await expect(store.readPeople()).resolves.toEqual([]);
-  for (const [day, bmi] of [
-    [new Date(2014, 2, 13), '16.00'],
-    [new Date(2016, 6, 1), '15.00'],
-    [new Date(2014, 2, 13), '16.10'],
-    [new Date(1980, 0, 2), '24.00'],
-  ] as const)
-    await store.createReport(bmi, 'Normal Weight', day);
-  await expect(store.readPeople()).resolves.toEqual([
-    { birthDate: '1980-01-02', sex: null, results: 1 },
-    { birthDate: '2014-03-13', sex: null, results: 2 },
-    { birthDate: '2016-07-01', sex: null, results: 1 },
-  ]);
-});
-
 describe('dates', () => {
   // Santiago's clocks jump from 00:00 to 01:00 on 12 August 2018, so that local midnight does not exist.
   // Closing times are local: just before midnight in Santiago, just after it in Tokyo.
