@@ -226,6 +226,22 @@ describe('CalcScreen', () => {
     });
   });
 
+  test('a pasted blank and a decimal comma are stored as the numbers Calculate used', async () => {
+    renderCalc();
+    type('Enter your height(cm)', ' 140');
+    type('Enter your weight(Kg)', '70,5');
+    press('Calculate BMI');
+    press('Close');
+    const [row] = await newestRows();
+    expect(row).toMatchObject({
+      bmi: '35.97',
+      height_cm: 140,
+      weight_kg: 70.5,
+      height_text: '140',
+      weight_text: '70.5',
+    });
+  });
+
   test('the same inputs calculated again after Close give the dialog again and a second row', async () => {
     renderCalc({ ageKey: 24, isMale: false, birthday });
     type('Enter your height(cm)', '100');
