@@ -227,6 +227,17 @@ test('the report with rows has no serious finding', async ({ page }) => {
   expect(await audit(page, 'stored result')).toEqual([]);
 });
 
+test("the Age screen with a returning person's chip has no serious finding", async ({ page }) => {
+  await openApp(page);
+  await toCalculator(page);
+  await page.getByLabel('Enter your height(cm)').fill('180');
+  await closeResult(page, '70');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('group', { name: 'Returning people' })).toBeVisible();
+  expect(await audit(page, 'age with a chip')).toEqual([]);
+});
+
 test('About BMI has no serious finding', async ({ page }) => {
   await openApp(page);
   await toAge(page);
