@@ -1,8 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import TextButton from '@/ui/TextButton';
 
 type Props = {
   onExport: () => void;
@@ -10,29 +10,19 @@ type Props = {
   onDeleteAll: () => void;
 };
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const styles = useStyles();
-  const CommonStyles = useCommonStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-    >
-      <Text style={styles.text}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The controls under the table: the results to and from a CSV file, and deleting them all. */
 export default function ReportActions({ onExport, onImport, onDeleteAll }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.bar}>
-      <ActionButton label="Export" onPress={onExport} />
-      <ActionButton label="Import" onPress={onImport} />
-      <ActionButton label="Delete all" onPress={onDeleteAll} />
+      <TextButton label="Export" onPress={onExport} style={styles.button} textStyle={styles.text} />
+      <TextButton label="Import" onPress={onImport} style={styles.button} textStyle={styles.text} />
+      <TextButton
+        label="Delete all"
+        onPress={onDeleteAll}
+        style={styles.button}
+        textStyle={styles.text}
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { birthDateText } from '@/store/ReportStore';
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import TextButton from '@/ui/TextButton';
 
 const notRecorded = 'Not recorded';
 
@@ -53,21 +53,6 @@ type Props = {
   onClose: () => void;
 };
 
-function DetailButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const styles = useStyles();
-  const CommonStyles = useCommonStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** One stored result in full, with the way to delete it. */
 export default function ReportDetail({ row, onDelete, onClose }: Props) {
   const styles = useStyles();
@@ -97,8 +82,18 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
               </View>
             ))}
           <View style={styles.buttons}>
-            <DetailButton label="Delete" onPress={onDelete} />
-            <DetailButton label="Close" onPress={onClose} />
+            <TextButton
+              label="Delete"
+              onPress={onDelete}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <TextButton
+              label="Close"
+              onPress={onClose}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>

@@ -1,16 +1,10 @@
 import { useRef } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+
+import TextButton from '../TextButton';
 
 /** How far back the year list reaches: far enough for any living person's birthday. */
 export const YEARS_BACK = 120;
@@ -25,28 +19,6 @@ function rowsOf(items: string[], columns: number): string[][] {
   );
 }
 
-type ChoiceProps = { label: string; chosen: boolean; onChoose: (label: string) => void };
-
-function Choice({ label, chosen, onChoose }: ChoiceProps) {
-  const styles = useStyles();
-  const CommonStyles = useCommonStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={chosen}
-      onPress={() => onChoose(label)}
-      style={({ pressed }) => [
-        styles.choice,
-        chosen && styles.chosen,
-        pressed && CommonStyles.pressed,
-      ]}
-    >
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type ListProps = { shown: string; onChoose: (label: string) => void };
 
 /** The twelve months, "01" to "12", in place of the weeks; `shown` is the shown month's number. */
@@ -57,7 +29,14 @@ export function MonthList({ shown, onChoose }: ListProps) {
       {rowsOf(MONTHS, MONTH_COLUMNS).map((row) => (
         <View key={row[0]} style={styles.monthRow}>
           {row.map((month) => (
-            <Choice key={month} label={month} chosen={month === shown} onChoose={onChoose} />
+            <TextButton
+              key={month}
+              label={month}
+              chosen={month === shown}
+              onPress={() => onChoose(month)}
+              style={[styles.choice, month === shown && styles.chosen]}
+              textStyle={styles.choiceText}
+            />
           ))}
         </View>
       ))}
@@ -95,7 +74,14 @@ export function YearList({ shown, onChoose }: ListProps) {
         {rows.map((row) => (
           <View key={row[0]} style={[styles.yearRow, { height: rowHeight }]}>
             {row.map((year) => (
-              <Choice key={year} label={year} chosen={year === shown} onChoose={onChoose} />
+              <TextButton
+                key={year}
+                label={year}
+                chosen={year === shown}
+                onPress={() => onChoose(year)}
+                style={[styles.choice, year === shown && styles.chosen]}
+                textStyle={styles.choiceText}
+              />
             ))}
             {/* Keeps the last, shorter row's years in their columns. */}
             {Array.from({ length: YEAR_COLUMNS - row.length }, (_, k) => (
