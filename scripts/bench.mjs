@@ -1,28 +1,42 @@
-// Benchmarks, each figure beside what it is compared against, measured in one run because absolute
-// times on shared machines are noisy:
-//   1. web first load: bytes (gzip) the browser fetches before the splash shows and before Age is
-//      interactive, against Expo's blank TypeScript app exported the same way;
-//   2. start-up with the CPU slowed four times: first paint, and splash timer to Age drawn;
-//   3. reading the newest reports with 100,000 stored rows against 30;
-//   4. the longest frame during the Age slide-in and the Gender entry animation.
+// Benchmarks, each figure beside what it is compared against, measured in one run: other work on
+// a shared machine makes absolute times noisy, and the ratio against Expo's blank app, loaded in
+// turn with the app, is the figure that counts.
+//   1. first usable screen from navigation, cold cache, slow 4G and the CPU slowed 4 times, app and
+//      blank app alternating, median of BENCH_LOADS (5): time, bytes on the wire of the page and its
+//      workers before the screen is usable, first-page JavaScript (gzip);
+//   2. interactions, input to next paint (Event Timing), CPU slowed 4 times, BENCH_RUNS (20) walks
+//      from Age to the Report: median and 90th percentile;
+//   3. reading the newest reports with 100,000 stored rows against 30.
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
+import { launchBrowser, SLOW_4G } from './bench/cdp.mjs';
+import { FLOOR_MS, interactionRun } from './bench/interactions.mjs';
+import { bytesBy, loadOnce } from './bench/load.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const CPU = 4;
+// The bench's own ports, apart from the app's and the browser tests'.
+const PORT = Number(process.env.BENCH_PORT ?? 8301);
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const quantile = (xs, q) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
 
 function exportBlankApp() {
   const dir = join(tmpdir(), 'quorvel-bench-blank');
@@ -64,215 +78,6 @@ async function serveFolder(folder, port) {
   throw new Error(`server on ${port} did not start`);
 }
 
-// Records every animation frame from the page's start, and marks "age-drawn" and "gender-drawn" at
-// the first frame after each screen is in the page.
-function recordFrames() {
-  window.__frames = [];
-  const tick = (t) => {
-    window.__frames.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const marks = [
-    ['age-drawn', () => document.querySelector('[aria-label="Next"]')],
-    ['gender-drawn', () => document.querySelector('[aria-label="Female"]')],
-  ];
-  new MutationObserver((_, observer) => {
-    for (const mark of marks) {
-      if (mark[2] || !mark[1]()) continue;
-      mark[2] = true;
-      requestAnimationFrame(() => performance.mark(mark[0]));
-    }
-    if (marks.every((m) => m[2])) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function newPage(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript(recordFrames);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { page, close: () => context.close() };
-}
-
-function kindOf(url) {
-  const path = new URL(url).pathname;
-  if (path.endsWith('.js')) return 'js';
-  if (path.endsWith('.wasm')) return 'wasm';
-  if (path === '/' || path.endsWith('.html')) return 'html';
-  if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
-  if (/\.(png|jpe?g|gif|svg|ico)$/.test(path)) return 'image';
-  return 'other';
-}
-
-// gzip size of every response body, by URL.
-function recordBodies(page) {
-  const sizes = new Map();
-  page.on('response', async (response) => {
-    try {
-      sizes.set(response.url(), gzipSync(await response.body()).length);
-    } catch {
-      // A response without a body (a redirect or an aborted request) carries no bytes.
-    }
-  });
-  return sizes;
-}
-
-// Holds back the files that the page asks for on the way (split-off scripts, WebAssembly) until
-// `release` is called, to show whether the screen needs them.
-async function holdLateFiles(page, url) {
-  const html = await (await fetch(url)).text();
-  const initial = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => new URL(m[1], url).href));
-  const held = [];
-  let released = false;
-  await page.route('**/*', (route) => {
-    const target = route.request().url();
-    const late = ['js', 'wasm'].includes(kindOf(target)) && !initial.has(target);
-    if (late && !released) held.push(route);
-    else route.continue();
-  });
-  return () => {
-    released = true;
-    for (const route of held.splice(0)) route.continue().catch(() => {});
-  };
-}
-
-// Loads a page; reports paint and readiness times and which files had arrived by then.
-// `ready` is a locator that marks the screen usable; with `holdLate` the split-off files wait until then.
-async function loadOnce(browser, url, ready, throttle, { holdLate = false } = {}) {
-  const { page, close } = await newPage(browser, throttle);
-  const sizes = recordBodies(page);
-  const release = holdLate ? await holdLateFiles(page, url) : () => {};
-  await page.goto(url);
-  await ready(page).waitFor({ state: 'visible', timeout: 60_000 });
-  const readyAt = await page.evaluate(() => performance.now());
-  release();
-  await page.waitForLoadState('networkidle');
-  const times = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-    const files = [
-      performance.getEntriesByType('navigation')[0],
-      ...performance.getEntriesByType('resource'),
-    ].map((e) => ({ url: e.name, end: e.responseEnd }));
-    return {
-      firstPaint: paint ? paint.startTime : null,
-      splashEnd: mark('splash-end'),
-      ageDrawn: mark('age-drawn'),
-      files,
-    };
-  });
-  await close();
-  const files = times.files.map((f) => ({
-    ...f,
-    kind: kindOf(f.url),
-    gzip: sizes.get(f.url) ?? 0,
-  }));
-  return { ...times, readyAt, files };
-}
-
-const total = (files, kind) =>
-  files.filter((f) => !kind || f.kind === kind).reduce((a, f) => a + f.gzip, 0);
-const kinds = (files) => [...new Set(files.map((f) => f.kind))].join(', ');
-
-async function firstLoad(browser, app, blank) {
-  const nextButton = (p) => p.getByRole('button', { name: 'Next', exact: true });
-  const appRun = await loadOnce(browser, app.url, nextButton, 1, { holdLate: true });
-  const blankRun = await loadOnce(browser, blank.url, (p) => p.getByText('Open up App.tsx'), 1);
-  const beforePaint = appRun.files.filter((f) => f.end <= appRun.firstPaint);
-  const beforeReady = appRun.files.filter((f) => f.end <= appRun.readyAt);
-  const later = appRun.files.filter((f) => f.end > appRun.readyAt);
-  const appJs = total(beforeReady, 'js');
-  const blankJs = total(blankRun.files, 'js');
-  console.log('\n1. Web first load (gzip), split-off files held back until Age is interactive');
-  console.log(`   before the splash shows:    ${kb(total(beforePaint))} (${kinds(beforePaint)})`);
-  console.log(
-    `   before Age is interactive:  ${kb(total(beforeReady))} (${kinds(beforeReady)}), JavaScript ${kb(appJs)}`,
-  );
-  console.log(
-    `   blank Expo app, all of it:  ${kb(total(blankRun.files))} (${kinds(blankRun.files)}), JavaScript ${kb(blankJs)}`,
-  );
-  console.log(
-    `   app first-load JavaScript / blank JavaScript: ${(appJs / blankJs).toFixed(2)} (target at most 2)`,
-  );
-  console.log(`   fetched after, not waited for: ${kb(total(later))} (${kinds(later)})`);
-}
-
-async function startUp(browser, app, blank) {
-  const appRuns = [];
-  const blankRuns = [];
-  for (let i = 0; i < RUNS; i++) {
-    blankRuns.push(
-      await loadOnce(browser, blank.url, (p) => p.getByText('Open up App.tsx'), THROTTLE),
-    );
-    appRuns.push(
-      await loadOnce(
-        browser,
-        app.url,
-        (p) => p.getByRole('button', { name: 'Next', exact: true }),
-        THROTTLE,
-      ),
-    );
-  }
-  const blankPaint = median(blankRuns.map((r) => r.firstPaint));
-  const appPaint = median(appRuns.map((r) => r.firstPaint));
-  const toAge = median(appRuns.map((r) => r.ageDrawn - r.splashEnd));
-  console.log(`\n2. Start-up, CPU slowed ${THROTTLE}x, median of ${RUNS}`);
-  console.log(`   blank app first paint:      ${ms(blankPaint)}`);
-  console.log(
-    `   splash first paint:         ${ms(appPaint)} (${(appPaint / blankPaint).toFixed(2)} x blank first paint)`,
-  );
-  console.log(
-    `   splash timer to Age drawn:  ${ms(toAge)} (${(toAge / blankPaint).toFixed(2)} x blank first paint)`,
-  );
-}
-
-// Longest gap between animation frames in the window of `durationMs` after the mark `from`; the
-// frame loop runs from the page's start (see recordFrames).
-async function longestFrame(page, from, durationMs) {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, from);
-  await page.waitForTimeout(durationMs + 200);
-  return page.evaluate(
-    ([name, duration]) => {
-      const start = performance.getEntriesByName(name)[0].startTime;
-      const frames = window.__frames.filter((t) => t >= start && t <= start + duration);
-      let worst = 0;
-      for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i] - frames[i - 1]);
-      return worst;
-    },
-    [from, durationMs],
-  );
-}
-
-async function animations(browser, app) {
-  const age = [];
-  const gender = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await newPage(browser, THROTTLE);
-    await page.goto(app.url);
-    age.push(await longestFrame(page, 'age-drawn', 1000));
-    for (let y = 0; y < 3; y++) await page.getByRole('button', { name: 'Previous year' }).click();
-    await page
-      .getByRole('button', { name: /^\d\d-\d\d-\d{4}$/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    gender.push(await longestFrame(page, 'gender-drawn', 1600));
-    await close();
-  }
-  console.log(
-    `\n4. Animations, CPU slowed ${THROTTLE}x, longest frame from the screen's first frame to the animation's end,`,
-  );
-  console.log(`   median of ${RUNS} (target at most 50 ms)`);
-  console.log(
-    `   Age slide-in (1000 ms):           ${ms(median(age))} (worst run ${ms(Math.max(...age))})`,
-  );
-  console.log(
-    `   Gender entry animation (1600 ms): ${ms(median(gender))} (worst run ${ms(Math.max(...gender))})`,
-  );
-}
-
 function storeReads() {
   const out = join(tmpdir(), 'quorvel-store-bench.json');
   execFileSync(
@@ -295,28 +100,112 @@ function storeReads() {
   );
 }
 
+const APP_USABLE = { selector: '[aria-label="Next"]' };
+const BLANK_USABLE = { text: 'Open up App.tsx' };
+
+async function firstScreen(chrome, app, blank) {
+  const conditions = { network: SLOW_4G, cpuRate: CPU };
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < LOADS; i++) {
+    // In turn, so that the machine's load at any moment falls on both alike.
+    const sizes = i === 0;
+    blankRuns.push(
+      await loadOnce(chrome, { url: blank.url, usable: BLANK_USABLE }, conditions, { sizes }),
+    );
+    appRuns.push(
+      await loadOnce(chrome, { url: app.url, usable: APP_USABLE }, conditions, { sizes }),
+    );
+  }
+  const usable = (runs) => median(runs.map((r) => r.usable));
+  const paint = (runs) => median(runs.map((r) => r.firstPaint));
+  const bytes = (runs, until) => median(runs.map((r) => bytesBy(r.requests, until(r))));
+  const beforeUsable = (r) => r.usable;
+  const all = () => Infinity;
+  const workerBytes = (runs) =>
+    median(
+      runs.map((r) =>
+        bytesBy(
+          r.requests.filter((q) => q.worker),
+          r.usable,
+        ),
+      ),
+    );
+  // The scripts that the page itself names, which must run before anything is drawn.
+  const firstPageJs = (run) =>
+    run.requests
+      .filter((r) => r.type === 'Script' && !r.worker && r.initiator === 'parser')
+      .reduce((sum, r) => sum + (r.gzip ?? 0), 0);
+
+  const appUsable = usable(appRuns);
+  const blankUsable = usable(blankRuns);
+  const appBytes = bytes(appRuns, beforeUsable);
+  const blankBytes = bytes(blankRuns, beforeUsable);
+  const appJs = firstPageJs(appRuns[0]);
+  const blankJs = firstPageJs(blankRuns[0]);
+  console.log(
+    `\n1. First usable screen, from navigation, cold cache, slow 4G (150 ms, 1.6 Mbps) and CPU slowed ${CPU}x,`,
+  );
+  console.log(`   app and blank app alternating, median of ${LOADS}`);
+  console.log(
+    `   blank app first screen:              ${ms(blankUsable)} (first paint ${ms(paint(blankRuns))})`,
+  );
+  console.log(`   app splash first paint:              ${ms(paint(appRuns))}`);
+  console.log(
+    `   app Age usable ("Next" in the page): ${ms(appUsable)}: ${(appUsable / blankUsable).toFixed(2)} x blank (target at most 1.6: ${verdict(appUsable / blankUsable, 1.6)})`,
+  );
+  console.log(
+    `   bytes on the wire before usable, workers included: app ${kib(appBytes)} (workers ${kib(workerBytes(appRuns))}), blank ${kib(blankBytes)}: ${(appBytes / blankBytes).toFixed(2)} x (target at most 2.5: ${verdict(appBytes / blankBytes, 2.5)})`,
+  );
+  console.log(
+    `   bytes on the wire in the first ${(appUsable / 1000 + 4).toFixed(1)} s, all: app ${kib(bytes(appRuns, all))}, blank ${kib(bytes(blankRuns, all))}`,
+  );
+  console.log(
+    `   first-page JavaScript (gzip): app ${kib(appJs)}, blank ${kib(blankJs)}: ${(appJs / blankJs).toFixed(2)} x (target at most 1.7: ${verdict(appJs / blankJs, 1.7)})`,
+  );
+  const lateJs = appRuns[0].requests.filter((r) => r.end > appRuns[0].usable);
+  console.log(
+    `   after Age is usable (first run): ${lateJs.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${kib(r.bytes)}`).join(', ') || 'nothing'}`,
+  );
+}
+
+async function interactions(browser, app) {
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) samples.push(...(await interactionRun(browser, app.url, CPU)));
+  console.log(
+    `\n2. Interactions, input to next paint (Event Timing), CPU slowed ${CPU}x, ${RUNS} runs: median / 90th percentile`,
+  );
+  console.log(
+    `   (Event Timing reports nothing under ${FLOOR_MS} ms; such an input counts as ${FLOOR_MS} ms)`,
+  );
+  for (const name of [...new Set(samples.map((s) => s.name))]) {
+    const values = samples.filter((s) => s.name === name).map((s) => s.value);
+    const limit = name.startsWith("the Report's rows") ? 250 : 100;
+    const p90 = quantile(values, 0.9);
+    console.log(
+      `   ${`${name}:`.padEnd(44)} ${ms(median(values))} / ${ms(p90)} (${values.length} samples; target p90 at most ${limit} ms: ${verdict(p90, limit)})`,
+    );
+  }
+}
+
 async function main() {
   const executablePath = ensureChromium();
-  await buildWeb();
+  const only = process.env.BENCH_ONLY?.split(',');
+  const part = (name) => !only || only.includes(name);
+  if (!process.env.BENCH_NO_BUILD) await buildWeb();
   const blankDist = exportBlankApp();
-  const app = await serveFolder(join(root, 'dist'), 8301);
-  const blank = await serveFolder(blankDist, 8302);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const app = await serveFolder(join(root, 'dist'), PORT);
+  const blank = await serveFolder(blankDist, PORT + 1);
+  const chrome = await launchBrowser(executablePath, PORT + 2);
+  console.log(
+    'Times on a machine shared with other work are noisy: compare the ratios, measured in one run.',
+  );
   try {
-    await firstLoad(browser, app, blank);
-    await startUp(browser, app, blank);
-    storeReads();
-    await animations(browser, app);
+    if (part('load')) await firstScreen(chrome, app, blank);
+    if (part('interactions')) await interactions(chrome.browser, app);
+    if (part('store')) storeReads();
   } finally {
-    await browser.close();
+    await chrome.close();
     app.stop();
     blank.stop();
   }
