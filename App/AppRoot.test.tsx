@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as splash from '@/platform/splashShown';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 
@@ -45,6 +46,36 @@ test.each([
     expect(platformFakes.permissionRequests).toBe(1);
   },
 );
+
+test.each([
+  { shownFor: 600, lastsFor: 400 },
+  { shownFor: 1000, lastsFor: 0 },
+  { shownFor: 2500, lastsFor: 0 },
+])(
+  'a splash already on the screen for $shownFor ms ends $lastsFor ms later',
+  ({ shownFor, lastsFor }) => {
+    jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+    jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
+      callback(shownFor);
+      return () => {};
+    });
+    render(<AppRoot />);
+    if (lastsFor > 0) {
+      act(() => jest.advanceTimersByTime(lastsFor - 1));
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('navigator')).toBeOnTheScreen();
+  },
+);
+
+test('a root gone before its splash was shown stops waiting for it', () => {
+  const stop = jest.fn();
+  jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+  jest.spyOn(splash, 'onSplashShown').mockReturnValue(stop);
+  render(<AppRoot />).unmount();
+  expect(stop).toHaveBeenCalledTimes(1);
+});
 
 test('each start asks once for the reminder, under one identifier, due 7 hours after that start', () => {
   jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();

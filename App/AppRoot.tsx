@@ -6,6 +6,7 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { preloadScreens } from '@/navigation/screens';
 import { askNotificationPermission, scheduleWeeklyReminder } from '@/platform/notifications';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
 import AppColumn from '@/ui/AppColumn';
@@ -38,6 +39,8 @@ export default class AppRoot extends Component<object, State> {
   private afterAgeTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
+  private stopWaitingForSplash = () => {};
+
   constructor(props: object) {
     super(props);
     // Asked for as the root is made, before the splash is first drawn.
@@ -45,7 +48,14 @@ export default class AppRoot extends Component<object, State> {
   }
 
   componentDidMount() {
-    this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS);
+    // The second counts from the splash's arrival on the screen: in the browser, the page's own
+    // splash, which has often been there for longer by the time the script has run.
+    this.stopWaitingForSplash = onSplashShown((shownForMs) => {
+      this.splashTimer = setTimeout(
+        () => this.setTimePassed(),
+        Math.max(0, SPLASH_MS - shownForMs),
+      );
+    });
     // Where results cannot be saved, or one was not, the user is told so.
     this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
     // So that the browser does not clear the saved results when the disk runs short.
@@ -65,6 +75,7 @@ export default class AppRoot extends Component<object, State> {
   }
 
   componentWillUnmount() {
+    this.stopWaitingForSplash();
     clearTimeout(this.splashTimer);
     if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
     clearTimeout(this.afterAgeTimer);
