@@ -236,11 +236,12 @@ export default function CalendarGrid({
             </Text>
           ))}
         </View>
-        {rows.map((week) => (
-          <View key={week[0]} role="row" style={styles.row}>
-            {week.map((day) => (
+        {/* Keyed by position: a month change gives the same 42 cells new days instead of replacing them. */}
+        {rows.map((week, row) => (
+          <View key={row} role="row" style={styles.row}>
+            {week.map((day, column) => (
               <DayCell
-                key={day}
+                key={column}
                 day={day}
                 selected={day === selectedDay}
                 mark={
