@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
+import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 
 import type { DrawerNavigation } from './routes';
@@ -33,6 +34,13 @@ test('the five entries stand in their order', async () => {
     'Rate & Review',
     'Share Quorvel',
   ]);
+});
+
+test("opening the menu reads the report's rows, once, so that the report can show them at once", async () => {
+  const read = jest.spyOn(reportStore, 'readNewestReports');
+  await renderMenu();
+  expect(read).toHaveBeenCalledTimes(1);
+  read.mockRestore();
 });
 
 test.each([

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { shareLink } from '@/platform/share';
+import { reportStore } from '@/store/ReportStore';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -61,6 +63,12 @@ export const menuEntries: readonly MenuEntry[] = [
 export default function SideMenu({ navigation }: SideMenuProps) {
   const styles = useStyles();
   const { normalize } = useScaling();
+  // The report is opened from here: its rows are read while the menu slides in, so that the report
+  // is drawn with them.
+  useEffect(() => {
+    void reportStore.readNewestReports(() => {});
+  }, []);
+
   // The stack closes the drawer when another screen comes to the front; closing it here as well covers
   // an entry for the screen that is already in front.
   const openScreen = (screen: ScreenName) => {

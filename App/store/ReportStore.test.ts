@@ -133,6 +133,45 @@ describe('reading the newest reports', () => {
   });
 });
 
+describe('the rows of the last read', () => {
+  test.each([
+    {
+      change: 'a report is created',
+      write: (store: ReportStore) => store.createReport('30.10', 'Obese', new Date(2000, 0, 31)),
+      left: ['30.10', '21.48'],
+    },
+    {
+      change: 'a report is deleted',
+      write: (store: ReportStore) => store.deleteReport(1),
+      left: [],
+    },
+    {
+      change: 'all are deleted',
+      write: (store: ReportStore) => store.deleteAllReports(),
+      left: [],
+    },
+  ])('kept from a read, and dropped when $change, until the next read', async ({ write, left }) => {
+    const store = storeOn(openTestDatabase());
+    await store.ensureReportTable();
+    expect(store.lastReadReports()).toBeNull();
+    await store.createReport('21.48', 'Normal Weight', new Date(2000, 0, 31));
+    const [rows] = await deliveries(store);
+    expect(store.lastReadReports()).toEqual(rows);
+
+    await write(store);
+    expect(store.lastReadReports()).toBeNull();
+    const [again] = await deliveries(store);
+    expect(store.lastReadReports()?.map((row) => row.bmi)).toEqual(left);
+    expect(store.lastReadReports()).toEqual(again);
+  });
+
+  test('a failed read keeps none', async () => {
+    const store = new ReportStore(() => Promise.reject(new Error('no database')));
+    expect(await deliveries(store)).toEqual([]);
+    expect(store.lastReadReports()).toBeNull();
+  });
+});
+
 describe('dates', () => {
   // Santiago's clocks jump from 00:00 to 01:00 on 12 August 2018, so that local midnight does not exist.
   // Closing times are local: just before midnight in Santiago, just after it in Tokyo.

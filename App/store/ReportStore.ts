@@ -163,6 +163,8 @@ export class ReportStore {
     savedByNewerVersion: false,
   };
   private listeners = new Set<(status: StoreStatus) => void>();
+  // The rows of the last read, so that the report can be drawn with them before its own read returns.
+  private lastRead: ReportRow[] | null = null;
 
   constructor(private readonly open: () => Promise<SqlDatabase>) {}
 
@@ -240,7 +242,15 @@ export class ReportStore {
     const rows = await this.reading('Reading reports failed', null, async (db) =>
       (await db.getAllAsync<Record<string, unknown>>(newestReportsSql, [])).map(toReportRow),
     );
-    if (rows) onRows(rows);
+    if (rows) {
+      this.lastRead = rows;
+      onRows(rows);
+    }
+  }
+
+  /** The rows that the last read handed over, unless the rows have changed since; else null. */
+  lastReadReports(): ReportRow[] | null {
+    return this.lastRead;
   }
 
   /** Every row, oldest first; null when they cannot be read. */
@@ -397,6 +407,7 @@ export class ReportStore {
   }
 
   private writing(db: SqlDatabase, task: () => Promise<void>): Promise<void> {
+    this.lastRead = null;
     return this.transaction(db, false, async (schema) => {
       if (schema === 'newer') throw new Error(newerVersionMessage);
       await task();

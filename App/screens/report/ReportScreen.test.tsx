@@ -256,3 +256,12 @@ describe('one person', () => {
     });
   });
 });
+
+test('rows read before the screen opened are drawn at its first drawing', () => {
+  jest
+    .spyOn(reportStore, 'lastReadReports')
+    .mockReturnValue([row(4, '1990-06-15', '21.48', 'Normal Weight')]);
+  jest.spyOn(reportStore, 'readPeople').mockImplementation(() => new Promise(() => {}));
+  renderScreen(ReportScreen, 'Report', undefined);
+  expect(screen.getAllByRole('row')).toHaveLength(2);
+});

@@ -109,7 +109,8 @@ type Props = NativeStackScreenProps<StackParamList, 'Report'>;
 export default function ReportScreen({ navigation }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  const [rows, setRows] = useState<ReportRow[] | null>(null);
+  // The rows read when the menu opened are drawn at once; the screen's own read follows.
+  const [rows, setRows] = useState<ReportRow[] | null>(() => reportStore.lastReadReports());
   const [people, setPeople] = useState<Person[]>([]);
   const [chosen, setChosen] = useState<Person | null>(null);
   // Read by load, which stays the same function so that choosing does not restart the screen's effect.
