@@ -192,9 +192,11 @@ async function main() {
   const executablePath = ensureChromium();
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name) => !only || only.includes(name);
-  if (!process.env.BENCH_NO_BUILD) await buildWeb();
+  // BENCH_APP: an exported web build to measure instead of this tree's (to compare commits).
+  const appDist = process.env.BENCH_APP ?? join(root, 'dist');
+  if (!process.env.BENCH_APP && !process.env.BENCH_NO_BUILD) await buildWeb();
   const blankDist = exportBlankApp();
-  const app = await serveFolder(join(root, 'dist'), PORT);
+  const app = await serveFolder(appDist, PORT);
   const blank = await serveFolder(blankDist, PORT + 1);
   const chrome = await launchBrowser(executablePath, PORT + 2);
   console.log(
