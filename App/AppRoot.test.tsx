@@ -52,7 +52,7 @@ test.each([
   { shownFor: 1000, lastsFor: 0 },
   { shownFor: 2500, lastsFor: 0 },
 ])(
-  'a splash already on the screen for $shownFor ms ends $lastsFor ms later',
+  'a splash already on the screen for $shownFor ms ends after $lastsFor ms more',
   ({ shownFor, lastsFor }) => {
     jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
     jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
@@ -63,8 +63,8 @@ test.each([
     if (lastsFor > 0) {
       act(() => jest.advanceTimersByTime(lastsFor - 1));
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
     }
-    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('navigator')).toBeOnTheScreen();
   },
 );

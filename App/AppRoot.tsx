@@ -51,10 +51,9 @@ export default class AppRoot extends Component<object, State> {
     // The second counts from the splash's arrival on the screen: in the browser, the page's own
     // splash, which has often been there for longer by the time the script has run.
     this.stopWaitingForSplash = onSplashShown((shownForMs) => {
-      this.splashTimer = setTimeout(
-        () => this.setTimePassed(),
-        Math.max(0, SPLASH_MS - shownForMs),
-      );
+      // Here and now, before the drawn splash reaches the screen, when the second is over.
+      if (shownForMs >= SPLASH_MS) this.setTimePassed();
+      else this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS - shownForMs);
     });
     // Where results cannot be saved, or one was not, the user is told so.
     this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));

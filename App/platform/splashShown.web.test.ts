@@ -33,10 +33,16 @@ beforeEach(() => {
   FakePaintObserver.live = [];
   globalThis.PerformanceObserver = FakePaintObserver as unknown as typeof PerformanceObserver;
   jest.spyOn(performance, 'now').mockReturnValue(2100);
+  // The paints so far, as the page's performance timeline lists them (the test runner's has none).
+  Object.defineProperty(performance, 'getEntriesByName', {
+    configurable: true,
+    value: (name: string) => FakePaintObserver.buffered.filter((e) => e.name === name),
+  });
 });
 
 afterEach(() => {
   globalThis.PerformanceObserver = realObserver;
+  Reflect.deleteProperty(performance, 'getEntriesByName');
   jest.restoreAllMocks();
 });
 
@@ -57,6 +63,14 @@ test.each([
   const callback = jest.fn();
   onSplashShown(callback);
   expect(callback.mock.calls.map(([ms]) => ms)).toEqual(shown);
+});
+
+test('a paint already listed is answered at once, without an observer', () => {
+  FakePaintObserver.buffered = [{ name: FCP, startTime: 400 }];
+  const callback = jest.fn();
+  onSplashShown(callback);
+  expect(callback.mock.calls).toEqual([[1700]]);
+  expect(FakePaintObserver.live).toHaveLength(0);
 });
 
 test('a splash painted after the script ran counts from its paint, once', () => {

@@ -9,13 +9,19 @@ export const onSplashShown: typeof Contract.onSplashShown = (callback) => {
     callback(0);
     return () => {};
   }
+  // Usually the paint has happened before the script runs: answered at once, so that a splash
+  // that has had its second is not drawn again.
+  const painted = performance.getEntriesByName?.('first-contentful-paint')[0];
+  if (painted) {
+    callback(Math.max(0, performance.now() - painted.startTime));
+    return () => {};
+  }
   const observer = new PerformanceObserver((list) => {
     const paint = list.getEntriesByName('first-contentful-paint')[0];
     if (!paint) return;
     observer.disconnect();
     callback(Math.max(0, performance.now() - paint.startTime));
   });
-  // Buffered: the paint has usually happened before the script runs.
   observer.observe({ type: 'paint', buffered: true });
   return () => observer.disconnect();
 };
