@@ -6,13 +6,16 @@
 //      workers before the screen is usable, first-page JavaScript (gzip);
 //   2. interactions, input to next paint (Event Timing), CPU slowed 4 times, BENCH_RUNS (20) walks
 //      from Age to the Report: median and 90th percentile;
-//   3. reading the newest reports with 100,000 stored rows against 30.
+//   3. reading the newest reports with 100,000 stored rows against 30;
+//   4. the longest frame during the Age slide-in and the Gender entry animation, BENCH_RUNS walks.
+// BENCH_ONLY=load,interactions,store,frames runs some of them.
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchBrowser, SLOW_4G } from './bench/cdp.mjs';
+import { frameRun } from './bench/frames.mjs';
 import { FLOOR_MS, interactionRun } from './bench/interactions.mjs';
 import { bytesBy, loadOnce } from './bench/load.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -188,6 +191,21 @@ async function interactions(browser, app) {
   }
 }
 
+async function frames(browser, app) {
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) samples.push(...(await frameRun(browser, app.url, CPU)));
+  console.log(
+    `\n4. Animations, CPU slowed ${CPU}x, longest frame from the screen's first frame to the animation's end, ${RUNS} runs: median / 90th percentile`,
+  );
+  for (const name of [...new Set(samples.map((s) => s.name))]) {
+    const values = samples.filter((s) => s.name === name).map((s) => s.value);
+    const p90 = quantile(values, 0.9);
+    console.log(
+      `   ${`${name}:`.padEnd(44)} ${ms(median(values))} / ${ms(p90)} (target at most 50 ms: ${verdict(p90, 50)})`,
+    );
+  }
+}
+
 async function main() {
   const executablePath = ensureChromium();
   const only = process.env.BENCH_ONLY?.split(',');
@@ -206,6 +224,7 @@ async function main() {
     if (part('load')) await firstScreen(chrome, app, blank);
     if (part('interactions')) await interactions(chrome.browser, app);
     if (part('store')) storeReads();
+    if (part('frames')) await frames(chrome.browser, app);
   } finally {
     await chrome.close();
     app.stop();
