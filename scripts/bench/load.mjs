@@ -36,7 +36,6 @@ export async function loadOnce({ browser, cdp }, target, conditions, { sizes = f
     const times = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       usable: performance.getEntriesByName('usable')[0].startTime,
-      marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
     }));
     // What the screen's draw set going (the database, later screens) goes on a while; it is
     // counted as "after" and shows what the first visit moves in all.
