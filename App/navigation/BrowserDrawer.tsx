@@ -13,8 +13,8 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 
@@ -22,7 +22,7 @@ import { colors } from '@/theme/tokens';
  * A side drawer for the browser, on the same router as the phones' drawer, so that
  * DrawerActions and the drawer content's navigation behave alike on both. The phones'
  * drawer brings a gesture and animation runtime that would weigh more than the rest of
- * the page; a slide of React Native's own Animated serves a pointer and a keyboard.
+ * the page; a CSS transition serves a pointer and a keyboard.
  */
 
 // The options the phones' drawer takes that mean something here: its width (the header is never shown).
@@ -100,24 +100,30 @@ function BrowserDrawerNavigator({
 type PanelProps = { open: boolean; width: number; onClose: () => void; children: ReactNode };
 
 function DrawerPanel({ open, width, onClose, children }: PanelProps) {
-  const [progress] = useState(() => new Animated.Value(0));
   // Stays shown while it slides out, then leaves the page and its tab order.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const panel = useRef<View>(null);
+  const backdrop = useRef<View>(null);
 
-  useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => slide.stop();
-  }, [open, progress]);
+  // Drawn closed; the browser then moves it to its open place and back (a CSS transition, off the
+  // script's thread), from wherever it stands.
+  useLayoutEffect(() => {
+    const panelNode = panel.current as unknown as HTMLElement | null;
+    const backdropNode = backdrop.current as unknown as HTMLElement | null;
+    if (!panelNode || !backdropNode) return;
+    if (open) {
+      // Takes in the closed place first, so that there is a place to move from.
+      panelNode.getBoundingClientRect();
+      panelNode.style.transform = 'translateX(0px)';
+      backdropNode.style.opacity = '0.5';
+      return;
+    }
+    panelNode.style.transform = `translateX(${-width}px)`;
+    backdropNode.style.opacity = '0';
+    const timer = setTimeout(() => setShown(false), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [open, shown, width]);
 
   // Keyboard users land in the menu, leave it with Escape and return where they were.
   useEffect(() => {
@@ -136,12 +142,9 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
 
   if (!shown) return null;
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop, slide]}>
         <Pressable
           style={styles.frame}
           onPress={onClose}
@@ -149,26 +152,32 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
           accessibilityLabel="Close menu"
           focusable={false}
         />
-      </Animated.View>
-      <Animated.View
+      </View>
+      <View
         ref={panel}
         testID="drawer"
         role="dialog"
         aria-modal
         aria-label="Menu"
         tabIndex={-1}
-        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        style={[styles.panel, slide, { width, transform: [{ translateX: -width }] }]}
       >
         {children}
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
+const slide = {
+  transitionProperty: 'transform, opacity',
+  transitionDuration: `${SLIDE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { backgroundColor: colors.drawerShade },
+  backdrop: { backgroundColor: colors.drawerShade, opacity: 0 },
   panel: {
     position: 'absolute',
     top: 0,
