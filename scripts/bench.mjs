@@ -14,7 +14,7 @@ import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser, SLOW_4G } from './bench/cdp.mjs';
+import { answers, launchBrowser, SLOW_4G } from './bench/cdp.mjs';
 import { frameRun } from './bench/frames.mjs';
 import { FLOOR_MS, interactionRun } from './bench/interactions.mjs';
 import { bytesBy, loadOnce } from './bench/load.mjs';
@@ -56,6 +56,9 @@ function exportBlankApp() {
 
 // Serves a folder with the same headers as `npm start`.
 async function serveFolder(folder, port) {
+  if (await answers(`http://127.0.0.1:${port}/`)) {
+    throw new Error(`port ${port} is taken: another bench is running? Set BENCH_PORT.`);
+  }
   const headers = JSON.parse(readFileSync(join(root, 'serve.json'), 'utf8')).headers;
   const site = join(tmpdir(), `quorvel-bench-site-${port}`);
   rmSync(site, { recursive: true, force: true });
@@ -106,129 +109,151 @@ function storeReads() {
 const APP_USABLE = { selector: '[aria-label="Next"]' };
 const BLANK_USABLE = { text: 'Open up App.tsx' };
 
-async function firstScreen(chrome, app, blank) {
+// The scripts that the page itself names, which must run before anything is drawn.
+const firstPageJs = (run) =>
+  run.requests
+    .filter((r) => r.type === 'Script' && !r.worker && r.initiator === 'parser')
+    .reduce((sum, r) => sum + (r.gzip ?? 0), 0);
+
+// Each build's loads, interleaved with the blank app's (and the other builds'), so that the
+// machine's load at any moment falls on all of them alike.
+async function firstScreen(chrome, builds, blank) {
   const conditions = { network: SLOW_4G, cpuRate: CPU };
-  const appRuns = [];
-  const blankRuns = [];
+  const runs = new Map([[blank, []], ...builds.map((b) => [b, []])]);
   for (let i = 0; i < LOADS; i++) {
-    // In turn, so that the machine's load at any moment falls on both alike.
     const sizes = i === 0;
-    blankRuns.push(
-      await loadOnce(chrome, { url: blank.url, usable: BLANK_USABLE }, conditions, { sizes }),
-    );
-    appRuns.push(
-      await loadOnce(chrome, { url: app.url, usable: APP_USABLE }, conditions, { sizes }),
-    );
+    for (const [target, list] of runs)
+      list.push(await loadOnce(chrome, target, conditions, { sizes }));
   }
-  const usable = (runs) => median(runs.map((r) => r.usable));
-  const paint = (runs) => median(runs.map((r) => r.firstPaint));
-  const bytes = (runs, until) => median(runs.map((r) => bytesBy(r.requests, until(r))));
-  const beforeUsable = (r) => r.usable;
-  const all = () => Infinity;
-  const workerBytes = (runs) =>
+  const usable = (list) => median(list.map((r) => r.usable));
+  const paint = (list) => median(list.map((r) => r.firstPaint));
+  const bytes = (list, worker) =>
     median(
-      runs.map((r) =>
+      list.map((r) =>
         bytesBy(
-          r.requests.filter((q) => q.worker),
+          r.requests.filter((q) => !worker || q.worker),
           r.usable,
         ),
       ),
     );
-  // The scripts that the page itself names, which must run before anything is drawn.
-  const firstPageJs = (run) =>
-    run.requests
-      .filter((r) => r.type === 'Script' && !r.worker && r.initiator === 'parser')
-      .reduce((sum, r) => sum + (r.gzip ?? 0), 0);
-
-  const appUsable = usable(appRuns);
+  const everything = (list) => median(list.map((r) => bytesBy(r.requests, Infinity)));
+  const blankRuns = runs.get(blank);
   const blankUsable = usable(blankRuns);
-  const appBytes = bytes(appRuns, beforeUsable);
-  const blankBytes = bytes(blankRuns, beforeUsable);
-  const appJs = firstPageJs(appRuns[0]);
+  const blankBytes = bytes(blankRuns);
   const blankJs = firstPageJs(blankRuns[0]);
   console.log(
     `\n1. First usable screen, from navigation, cold cache, slow 4G (150 ms, 1.6 Mbps) and CPU slowed ${CPU}x,`,
   );
-  console.log(`   app and blank app alternating, median of ${LOADS}`);
+  console.log(`   the builds and the blank app in turn, median of ${LOADS}`);
   console.log(
-    `   blank app first screen:              ${ms(blankUsable)} (first paint ${ms(paint(blankRuns))})`,
+    `   blank app first screen: ${ms(blankUsable)} (first paint ${ms(paint(blankRuns))}); bytes before it ${kib(blankBytes)}; first-page JavaScript ${kib(blankJs)}`,
   );
-  console.log(`   app splash first paint:              ${ms(paint(appRuns))}`);
-  console.log(
-    `   app Age usable ("Next" in the page): ${ms(appUsable)}: ${(appUsable / blankUsable).toFixed(2)} x blank (target at most 1.6: ${verdict(appUsable / blankUsable, 1.6)})`,
-  );
-  console.log(
-    `   bytes on the wire before usable, workers included: app ${kib(appBytes)} (workers ${kib(workerBytes(appRuns))}), blank ${kib(blankBytes)}: ${(appBytes / blankBytes).toFixed(2)} x (target at most 2.5: ${verdict(appBytes / blankBytes, 2.5)})`,
-  );
-  console.log(
-    `   bytes on the wire in the first ${(appUsable / 1000 + 4).toFixed(1)} s, all: app ${kib(bytes(appRuns, all))}, blank ${kib(bytes(blankRuns, all))}`,
-  );
-  console.log(
-    `   first-page JavaScript (gzip): app ${kib(appJs)}, blank ${kib(blankJs)}: ${(appJs / blankJs).toFixed(2)} x (target at most 1.7: ${verdict(appJs / blankJs, 1.7)})`,
-  );
-  const lateJs = appRuns[0].requests.filter((r) => r.end > appRuns[0].usable);
-  console.log(
-    `   after Age is usable (first run): ${lateJs.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${kib(r.bytes)}`).join(', ') || 'nothing'}`,
-  );
+  for (const build of builds) {
+    const list = runs.get(build);
+    const time = usable(list) / blankUsable;
+    const wire = bytes(list) / blankBytes;
+    const js = firstPageJs(list[0]) / blankJs;
+    console.log(`   ${build.name}:`);
+    console.log(`     splash first paint:                 ${ms(paint(list))}`);
+    console.log(
+      `     Age usable ("Next" in the page):    ${ms(usable(list))}: ${time.toFixed(2)} x blank (target at most 1.6: ${verdict(time, 1.6)})`,
+    );
+    console.log(
+      `     bytes on the wire before it:        ${kib(bytes(list))}, workers' ${kib(bytes(list, true))}: ${wire.toFixed(2)} x blank (target at most 2.5: ${verdict(wire, 2.5)})`,
+    );
+    console.log(
+      `     first-page JavaScript (gzip):       ${kib(firstPageJs(list[0]))}: ${js.toFixed(2)} x blank (target at most 1.7: ${verdict(js, 1.7)})`,
+    );
+    const late = list[0].requests.filter((r) => r.end > list[0].usable);
+    console.log(
+      `     first visit in all:                 ${kib(everything(list))}; after Age was usable (first load): ${late.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${kib(r.bytes)}`).join(', ') || 'nothing'}`,
+    );
+  }
 }
 
-async function interactions(browser, app) {
-  const samples = [];
-  for (let i = 0; i < RUNS; i++) samples.push(...(await interactionRun(browser, app.url, CPU)));
+// Runs `once(build)` RUNS times for each build, in turn; prints median and 90th percentile by
+// figure, each build's beside the others'.
+async function sampled(builds, once, limitOf) {
+  const samples = new Map(builds.map((b) => [b, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const build of builds) samples.get(build).push(...(await once(build)));
+  }
+  const names = [...new Set([...samples.values()].flat().map((s) => s.name))];
+  console.log(`   ${''.padEnd(44)} ${builds.map((b) => b.name.padEnd(26)).join(' ')}`);
+  for (const name of names) {
+    const limit = limitOf(name);
+    const cells = builds.map((build) => {
+      const values = samples
+        .get(build)
+        .filter((s) => s.name === name)
+        .map((s) => s.value);
+      const p90 = quantile(values, 0.9);
+      return `${ms(median(values))} / ${ms(p90)} ${verdict(p90, limit)}`.padEnd(26);
+    });
+    console.log(`   ${`${name} (p90 at most ${limit} ms):`.padEnd(44)} ${cells.join(' ')}`);
+  }
+}
+
+async function interactions(browser, builds) {
   console.log(
     `\n2. Interactions, input to next paint (Event Timing), CPU slowed ${CPU}x, ${RUNS} runs: median / 90th percentile`,
   );
   console.log(
     `   (Event Timing reports nothing under ${FLOOR_MS} ms; such an input counts as ${FLOOR_MS} ms)`,
   );
-  for (const name of [...new Set(samples.map((s) => s.name))]) {
-    const values = samples.filter((s) => s.name === name).map((s) => s.value);
-    const limit = name.startsWith("the Report's rows") ? 250 : 100;
-    const p90 = quantile(values, 0.9);
-    console.log(
-      `   ${`${name}:`.padEnd(44)} ${ms(median(values))} / ${ms(p90)} (${values.length} samples; target p90 at most ${limit} ms: ${verdict(p90, limit)})`,
-    );
-  }
+  await sampled(
+    builds,
+    (build) => interactionRun(browser, build.url, CPU),
+    (name) => (name.startsWith("the Report's rows") ? 250 : 100),
+  );
 }
 
-async function frames(browser, app) {
-  const samples = [];
-  for (let i = 0; i < RUNS; i++) samples.push(...(await frameRun(browser, app.url, CPU)));
+async function frames(browser, builds) {
   console.log(
     `\n4. Animations, CPU slowed ${CPU}x, longest frame from the screen's first frame to the animation's end, ${RUNS} runs: median / 90th percentile`,
   );
-  for (const name of [...new Set(samples.map((s) => s.name))]) {
-    const values = samples.filter((s) => s.name === name).map((s) => s.value);
-    const p90 = quantile(values, 0.9);
-    console.log(
-      `   ${`${name}:`.padEnd(44)} ${ms(median(values))} / ${ms(p90)} (target at most 50 ms: ${verdict(p90, 50)})`,
-    );
-  }
+  await sampled(
+    builds,
+    (build) => frameRun(browser, build.url, CPU),
+    () => 50,
+  );
 }
 
 async function main() {
   const executablePath = ensureChromium();
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name) => !only || only.includes(name);
-  // BENCH_APP: an exported web build to measure instead of this tree's (to compare commits).
+  // BENCH_APP: an exported web build to measure instead of this tree's; BENCH_BUILDS: others,
+  // "name=folder,name=folder", measured in turn with it, to show what each change bought.
   const appDist = process.env.BENCH_APP ?? join(root, 'dist');
   if (!process.env.BENCH_APP && !process.env.BENCH_NO_BUILD) await buildWeb();
   const blankDist = exportBlankApp();
-  const app = await serveFolder(appDist, PORT);
-  const blank = await serveFolder(blankDist, PORT + 1);
+  const servers = [];
+  const serve = async (name, folder, port, usable) => {
+    const server = await serveFolder(folder, port);
+    servers.push(server);
+    return { name, url: server.url, usable };
+  };
+  const builds = [];
+  const others = process.env.BENCH_BUILDS?.split(',') ?? [];
+  for (const [i, other] of others.entries()) {
+    const [name, folder] = other.split('=');
+    builds.push(await serve(name, folder, PORT + 3 + i, APP_USABLE));
+  }
+  builds.push(await serve('app', appDist, PORT, APP_USABLE));
+  const blank = await serve('blank app', blankDist, PORT + 1, BLANK_USABLE);
   const chrome = await launchBrowser(executablePath, PORT + 2);
   console.log(
     'Times on a machine shared with other work are noisy: compare the ratios, measured in one run.',
   );
   try {
-    if (part('load')) await firstScreen(chrome, app, blank);
-    if (part('interactions')) await interactions(chrome.browser, app);
+    if (part('load')) await firstScreen(chrome, builds, blank);
+    if (part('interactions')) await interactions(chrome.browser, builds);
     if (part('store')) storeReads();
-    if (part('frames')) await frames(chrome.browser, app);
+    if (part('frames')) await frames(chrome.browser, builds);
   } finally {
     await chrome.close();
-    app.stop();
-    blank.stop();
+    for (const server of servers) server.stop();
   }
 }
 

@@ -55,7 +55,19 @@ class CdpClient {
   }
 }
 
+export async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function launchBrowser(executablePath, port) {
+  if (await answers(`http://127.0.0.1:${port}/json/version`)) {
+    throw new Error(`port ${port} is taken: another bench is running? Set BENCH_PORT.`);
+  }
   const profile = mkdtempSync(join(tmpdir(), 'quorvel-bench-profile-'));
   const child = spawn(
     executablePath,
