@@ -35,7 +35,15 @@ async function openApp(page: Page) {
   return lines;
 }
 
-test('the drawn splash shows the logo where the page did, and Age follows about 1000 ms later', async ({
+type Marks = { splash?: number; menu?: number; firstPaint: number };
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => ({
+    ...(window as unknown as { shellMarks: Omit<Marks, 'firstPaint'> }).shellMarks,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  }));
+
+test("the drawn splash shows the logo where the page did, and Age follows about 1000 ms after the page's first paint", async ({
   page,
 }) => {
   await openApp(page);
@@ -46,12 +54,26 @@ test('the drawn splash shows the logo where the page did, and Age follows about 
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  const marks = await page.evaluate(
-    () => (window as unknown as { shellMarks: Record<string, number> }).shellMarks,
-  );
-  const shown = marks.menu - marks.splash;
+  const marks = await readMarks(page);
+  // The second counts from the page's own splash on the screen, not from the drawn one.
+  const shown = (marks.menu ?? 0) - marks.firstPaint;
   expect(shown).toBeGreaterThanOrEqual(1000);
   expect(shown).toBeLessThan(1800);
+});
+
+test('a script that arrives after the splash has had its second opens Age without drawing the splash again', async ({
+  page,
+}) => {
+  // The first page's scripts are held back for 1.5 s.
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  const marks = await readMarks(page);
+  expect(marks.splash).toBeUndefined();
+  expect((marks.menu ?? 0) - marks.firstPaint).toBeGreaterThanOrEqual(1500);
 });
 
 test('the menu button opens the drawer; the backdrop, Escape and an entry close it', async ({
