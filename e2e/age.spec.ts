@@ -112,26 +112,31 @@ test('the calendar slides in from the left over one second without drawing the s
 }) => {
   const seen = watchPage(page);
   await page.clock.install({ time: START });
-  // With the clock paused the splash ends and the slide-in moves only as the test lets time pass.
-  await page.clock.pauseAt(new Date(START.getTime() + 100));
   await page.goto('/');
-  // Small steps past the splash, so that the slide-in starts within 10 ms of the last step.
-  const prompt = page.getByText(PROMPT);
-  while (!(await prompt.isVisible())) await page.clock.runFor(10);
-
   const box = page.getByTestId('calendar-box');
-  const marginLeft = () =>
-    box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));
+  await expect(box).toBeVisible();
   const width = page.viewportSize()?.width ?? 0;
-  expect(await marginLeft()).toBeCloseTo(-0.8 * width, 0);
+  // The browser runs the slide (Web Animations) on its own time line: the test holds it and sets its time.
+  const marginAt = (ms: number) =>
+    box.evaluate((element, time) => {
+      const [slide] = element.getAnimations();
+      slide.pause();
+      slide.currentTime = time;
+      return parseFloat(getComputedStyle(element).marginLeft);
+    }, ms);
+  expect(await box.evaluate((element) => element.getAnimations()[0].effect?.getTiming())).toEqual(
+    expect.objectContaining({ duration: 1000, delay: 0 }),
+  );
 
-  await page.clock.runFor(500);
-  // Halfway in time is halfway in value for in-out easing; a frame is 16 ms.
-  await expect.poll(marginLeft).toBeGreaterThan((-0.8 + 0.81 * 0.45) * width);
-  expect(await marginLeft()).toBeLessThan((-0.8 + 0.81 * 0.55) * width);
-
-  await page.clock.runFor(600);
-  await expect.poll(marginLeft).toBeCloseTo(0.01 * width, -1);
+  expect(await marginAt(0)).toBeCloseTo(-0.8 * width, 0);
+  // In-out quadratic: at a quarter of the time the value is 2 × 0.25², at half of it a half.
+  expect(await marginAt(250)).toBeCloseTo((-0.8 + 0.81 * 0.125) * width, -1);
+  expect(await marginAt(500)).toBeCloseTo((-0.8 + 0.81 * 0.5) * width, -1);
+  await box.evaluate((element) => element.getAnimations()[0].finish());
+  expect(await box.evaluate((element) => element.getAnimations())).toHaveLength(0);
+  expect(
+    await box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft)),
+  ).toBeCloseTo(0.01 * width, 0);
   expect(seen.console.filter((line) => line === 'analytics: screen AGE')).toHaveLength(1);
 
   await button(page, '10-06-2020').click();

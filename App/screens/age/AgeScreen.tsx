@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Text } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Text } from 'react-native';
 
 import { ageKey, startDate, toDate } from '@/core/age';
 import type { AgeKey } from '@/core/types';
@@ -11,6 +11,7 @@ import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
+import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
@@ -30,7 +31,6 @@ export default function AgeScreen({ navigation }: Props) {
   const { widthPercentageToDP } = useScaling();
   // A new record at every delivered day, so that even the same day again draws the screen anew.
   const [{ birthday, isMale }, setState] = useState<AgeState>({ birthday: null });
-  const [slideIn] = useState(() => new Animated.Value(0));
   const [chips, setChips] = useState<Chip[]>([]);
   // A chip starts the calendar anew on its day; the count makes the same chip do so again.
   const [calendarStart, setCalendarStart] = useState({ day: null as Date | null, count: 0 });
@@ -40,15 +40,10 @@ export default function AgeScreen({ navigation }: Props) {
     logScreen('AGE');
   });
 
-  useEffect(() => {
-    slideIn.setValue(0);
-    Animated.timing(slideIn, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [slideIn]);
+  const slideIn = useMemo(
+    () => [{ marginLeft: widthPercentageToDP(-80) }, { marginLeft: widthPercentageToDP(1) }],
+    [widthPercentageToDP],
+  );
 
   // Read once the store is open (its opening and start-up check come after this screen is drawn),
   // and again whenever the screen comes back to the top: a result may have been stored meanwhile.
@@ -88,20 +83,18 @@ export default function AgeScreen({ navigation }: Props) {
       navigation.navigate('Gender', { ageKey: key, birthday: toDate(birthday), isMale });
   };
 
-  const marginLeft = slideIn.interpolate({
-    inputRange: [0, 1],
-    outputRange: [widthPercentageToDP(-80), widthPercentageToDP(1)],
-  });
-
   return (
     <ScreenFrame navigation={navigation} scrolls style={CommonStyles.column}>
       <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
       <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
       <PeopleChips chips={chips} onChoose={onChipChoose} />
-      <Animated.View
+      <Entrance
         testID="calendar-box"
-        style={[CommonStyles.calendarHeight, styles.calendarBox, { marginLeft }]}
+        frames={slideIn}
+        duration={1000}
+        easing="quad"
+        style={[CommonStyles.calendarHeight, styles.calendarBox]}
       >
         <MonthCalendar
           key={calendarStart.count}
@@ -110,7 +103,7 @@ export default function AgeScreen({ navigation }: Props) {
           onDateChange={onBirthdayChange}
           pastOnly
         />
-      </Animated.View>
+      </Entrance>
       <RoundButton icon="arrow-right" onPress={toGender} />
     </ScreenFrame>
   );

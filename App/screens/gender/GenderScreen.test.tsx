@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { platformFakes } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -58,15 +59,14 @@ describe('GenderScreen', () => {
   });
 
   describe('entry animation', () => {
-    const titleOpacity = () =>
-      StyleSheet.flatten(screen.getByText('Choose Gender').props.style).opacity;
-    // The nearest view above the choice's touchable area that has a top margin: its animated holder.
-    const choiceMargin = (name: string) => {
-      let node = screen.getByRole('button', { name }).parent;
-      while (node && StyleSheet.flatten(node.props.style)?.marginTop === undefined)
-        node = node.parent;
-      return node && StyleSheet.flatten(node.props.style).marginTop;
+    // The value from the nearest view at or above the node that sets it: the animated holder.
+    const styleAbove = (node: ReactTestInstance | null, key: 'marginTop' | 'opacity') => {
+      while (node && StyleSheet.flatten(node.props.style)?.[key] === undefined) node = node.parent;
+      return node && StyleSheet.flatten(node.props.style)[key];
     };
+    const titleOpacity = () => styleAbove(screen.getByText('Choose Gender'), 'opacity');
+    const choiceMargin = (name: string) =>
+      styleAbove(screen.getByRole('button', { name }).parent, 'marginTop');
 
     test.each([
       { at: 0, margin: -320, opacity: 0 },

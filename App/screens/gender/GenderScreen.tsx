@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -16,6 +8,7 @@ import { logScreen } from '@/platform/analytics';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
@@ -26,14 +19,18 @@ type ChoiceProps = {
   picture: ImageSourcePropType;
   selected: boolean;
   onPress: () => void;
-  marginTop: Animated.AnimatedInterpolation<number>;
 };
 
-function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
+// The choices drop in, then the title fades in.
+const DROP_IN = [{ marginTop: -320 }, { marginTop: 0 }];
+const FADE_IN = [{ opacity: 0 }, { opacity: 0.3 }, { opacity: 1 }];
+const STEP_MS = 800;
+
+function Choice({ label, picture, selected, onPress }: ChoiceProps) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
   return (
-    <Animated.View style={{ marginTop }}>
+    <Entrance frames={DROP_IN} duration={STEP_MS} easing="quad">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -49,7 +46,7 @@ function Choice({ label, picture, selected, onPress, marginTop }: ChoiceProps) {
           <Text style={[styles.labelText, selected && styles.labelTextOn]}>{label}</Text>
         </View>
       </Pressable>
-    </Animated.View>
+    </Entrance>
   );
 }
 
@@ -62,37 +59,9 @@ export default function GenderScreen({ navigation, route }: Props) {
     isMale: route.params.isMale ?? true,
     birthday: route.params.birthday,
   }));
-  const [dropIn] = useState(() => new Animated.Value(0));
-  const [fadeIn] = useState(() => new Animated.Value(0));
-
   useEffect(() => {
     logScreen('GENDER');
   });
-
-  // Animated values drive the views directly, so the entry animation never draws the screen anew.
-  useEffect(() => {
-    dropIn.setValue(0);
-    fadeIn.setValue(0);
-    const entry = Animated.sequence([
-      Animated.timing(dropIn, {
-        toValue: 1,
-        duration: 800,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-      Animated.timing(fadeIn, {
-        toValue: 1,
-        duration: 800,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    ]);
-    entry.start();
-    return () => entry.stop();
-  }, [dropIn, fadeIn]);
-
-  const marginTop = dropIn.interpolate({ inputRange: [0, 1], outputRange: [-320, 0] });
-  const opacity = fadeIn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
 
   // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
   const choose = (isMale: boolean) => setState((s) => ({ ...s, isMale }));
@@ -105,23 +74,23 @@ export default function GenderScreen({ navigation, route }: Props) {
       scrolls
       style={[CommonStyles.column, styles.content]}
     >
-      <Animated.Text accessibilityRole="header" style={[CommonStyles.prompt, { opacity }]}>
-        Choose Gender
-      </Animated.Text>
+      <Entrance frames={FADE_IN} duration={STEP_MS} delay={STEP_MS} easing="ease">
+        <Text accessibilityRole="header" style={CommonStyles.prompt}>
+          Choose Gender
+        </Text>
+      </Entrance>
       <View style={styles.row}>
         <Choice
           label="Male"
           picture={require('@/assets/male.png')}
           selected={state.isMale}
           onPress={() => choose(true)}
-          marginTop={marginTop}
         />
         <Choice
           label="Female"
           picture={require('@/assets/female.png')}
           selected={!state.isMale}
           onPress={() => choose(false)}
-          marginTop={marginTop}
         />
       </View>
       <View style={styles.bigBox}>
