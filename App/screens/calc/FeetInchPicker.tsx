@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { useFieldStyles } from './NumberField';
+import UnitPicker from './UnitPicker';
 
 type Props = {
   feet: string;
@@ -23,34 +23,6 @@ const INCHES = [
   ...Array.from({ length: 12 }, (_, i) => ({ label: `${i} in`, value: String(i) })),
 ];
 
-type Entry = { label: string; value: string };
-
-function UnitPicker(props: {
-  name: string;
-  entries: Entry[];
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.box}>
-      <Picker
-        accessibilityLabel={props.name}
-        selectedValue={props.value}
-        onValueChange={(value: string) => props.onChange(value)}
-        mode="dropdown"
-        dropdownIconColor={colors.brand}
-        style={styles.picker}
-        itemStyle={styles.item}
-      >
-        {props.entries.map((e) => (
-          <Picker.Item key={e.value} label={e.label} value={e.value} color={colors.brand} />
-        ))}
-      </Picker>
-    </View>
-  );
-}
-
 export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
@@ -58,8 +30,26 @@ export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesCha
     <View>
       <Text style={fieldStyles.label}>Select your height</Text>
       <View style={styles.band}>
-        <UnitPicker name="Feet" entries={FEET} value={feet} onChange={onFeetChange} />
-        <UnitPicker name="Inches" entries={INCHES} value={inches} onChange={onInchesChange} />
+        <View style={styles.box}>
+          <UnitPicker
+            name="Feet"
+            entries={FEET}
+            value={feet}
+            onChange={onFeetChange}
+            look={styles.picker}
+            itemLook={styles.item}
+          />
+        </View>
+        <View style={styles.box}>
+          <UnitPicker
+            name="Inches"
+            entries={INCHES}
+            value={inches}
+            onChange={onInchesChange}
+            look={styles.picker}
+            itemLook={styles.item}
+          />
+        </View>
       </View>
     </View>
   );
@@ -87,7 +77,8 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
     borderWidth: 0,
     fontSize: textSize.body,
     fontWeight: 'bold',
-    paddingHorizontal: scale(8),
+    paddingLeft: scale(8),
+    paddingRight: scale(8),
   },
   // A one-row wheel on iOS, where the picker has no drop-down form.
   item: { height: verticalScale(40), fontSize: textSize.body, color: colors.brand },
