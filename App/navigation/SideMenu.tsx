@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
@@ -90,23 +90,23 @@ export default function SideMenu({ navigation }: SideMenuProps) {
           accessibilityLabel="Quorvel"
         />
       </View>
-      <FlatList
-        data={menuEntries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={({ item }) => (
+      {/* Five entries: a plain scrolling list, without a virtualised list's machinery. */}
+      <ScrollView>
+        {menuEntries.map((entry) => (
           <Pressable
+            key={entry.key}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
-            onPress={() => onEntryPress(item)}
+            accessibilityLabel={entry.label}
+            onPress={() => onEntryPress(entry)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View aria-hidden style={styles.entryIcon}>
-              <Icon name={item.icon} size={normalize(24)} color={colors.onBrand} />
+              <Icon name={entry.icon} size={normalize(24)} color={colors.onBrand} />
             </View>
-            <Text style={styles.entryText}>{item.label}</Text>
+            <Text style={styles.entryText}>{entry.label}</Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
