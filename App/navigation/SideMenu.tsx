@@ -7,6 +7,7 @@ import { shareLink } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { SideMenuProps } from './routes';
@@ -84,11 +85,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
   return (
     <View style={styles.menu}>
       <View style={styles.logoBlock}>
-        <Image
-          source={require('@/assets/logo.png')}
-          style={styles.logo}
-          accessibilityLabel="Quorvel"
-        />
+        <Image source={appLogo} style={styles.logo} accessibilityLabel="Quorvel" />
       </View>
       {/* Five entries: a plain scrolling list, without a virtualised list's machinery. */}
       <ScrollView>

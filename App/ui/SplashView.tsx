@@ -5,7 +5,7 @@ import AppStatusBar from '@/platform/AppStatusBar';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
-import splashLogo from './splashLogo';
+import appLogo from './appLogo';
 
 export default function SplashView() {
   const styles = useStyles();
@@ -14,7 +14,7 @@ export default function SplashView() {
       <AppStatusBar />
       {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
       <SafeAreaView edges={['top']} style={styles.statusBand} />
-      <Image source={splashLogo} style={styles.logo} accessibilityLabel="Quorvel" />
+      <Image source={appLogo} style={styles.logo} accessibilityLabel="Quorvel" />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { logScreen } from '@/platform/analytics';
 import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
+import appLogo from '@/ui/appLogo';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
@@ -85,7 +86,7 @@ export default function AgeScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame navigation={navigation} scrolls style={CommonStyles.column}>
-      <Image source={require('@/assets/logo.png')} style={CommonStyles.logo} />
+      <Image source={appLogo} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
       <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
       <PeopleChips chips={chips} onChoose={onChipChoose} />

@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import type { ResultDetails } from './resultDetails';
@@ -81,11 +82,7 @@ export default function ResultDialog({ visible, bmi, category, details, onShare,
       <View style={styles.backdrop}>
         {/* On a short window the card scrolls rather than hiding its buttons. */}
         <ScrollView style={styles.cardFrame} contentContainerStyle={styles.card}>
-          <Image
-            source={require('@/assets/logo.png')}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={appLogo} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.title} accessibilityRole="header">
             Result
           </Text>

@@ -19,6 +19,7 @@ import { birthDateText, newerVersionMessage, type Person, reportStore } from '@/
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
 
 import { type GrowthReference, personChart } from './chartData';
@@ -221,11 +222,7 @@ export default function ReportScreen({ navigation }: Props) {
     <ScreenFrame banner={<AdBanner />}>
       {/* A tab stop, so that a keyboard can scroll a long table. */}
       <ScrollView tabIndex={0} style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image
-          source={require('@/assets/logo.png')}
-          style={CommonStyles.logo}
-          accessibilityLabel="Quorvel"
-        />
+        <Image source={appLogo} style={CommonStyles.logo} accessibilityLabel="Quorvel" />
         <Text role="heading" style={[CommonStyles.prompt, styles.heading]}>
           BMI(Body Mass Index) Report
         </Text>
