@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as screens from '@/navigation/screens';
 import * as splash from '@/platform/splashShown';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
@@ -66,6 +67,30 @@ test.each([
       act(() => jest.advanceTimersByTime(1));
     }
     expect(screen.getByText('navigator')).toBeOnTheScreen();
+  },
+);
+
+test.each([
+  { shownFor: 0, preloadAfter: 0 },
+  { shownFor: 400, preloadAfter: 0 },
+  { shownFor: 600, preloadAfter: 1400 },
+  { shownFor: 2500, preloadAfter: 1000 },
+])(
+  "a splash on the screen for $shownFor ms: the later screens' files are asked for after $preloadAfter ms",
+  ({ shownFor, preloadAfter }) => {
+    jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+    const preload = jest.spyOn(screens, 'preloadScreens').mockImplementation(() => {});
+    jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
+      callback(shownFor);
+      return () => {};
+    });
+    render(<AppRoot />);
+    if (preloadAfter > 0) {
+      act(() => jest.advanceTimersByTime(preloadAfter - 1));
+      expect(preload).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+    }
+    expect(preload).toHaveBeenCalledTimes(1);
   },
 );
 

@@ -15,6 +15,10 @@ import SplashView from '@/ui/SplashView';
 import StorageNotice from '@/ui/StorageNotice';
 
 const SPLASH_MS = 1000;
+// Enough splash left to fetch and parse the later screens' files behind it.
+const PRELOAD_MS = 500;
+// The first screen's entrance.
+const SLIDE_IN_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;
 
 type State = { timePassed: boolean; store: StoreStatus; update: (() => void) | null };
@@ -39,6 +43,8 @@ export default class AppRoot extends Component<object, State> {
   private afterAgeTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+
   private stopWaitingForSplash = () => {};
 
   constructor(props: object) {
@@ -51,17 +57,20 @@ export default class AppRoot extends Component<object, State> {
     // The second counts from the splash's arrival on the screen: in the browser, the page's own
     // splash, which has often been there for longer by the time the script has run.
     this.stopWaitingForSplash = onSplashShown((shownForMs) => {
+      const left = SPLASH_MS - shownForMs;
       // Here and now, before the drawn splash reaches the screen, when the second is over.
-      if (shownForMs >= SPLASH_MS) this.setTimePassed();
-      else this.splashTimer = setTimeout(() => this.setTimePassed(), SPLASH_MS - shownForMs);
+      if (left <= 0) this.setTimePassed();
+      else this.splashTimer = setTimeout(() => this.setTimePassed(), left);
+      // The later screens' files are fetched and parsed while the splash stands still; where it
+      // has too little time left (a slow connection in the browser), after the first screen's
+      // slide-in, which their parsing would otherwise stall.
+      if (left >= PRELOAD_MS) preloadScreens();
+      else this.preloadTimer = setTimeout(preloadScreens, Math.max(left, 0) + SLIDE_IN_MS);
     });
     // Where results cannot be saved, or one was not, the user is told so.
     this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
     // So that the browser does not clear the saved results when the disk runs short.
     void requestPersistentStorage();
-    // The splash stands still for a second: the time to fetch and parse the later screens, so that
-    // their parsing never stalls the Age screen's slide-in.
-    preloadScreens();
   }
 
   componentDidUpdate(_: object, before: State) {
@@ -76,6 +85,7 @@ export default class AppRoot extends Component<object, State> {
   componentWillUnmount() {
     this.stopWaitingForSplash();
     clearTimeout(this.splashTimer);
+    clearTimeout(this.preloadTimer);
     if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
     clearTimeout(this.afterAgeTimer);
     this.unsubscribe?.();
