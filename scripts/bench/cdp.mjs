@@ -111,7 +111,7 @@ export async function launchBrowser(executablePath, port) {
       cdp.close();
       child.kill();
       await new Promise((r) => child.once('exit', r));
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
