@@ -252,8 +252,8 @@ async function main() {
     if (part('store')) storeReads();
     if (part('frames')) await frames(chrome.browser, builds);
   } finally {
-    await chrome.close();
     for (const server of servers) server.stop();
+    await chrome.close();
   }
 }
 
