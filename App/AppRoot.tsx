@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppNavigator from '@/navigation/AppNavigator';
@@ -76,9 +76,12 @@ export default class AppRoot extends Component<object, State> {
   componentDidUpdate(_: object, before: State) {
     if (before.timePassed || !this.state.timePassed) return;
     // In the browser the database engine and the offline copy are large downloads: they start once
-    // Age has been drawn, so that they never compete with the first screen.
+    // Age has slid in, so that they compete neither with the first screen nor with its slide-in.
     this.afterAgeFrame = requestAnimationFrame(() => {
-      this.afterAgeTimer = setTimeout(() => this.afterAgeDrawn(), 0);
+      this.afterAgeTimer = setTimeout(
+        () => this.afterAgeDrawn(),
+        Platform.OS === 'web' ? SLIDE_IN_MS : 0,
+      );
     });
   }
 
