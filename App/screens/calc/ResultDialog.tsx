@@ -1,11 +1,11 @@
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
+import TextButton from '@/ui/TextButton';
 
 import type { ResultDetails } from './resultDetails';
 
@@ -54,17 +54,10 @@ function DialogButton({
 }) {
   const styles = useStyles();
   const { verticalScale } = useScaling();
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-    >
+    <TextButton label={label} onPress={onPress} style={styles.button} textStyle={styles.buttonText}>
       <Icon name={icon} size={verticalScale(26)} color={colors.brand} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </TextButton>
   );
 }
 
