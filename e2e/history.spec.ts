@@ -53,6 +53,46 @@ test('Back and Forward move through the screens as the app does, keeping what wa
   await expect(page).toHaveURL('/calc');
 });
 
+// How each address shows itself, to tell which screen Back or Forward brought.
+const shown = {
+  '/': (page: Page) => page.getByText(`Birthday: ${BIRTHDAY}`),
+  '/gender': (page: Page) => page.getByText('Choose Gender'),
+  '/calc': (page: Page) => button(page, 'Calculate BMI'),
+  '/report': (page: Page) => page.getByText('BMI(Body Mass Index) Report'),
+  '/about': (page: Page) => page.getByRole('heading', { name: 'About BMI' }).first(),
+};
+type Path = keyof typeof shown;
+
+async function expectShown(page: Page, path: Path) {
+  await expect(page).toHaveURL(path);
+  await expect(shown[path](page)).toBeVisible();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+}
+
+// The menu's own history entry gives way to the chosen screen: Back from it shows the screen the
+// menu was opened on, as the app's back does.
+for (const { entry, to, before } of [
+  { entry: 'See Your BMI Report', to: '/report', before: ['/', '/gender', '/calc'] },
+  { entry: 'About BMI', to: '/about', before: ['/', '/gender'] },
+] as const) {
+  test(`Back and Forward after ${entry} from ${before.at(-1)}`, async ({ page }) => {
+    await openApp(page);
+    await chooseBirthday(page, { years: 3, months: 0 }, BIRTHDAY);
+    if (before.length > 2) await toCalculator(page, 'Female');
+    await openFromMenu(page, entry);
+    await expectShown(page, to);
+
+    for (const path of [...before].reverse()) {
+      await page.goBack();
+      await expectShown(page, path);
+    }
+    for (const path of [...before.slice(1), to]) {
+      await page.goForward();
+      await expectShown(page, path);
+    }
+  });
+}
+
 test('a menu entry opens its address; a reload stays there, over Age', async ({ page }) => {
   await openApp(page);
   await openFromMenu(page, 'See Your BMI Report');

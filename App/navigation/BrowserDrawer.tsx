@@ -5,6 +5,7 @@ import {
   type DrawerNavigationState,
   DrawerRouter,
   type DrawerRouterOptions,
+  type DrawerStatus,
   type NavigationHelpers,
   type NavigationProp,
   type NavigatorTypeBagBase,
@@ -13,7 +14,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/tokens';
@@ -78,8 +79,25 @@ function BrowserDrawerNavigator({
     UNSTABLE_router,
   });
 
-  const open =
-    state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
+  const open = isOpen(state, defaultStatus);
+
+  // The open menu is a history entry of its own, and a screen chosen in it takes that entry's place.
+  // The address reads the menu's closing and the new screen in one change as a single step back,
+  // so the screen would take the place of the one the menu was opened on and Back would skip that.
+  // So the menu closes first, and the screen follows a task later, when the address has taken up
+  // the closing: its step back is done before the new screen's entry is added.
+  const contentNavigation = useMemo<BrowserDrawerNavigation>(
+    () => ({
+      ...navigation,
+      navigate: ((...args: Parameters<typeof navigation.navigate>) => {
+        const now = navigation.getState() as DrawerNavigationState<ParamListBase>;
+        if (!isOpen(now, defaultStatus)) return navigation.navigate(...args);
+        navigation.closeDrawer();
+        setTimeout(() => navigation.navigate(...args));
+      }) as typeof navigation.navigate,
+    }),
+    [navigation, defaultStatus],
+  );
 
   const drawerWidth = descriptors[state.routes[state.index].key].options.drawerStyle?.width ?? 0;
 
@@ -91,10 +109,14 @@ function BrowserDrawerNavigator({
         </View>
       ))}
       <DrawerPanel open={open} width={drawerWidth} onClose={navigation.closeDrawer}>
-        {drawerContent({ navigation })}
+        {drawerContent({ navigation: contentNavigation })}
       </DrawerPanel>
     </View>,
   );
+}
+
+function isOpen(state: DrawerNavigationState<ParamListBase>, defaultStatus: DrawerStatus): boolean {
+  return state.history.some((entry) => entry.type === 'drawer') !== (defaultStatus === 'open');
 }
 
 type PanelProps = { open: boolean; width: number; onClose: () => void; children: ReactNode };
