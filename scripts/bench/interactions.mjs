@@ -113,30 +113,23 @@ export async function interactionRun(browser, url, cpuRate) {
       ).latency,
     );
 
-    await page.getByLabel('Enter your height(cm)').click();
-    for (const key of '175')
-      add(
-        'typing',
-        (
-          await timed(
-            page,
-            () => page.keyboard.press(key),
-            async () => {},
-          )
-        ).latency,
-      );
-    await page.getByLabel('Enter your weight(Kg)').click();
-    for (const key of '70')
-      add(
-        'typing',
-        (
-          await timed(
-            page,
-            () => page.keyboard.press(key),
-            async () => {},
-          )
-        ).latency,
-      );
+    // Each key press counts on its own; nothing else has to appear afterwards.
+    const type = async (label, digits) => {
+      await page.getByLabel(label).click();
+      for (const key of digits)
+        add(
+          'typing',
+          (
+            await timed(
+              page,
+              () => page.keyboard.press(key),
+              async () => {},
+            )
+          ).latency,
+        );
+    };
+    await type('Enter your height(cm)', '175');
+    await type('Enter your weight(Kg)', '70');
 
     const dialog = page.getByRole('dialog', { name: 'Result' });
     add(

@@ -30,26 +30,14 @@ export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesCha
     <View>
       <Text style={fieldStyles.label}>Select your height</Text>
       <View style={styles.band}>
-        <View style={styles.box}>
-          <UnitPicker
-            name="Feet"
-            entries={FEET}
-            value={feet}
-            onChange={onFeetChange}
-            look={styles.picker}
-            itemLook={styles.item}
-          />
-        </View>
-        <View style={styles.box}>
-          <UnitPicker
-            name="Inches"
-            entries={INCHES}
-            value={inches}
-            onChange={onInchesChange}
-            look={styles.picker}
-            itemLook={styles.item}
-          />
-        </View>
+        {[
+          { name: 'Feet', entries: FEET, value: feet, onChange: onFeetChange },
+          { name: 'Inches', entries: INCHES, value: inches, onChange: onInchesChange },
+        ].map((picker) => (
+          <View key={picker.name} style={styles.box}>
+            <UnitPicker {...picker} look={styles.picker} itemLook={styles.item} />
+          </View>
+        ))}
       </View>
     </View>
   );
