@@ -15,14 +15,21 @@ export default function ReportActions({ onExport, onImport, onDeleteAll }: Props
   const styles = useStyles();
   return (
     <View style={styles.bar}>
-      <TextButton label="Export" onPress={onExport} style={styles.button} textStyle={styles.text} />
-      <TextButton label="Import" onPress={onImport} style={styles.button} textStyle={styles.text} />
-      <TextButton
-        label="Delete all"
-        onPress={onDeleteAll}
-        style={styles.button}
-        textStyle={styles.text}
-      />
+      {(
+        [
+          ['Export', onExport],
+          ['Import', onImport],
+          ['Delete all', onDeleteAll],
+        ] as const
+      ).map(([label, onPress]) => (
+        <TextButton
+          key={label}
+          label={label}
+          onPress={onPress}
+          style={styles.button}
+          textStyle={styles.text}
+        />
+      ))}
     </View>
   );
 }
