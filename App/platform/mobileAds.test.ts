@@ -45,38 +45,20 @@ function start(given: (library: Library) => void) {
 const choices = (selectPersonalisedAds: boolean) =>
   ({ selectPersonalisedAds }) as Ads.AdsConsentUserChoices;
 
+const onlyBasic = (requestNonPersonalizedAdsOnly: boolean) => ({ requestNonPersonalizedAdsOnly });
+
 test.each([
-  {
-    outcome: 'consent not needed here',
-    consent: info('NOT_REQUIRED', true),
-    personalised: null,
-    expected: { requestNonPersonalizedAdsOnly: false },
-  },
-  {
-    outcome: 'consent given to personalised ads',
-    consent: info('OBTAINED', true),
-    personalised: true,
-    expected: { requestNonPersonalizedAdsOnly: false },
-  },
-  {
-    outcome: 'consent given to basic ads only',
-    consent: info('OBTAINED', true),
-    personalised: false,
-    expected: { requestNonPersonalizedAdsOnly: true },
-  },
-  {
-    outcome: 'requests allowed while the consent is still unknown',
-    consent: info('UNKNOWN', true),
-    personalised: true,
-    expected: { requestNonPersonalizedAdsOnly: true },
-  },
-  {
-    outcome: 'consent refused',
-    consent: info('REQUIRED', false),
-    personalised: null,
-    expected: null,
-  },
-])('$outcome: $expected', async ({ consent, personalised, expected }) => {
+  ['consent not needed here', onlyBasic(false), info('NOT_REQUIRED', true), null],
+  ['consent given to personalised ads', onlyBasic(false), info('OBTAINED', true), true],
+  ['consent given to basic ads only', onlyBasic(true), info('OBTAINED', true), false],
+  [
+    'requests allowed while the consent is still unknown',
+    onlyBasic(true),
+    info('UNKNOWN', true),
+    true,
+  ],
+  ['consent refused', null, info('REQUIRED', false), null],
+] as const)('%s: %j', async (_outcome, expected, consent, personalised) => {
   const { library, adsReady } = start(({ AdsConsent }) => {
     AdsConsent.gatherConsent.mockResolvedValue(consent);
     if (personalised === null)
