@@ -48,43 +48,40 @@ test.each([
   },
 );
 
-test.each([
-  { shownFor: 600, lastsFor: 400 },
-  { shownFor: 1000, lastsFor: 0 },
-  { shownFor: 2500, lastsFor: 0 },
-])(
-  'a splash already on the screen for $shownFor ms ends after $lastsFor ms more',
-  ({ shownFor, lastsFor }) => {
-    jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
-    jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
-      callback(shownFor);
-      return () => {};
-    });
-    render(<AppRoot />);
-    if (lastsFor > 0) {
-      act(() => jest.advanceTimersByTime(lastsFor - 1));
-      expect(screen.getByTestId('splash')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(1));
-    }
-    expect(screen.getByText('navigator')).toBeOnTheScreen();
-  },
-);
+/** A splash already shown for `shownFor` ms when the root mounts, with the table check done. */
+function renderAfterSplash(shownFor: number) {
+  jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+  jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
+    callback(shownFor);
+    return () => {};
+  });
+  render(<AppRoot />);
+}
 
 test.each([
-  { shownFor: 0, preloadAfter: 0 },
-  { shownFor: 400, preloadAfter: 0 },
-  { shownFor: 600, preloadAfter: 1400 },
-  { shownFor: 2500, preloadAfter: 1000 },
+  [600, 400],
+  [1000, 0],
+  [2500, 0],
+])('a splash already on the screen for %d ms ends after %d ms more', (shownFor, lastsFor) => {
+  renderAfterSplash(shownFor);
+  if (lastsFor > 0) {
+    act(() => jest.advanceTimersByTime(lastsFor - 1));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+  }
+  expect(screen.getByText('navigator')).toBeOnTheScreen();
+});
+
+test.each([
+  [0, 0],
+  [400, 0],
+  [600, 1400],
+  [2500, 1000],
 ])(
-  "a splash on the screen for $shownFor ms: the later screens' files are asked for after $preloadAfter ms",
-  ({ shownFor, preloadAfter }) => {
-    jest.spyOn(reportStore, 'ensureReportTable').mockResolvedValue();
+  "a splash on the screen for %d ms: the later screens' files are asked for after %d ms",
+  (shownFor, preloadAfter) => {
     const preload = jest.spyOn(screens, 'preloadScreens').mockImplementation(() => {});
-    jest.spyOn(splash, 'onSplashShown').mockImplementation((callback) => {
-      callback(shownFor);
-      return () => {};
-    });
-    render(<AppRoot />);
+    renderAfterSplash(shownFor);
     if (preloadAfter > 0) {
       act(() => jest.advanceTimersByTime(preloadAfter - 1));
       expect(preload).not.toHaveBeenCalled();
