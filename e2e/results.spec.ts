@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseBirthday, openApp, openFromMenu, type Seen, toCalculator } from './support';
+import { fillMetric, openCalculator, openFromMenu, type Seen } from './support';
 
 async function calculateAndClose(page: Page, seen: Seen, stored: number) {
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
@@ -17,11 +17,8 @@ const englishRow = 'ReportDate 28-06-2020, BirthDate 28-06-2012, BMI 16.22, Symb
 test('two results exported with what was measured, one deleted, the file imported back', async ({
   page,
 }, testInfo) => {
-  const seen = await openApp(page);
-  await chooseBirthday(page, { years: 8, months: 0 }, '28-06-2012');
-  await toCalculator(page, 'Female');
-  await page.getByLabel('Enter your height(cm)').fill('130');
-  await page.getByLabel('Enter your weight(Kg)').fill('30');
+  const seen = await openCalculator(page, { years: 8, months: 0 }, '28-06-2012', 'Female');
+  await fillMetric(page, '130', '30');
   await calculateAndClose(page, seen, 1);
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByLabel('Feet').selectOption('4');
@@ -76,11 +73,8 @@ test('two results exported with what was measured, one deleted, the file importe
 test('a deleted result comes back with Undo, and all are deleted after a count', async ({
   page,
 }) => {
-  const seen = await openApp(page);
-  await chooseBirthday(page, { years: 8, months: 0 }, '28-06-2012');
-  await toCalculator(page, 'Female');
-  await page.getByLabel('Enter your height(cm)').fill('130');
-  await page.getByLabel('Enter your weight(Kg)').fill('30');
+  const seen = await openCalculator(page, { years: 8, months: 0 }, '28-06-2012', 'Female');
+  await fillMetric(page, '130', '30');
   await calculateAndClose(page, seen, 1);
   await calculateAndClose(page, seen, 2);
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseBirthday, openApp, type Seen, toCalculator } from './support';
+import { fillMetric, openCalculator, type Seen } from './support';
 
 async function expectResult(page: Page, bmi: string, category: string) {
   const dialog = page.getByRole('dialog', { name: 'Result' });
@@ -27,12 +27,9 @@ async function closeAndExpectStored(page: Page, road: Seen) {
 test('a two-year-old boy in metric units is Overweight at 18.50 and the result is stored', async ({
   page,
 }) => {
-  const road = await openApp(page);
-  await chooseBirthday(page, { years: 2, months: 0 }, '28-06-2018');
-  await toCalculator(page, 'Male');
+  const road = await openCalculator(page, { years: 2, months: 0 }, '28-06-2018', 'Male');
 
-  await page.getByLabel('Enter your height(cm)').fill('87');
-  await page.getByLabel('Enter your weight(Kg)').fill('14');
+  await fillMetric(page, '87', '14');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '18.50', 'Overweight');
   await expectDetails(
@@ -67,9 +64,7 @@ test('a two-year-old boy in metric units is Overweight at 18.50 and the result i
 test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is Overweight at 20.79', async ({
   page,
 }) => {
-  const road = await openApp(page);
-  await chooseBirthday(page, { years: 8, months: 5 }, '15-01-2012');
-  await toCalculator(page, 'Female');
+  const road = await openCalculator(page, { years: 8, months: 5 }, '15-01-2012', 'Female');
   const calculate = page.getByRole('button', { name: 'Calculate BMI' });
 
   await calculate.click();
@@ -104,12 +99,9 @@ test('a fresh calculator alerts, then a girl of 8 in feet, inches and pounds is 
 test('an adult at 173.2 cm and 90 kg is Obese at 30.00, and every Close stores a row', async ({
   page,
 }) => {
-  const road = await openApp(page);
-  await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
-  await toCalculator(page, 'Male');
+  const road = await openCalculator(page, { years: 30, months: 3 }, '10-03-1990', 'Male');
 
-  await page.getByLabel('Enter your height(cm)').fill('173.2');
-  await page.getByLabel('Enter your weight(Kg)').fill('90');
+  await fillMetric(page, '173.2', '90');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '30.00', 'Obese');
   // Percentiles and classes of obesity are a child's; the healthy weight is everyone's.
@@ -128,12 +120,9 @@ test('an Obese boy of 8 sees percentile, percent of the 95th and class, and on t
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  const road = await openApp(page);
-  await chooseBirthday(page, { years: 8, months: 5 }, '15-01-2012');
-  await toCalculator(page, 'Male');
+  const road = await openCalculator(page, { years: 8, months: 5 }, '15-01-2012', 'Male');
 
-  await page.getByLabel('Enter your height(cm)').fill('130');
-  await page.getByLabel('Enter your weight(Kg)').fill('40');
+  await fillMetric(page, '130', '40');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '23.67', 'Obese');
   await expectDetails(page, [

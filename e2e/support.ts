@@ -57,6 +57,25 @@ export async function toCalculator(page: Page, sex: 'Male' | 'Female' = 'Male') 
   await expect(page.getByRole('button', { name: 'Calculate BMI' })).toBeVisible();
 }
 
+/** From a fresh start to the calculator, for a birthday stepped back to and a sex. */
+export async function openCalculator(
+  page: Page,
+  back: { years: number; months: number },
+  day: string,
+  sex: 'Male' | 'Female',
+): Promise<Seen> {
+  const seen = await openApp(page);
+  await chooseBirthday(page, back, day);
+  await toCalculator(page, sex);
+  return seen;
+}
+
+/** Types a metric height and weight into the calculator. */
+export async function fillMetric(page: Page, heightCm: string, weightKg: string) {
+  await page.getByLabel('Enter your height(cm)').fill(heightCm);
+  await page.getByLabel('Enter your weight(Kg)').fill(weightKg);
+}
+
 export type MenuEntry = 'See Your BMI Report' | 'About BMI';
 
 export async function openFromMenu(page: Page, entry: MenuEntry) {

@@ -44,6 +44,14 @@ function newestRows(): Promise<ReportRow[]> {
   });
 }
 
+/** Calculates, closes the result and reads the row that Close stored. */
+async function calculateAndStore(): Promise<ReportRow> {
+  press('Calculate BMI');
+  press('Close');
+  const [row] = await newestRows();
+  return row;
+}
+
 describe('CalcScreen', () => {
   test.each([
     { units: 'metric, nothing typed', steps: () => {}, alert: 'Entre valid height' },
@@ -211,10 +219,7 @@ describe('CalcScreen', () => {
     pick('Feet', '4');
     pick('Inches', '3');
     type('Enter your weight(lbs)', '60.0');
-    press('Calculate BMI');
-    press('Close');
-    const [row] = await newestRows();
-    expect(row).toMatchObject({
+    expect(await calculateAndStore()).toMatchObject({
       bmi: '16.22',
       sex: 'F',
       units: 'english',
@@ -230,10 +235,7 @@ describe('CalcScreen', () => {
     renderCalc();
     type('Enter your height(cm)', ' 140');
     type('Enter your weight(Kg)', '70,5');
-    press('Calculate BMI');
-    press('Close');
-    const [row] = await newestRows();
-    expect(row).toMatchObject({
+    expect(await calculateAndStore()).toMatchObject({
       bmi: '35.97',
       height_cm: 140,
       weight_kg: 70.5,
