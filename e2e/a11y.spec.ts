@@ -128,6 +128,20 @@ async function closeResult(page: Page, weight: string) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** A fresh start to the calculator with 180 cm typed, ready for a weight. */
+async function toCalculatorAt180(page: Page) {
+  await openApp(page);
+  await toCalculator(page);
+  await page.getByLabel('Enter your height(cm)').fill('180');
+}
+
+/** Audits a dialog once it has slid or faded in. */
+async function expectDialogPasses(page: Page, name: string, screen: string) {
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await audit(page, screen)).toEqual([]);
+}
+
 async function openFromMenu(page: Page, entry: 'See Your BMI Report' | 'About BMI') {
   await openMenu(page);
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
@@ -195,16 +209,11 @@ test('the calculator in both unit systems and its result have no serious finding
   await page.getByLabel('Inches').selectOption({ label: '2 in' });
   await page.getByLabel('Enter your weight(lbs)').fill('120');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
-  await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
-  // The dialog slides in.
-  await page.waitForTimeout(600);
-  expect(await audit(page, 'result')).toEqual([]);
+  await expectDialogPasses(page, 'Result', 'result');
 });
 
 test('the report with rows has no serious finding', async ({ page }) => {
-  await openApp(page);
-  await toCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('180');
+  await toCalculatorAt180(page);
   await closeResult(page, '55');
   await closeResult(page, '100');
 
@@ -221,16 +230,11 @@ test('the report with rows has no serious finding', async ({ page }) => {
   expect(await audit(page, 'report chart')).toEqual([]);
 
   await table.getByRole('row').nth(1).click();
-  await expect(page.getByRole('dialog', { name: 'Stored result' })).toBeVisible();
-  // The detail fades in.
-  await page.waitForTimeout(600);
-  expect(await audit(page, 'stored result')).toEqual([]);
+  await expectDialogPasses(page, 'Stored result', 'stored result');
 });
 
 test("the Age screen with a returning person's chip has no serious finding", async ({ page }) => {
-  await openApp(page);
-  await toCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('180');
+  await toCalculatorAt180(page);
   await closeResult(page, '70');
   await page.goBack();
   await page.goBack();
