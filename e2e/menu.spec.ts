@@ -1,14 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { chooseBirthday, openApp, openFromMenu, toCalculator } from './support';
+import { openCalculator, openFromMenu } from './support';
 
 const TODAY = '28-06-2020';
 const BIRTHDAY = '10-03-1990';
 
-/** From the Age screen to the calculator, for a man born on BIRTHDAY (30 years 3 months back). */
-async function toManCalculator(page: Page) {
-  await chooseBirthday(page, { years: 30, months: 3 }, BIRTHDAY);
-  await toCalculator(page, 'Male');
+/** A fresh start to the calculator for a man born on BIRTHDAY, with his height typed; hands back the console. */
+async function openManCalculator(page: Page, heightCm: string): Promise<string[]> {
+  const { console: lines } = await openCalculator(page, { years: 30, months: 3 }, BIRTHDAY, 'Male');
+  await page.getByLabel('Enter your height(cm)').fill(heightCm);
+  return lines;
 }
 
 /** Calculates with the inputs as they stand, closes the result and hands back the BMI text it showed. */
@@ -51,9 +52,7 @@ async function reportLines(page: Page): Promise<Line[]> {
 test('three closed results are listed newest first, with their symbols, also after a reload', async ({
   page,
 }) => {
-  const { console: lines } = await openApp(page);
-  await toManCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('180');
+  const lines = await openManCalculator(page, '180');
   const results: Line[] = [];
   for (const [weight, category] of [
     ['100', 'Obese'],
@@ -84,9 +83,7 @@ test('three closed results are listed newest first, with their symbols, also aft
 
 test('with 31 stored results the report lists the newest 30', async ({ page }) => {
   test.setTimeout(120_000);
-  const { console: lines } = await openApp(page);
-  await toManCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('180');
+  const lines = await openManCalculator(page, '180');
   const shown: string[] = [];
   for (let weight = 50; weight <= 80; weight++) {
     await page.getByLabel('Enter your weight(Kg)').fill(String(weight));
@@ -123,9 +120,7 @@ async function raisedAndSmaller(line: Locator): Promise<boolean> {
 test('About BMI shows its fifteen items and the paragraph on percentiles, and its worked examples agree with the calculator', async ({
   page,
 }) => {
-  const { console: lines } = await openApp(page);
-  await toManCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('193');
+  const lines = await openManCalculator(page, '193');
   await page.getByLabel('Enter your weight(Kg)').fill('80');
   const metric = await calculateAndClose(page, lines);
   await page.getByRole('button', { name: 'English', exact: true }).click();
