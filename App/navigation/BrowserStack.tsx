@@ -44,16 +44,7 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function BrowserStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
+function BrowserStackNavigator({ UNSTABLE_router, ...options }: Props) {
   const styles = useStyles();
   // A back request (the browser's Back among them) closes an open side menu before it leaves a
   // screen: the stack, asked first as the focused navigator, hands it on to the drawer.
@@ -81,16 +72,7 @@ function BrowserStackNavigator({
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router: router,
-  });
+  >(StackRouter, { ...options, UNSTABLE_router: router });
 
   // After a screen change the keyboard and the screen reader start at the new screen's heading.
   const frame = useRef<View>(null);
