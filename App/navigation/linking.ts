@@ -1,7 +1,6 @@
 import {
   type DocumentTitleOptions,
   getPathFromState,
-  getStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
 
@@ -36,6 +35,20 @@ export function restorablePath(path: string): string {
   return RESTORABLE.has(bare) ? bare : '/';
 }
 
+const routeAt = new Map(Object.entries(paths).map(([route, path]) => [`/${path}`, route]));
+
+// Built here rather than by the library's matcher, whose first run compares names with
+// localeCompare and so loads the browser's collation tables (about 25 ms on a slow phone) before
+// Age can be drawn. The shape is the one the matcher gives for these three addresses.
+function stateFromPath(path: string) {
+  const bare = restorablePath(path);
+  const routes =
+    bare === '/'
+      ? [{ name: 'Age', path: '' }]
+      : [{ name: 'Age' }, { name: routeAt.get(bare)!, path: bare }];
+  return { routes: [{ name: 'stack', state: { index: routes.length - 1, routes } }] };
+}
+
 /**
  * Each screen's own address, with the browser's Back and Forward on the app's stack. The route
  * parameters (an age and a birthday) stay in the history entries, never in the address.
@@ -43,7 +56,7 @@ export function restorablePath(path: string): string {
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
   config,
-  getStateFromPath: (path, options) => getStateFromPath(restorablePath(path), options),
+  getStateFromPath: stateFromPath as LinkingOptions<DrawerParamList>['getStateFromPath'],
   getPathFromState: (state, options) => pathname(getPathFromState(state, options)),
 };
 
