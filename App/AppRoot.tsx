@@ -10,9 +10,10 @@ import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
 import AppColumn from '@/ui/AppColumn';
+import { deferred } from '@/ui/deferred';
 import ShareFallbackNotice from '@/ui/ShareFallbackNotice';
 import SplashView from '@/ui/SplashView';
-import StorageNotice from '@/ui/StorageNotice';
+import { linesFor } from '@/ui/storageNoticeLines';
 
 const SPLASH_MS = 1000;
 // Enough splash left to fetch and parse the later screens' files behind it.
@@ -20,6 +21,12 @@ const PRELOAD_MS = 500;
 // The first screen's entrance.
 const SLIDE_IN_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;
+
+// Fetched when it has something to say, which is seldom and never before the first screen.
+const StorageNotice = deferred(
+  () => import('@/ui/StorageNotice'),
+  'Whether results are saved could not be shown.',
+).component;
 
 type State = { timePassed: boolean; store: StoreStatus; update: (() => void) | null };
 
@@ -118,15 +125,16 @@ export default class AppRoot extends Component<object, State> {
   }
 
   render() {
+    const notice = {
+      store: this.state.store,
+      onRetry: () => void reportStore.retry(),
+      onUpdate: this.state.update,
+    };
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <AppColumn>
           {this.state.timePassed ? <AppNavigator /> : <SplashView />}
-          <StorageNotice
-            store={this.state.store}
-            onRetry={() => void reportStore.retry()}
-            onUpdate={this.state.update}
-          />
+          {linesFor(notice).length > 0 && <StorageNotice {...notice} />}
           <ShareFallbackNotice />
         </AppColumn>
       </SafeAreaProvider>

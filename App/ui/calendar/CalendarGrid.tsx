@@ -14,14 +14,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import { deferred } from '@/ui/deferred';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
 import { dayForKey, tabDay } from './dayKeys';
-import { MonthList, YearList } from './MonthYearList';
 import { useDayKeys } from './useDayKeys';
 
 export type MonthUnit = 'month' | 'year';
+
+// Opened by a tap on the month or the year: fetched behind the first screen, not with it.
+const listFailed = 'The list could not be loaded.';
+const MonthList = deferred(
+  () => import('./MonthYearList').then(({ MonthList }) => ({ default: MonthList })),
+  listFailed,
+).component;
+const YearList = deferred(
+  () => import('./MonthYearList').then(({ YearList }) => ({ default: YearList })),
+  listFailed,
+).component;
 
 export type CalendarGridProps = {
   /** The shown month, "YYYY-MM". */

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { preloadDeferred } from '@/ui/deferred';
+
 import MonthCalendar from './MonthCalendar';
 
 async function renderCalendar(date: string | Date, format?: string, pastOnly?: boolean) {
@@ -88,6 +90,8 @@ describe('MonthCalendar', () => {
   });
 
   describe('the month and the year in the header open lists', () => {
+    // As the app does behind the first screen: the lists then open at the first touch.
+    beforeAll(() => preloadDeferred());
     beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 12, 0) }));
     afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { newerVersionMessage, type StoreStatus } from '@/store/ReportStore';
+
+const otherTab = 'Results are saved only in the first tab of Quorvel.';
+const unsupported = 'This browser cannot save results.';
+const failed = Platform.select({
+  web: 'The database did not start: results are not saved.',
+  default: 'Results are not being saved on this phone.',
+});
+const unsaved = 'This result could not be saved.';
+
+type Line = {
+  text: string;
+  role: 'alert' | 'status';
+  action?: { label: string; onPress: () => void };
+};
+
+export type NoticeProps = {
+  store: StoreStatus;
+  /** Opens the database again after its engine failed to start. */
+  onRetry: () => void;
+  /** Set while a new version of the app waits: switches to it. */
+  onUpdate?: (() => void) | null;
+};
+
+/** What the notice says, a line each; none while all is well. */
+export function linesFor({ store, onRetry, onUpdate }: NoticeProps): Line[] {
+  const lines: Line[] = [];
+  if (store.state === 'otherTab') lines.push({ text: otherTab, role: 'alert' });
+  if (store.state === 'unsupported') lines.push({ text: unsupported, role: 'alert' });
+  if (store.state === 'failed')
+    lines.push({ text: failed, role: 'alert', action: { label: 'Try again', onPress: onRetry } });
+  if (store.lastSaveFailed) lines.push({ text: unsaved, role: 'alert' });
+  // Such a file is read but never written.
+  if (store.savedByNewerVersion) lines.push({ text: newerVersionMessage, role: 'alert' });
+  if (onUpdate)
+    lines.push({
+      text: 'A new version of Quorvel is ready.',
+      role: 'status',
+      action: { label: 'Reload to update', onPress: onUpdate },
+    });
+  return lines;
+}
