@@ -9,3 +9,8 @@ const loadFrame: Frame = { width, height };
 export function useFrame(): Frame {
   return loadFrame;
 }
+
+/** The frame as it is now, outside any component. */
+export function currentFrame(): Frame {
+  return loadFrame;
+}

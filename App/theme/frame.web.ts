@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 export type Frame = { width: number; height: number };
 
@@ -9,9 +9,17 @@ export const COLUMN_MAX_WIDTH = 480;
 // heights would shrink below their text. A shorter window lays out this phone shape and scrolls.
 const MIN_HEIGHT_PER_WIDTH = 1.5;
 
-/** The app's column, the frame of its design sizes; follows every resize and zoom. */
-export function useFrame(): Frame {
-  const { width, height } = useWindowDimensions();
+function columnOf({ width, height }: Frame): Frame {
   const columnWidth = Math.min(width, COLUMN_MAX_WIDTH);
   return { width: columnWidth, height: Math.max(height, columnWidth * MIN_HEIGHT_PER_WIDTH) };
+}
+
+/** The app's column, the frame of its design sizes; follows every resize and zoom. */
+export function useFrame(): Frame {
+  return columnOf(useWindowDimensions());
+}
+
+/** The column as it is now, outside any component. */
+export function currentFrame(): Frame {
+  return columnOf(Dimensions.get('window'));
 }

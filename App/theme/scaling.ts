@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { type Frame, useFrame } from './frame';
+import { currentFrame, type Frame, useFrame } from './frame';
 import { sizeTokens } from './tokens';
 
 /** The design sizes of one frame: the window on phones, the app's column in the browser. */
@@ -34,9 +34,7 @@ function sizeHelpers({ width, height }: Frame): SizeHelpers {
 // One Scaling per frame size, so that every component sees the same one and the style caches hit.
 const byFrame = new Map<string, Scaling>();
 
-/** The sizes of the current frame; a component using them is drawn again when the frame changes. */
-export function useScaling(): Scaling {
-  const frame = useFrame();
+function scalingOf(frame: Frame): Scaling {
   const key = `${frame.width}x${frame.height}`;
   let scaling = byFrame.get(key);
   if (!scaling) {
@@ -44,6 +42,11 @@ export function useScaling(): Scaling {
     byFrame.set(key, scaling);
   }
   return scaling;
+}
+
+/** The sizes of the current frame; a component using them is drawn again when the frame changes. */
+export function useScaling(): Scaling {
+  return scalingOf(useFrame());
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>;
@@ -54,13 +57,18 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown
  */
 export function scaledStyles<T extends NamedStyles<T>>(build: (scaling: Scaling) => T) {
   const built = new WeakMap<Scaling, T>();
-  return function useScaledStyles(): T {
-    const scaling = useScaling();
+  const stylesFor = (scaling: Scaling): T => {
     let styles = built.get(scaling);
     if (!styles) {
       styles = StyleSheet.create(build(scaling));
       built.set(scaling, styles);
     }
     return styles;
+  };
+  // Built as the module loads, for the frame of the moment: a screen whose file was fetched ahead
+  // has its styles ready, and its first drawing after a tap does not compile them.
+  stylesFor(scalingOf(currentFrame()));
+  return function useScaledStyles(): T {
+    return stylesFor(useScaling());
   };
 }
