@@ -1,10 +1,11 @@
-import { Image, Modal, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
+import Dialog from '@/ui/Dialog';
 import TextButton from '@/ui/TextButton';
 
 import type { ResultDetails } from './resultDetails';
@@ -65,7 +66,7 @@ export default function ResultDialog({ visible, bmi, category, details, onShare,
   const styles = useStyles();
   return (
     // In the browser the modal is a dialog element, named by its title.
-    <Modal
+    <Dialog
       visible={visible}
       animationType="slide"
       transparent
@@ -92,7 +93,7 @@ export default function ResultDialog({ visible, bmi, category, details, onShare,
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { birthDateText } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Dialog from '@/ui/Dialog';
 import TextButton from '@/ui/TextButton';
 
 const notRecorded = 'Not recorded';
@@ -57,7 +58,7 @@ type Props = {
 export default function ReportDetail({ row, onDelete, onClose }: Props) {
   const styles = useStyles();
   return (
-    <Modal
+    <Dialog
       visible={row !== null}
       animationType="fade"
       transparent
@@ -97,7 +98,7 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
