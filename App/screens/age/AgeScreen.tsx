@@ -12,11 +12,19 @@ import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import appLogo from '@/ui/appLogo';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
+import { deferred } from '@/ui/deferred';
 import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 
-import PeopleChips, { type Chip, chipsOf } from './PeopleChips';
+import { type Chip, chipsOf } from './chips';
+
+// Returning people's chips come from the store, which opens after this screen is drawn: their
+// file is not needed before then.
+const PeopleChips = deferred(
+  () => import('./PeopleChips'),
+  'The returning people could not be shown.',
+).component;
 
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
@@ -89,7 +97,7 @@ export default function AgeScreen({ navigation }: Props) {
       <Image source={appLogo} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
       <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
-      <PeopleChips chips={chips} onChoose={onChipChoose} />
+      {chips.length > 0 && <PeopleChips chips={chips} onChoose={onChipChoose} />}
       <Entrance
         testID="calendar-box"
         frames={slideIn}

@@ -1,6 +1,6 @@
 import type { Person } from '@/store/ReportStore';
 
-import { chipsOf } from './PeopleChips';
+import { chipsOf } from './chips';
 
 // Ages are counted from the start day, 28 June 2020.
 jest.mock('@/core/age', () => ({
