@@ -4,8 +4,8 @@ import { showAlert } from '@/platform/alert';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
-import { Icon, type IconName } from '@/ui/Icon';
 import Dialog from '@/ui/Dialog';
+import { Icon, type IconName } from '@/ui/Icon';
 import TextButton from '@/ui/TextButton';
 
 import type { ResultDetails } from './resultDetails';
