@@ -3,7 +3,7 @@
 // Icons used: heart-pulse (the app mark), face-man, face-woman, calculator-variant, and for the four
 // weight categories triangle-down + arrow-down-thick, circle + check-bold, triangle + exclamation-thick,
 // square + chevron-double-up.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -152,6 +152,10 @@ const manifest = {
 writeFileSync(new URL('manifest.webmanifest', publicDir), `${JSON.stringify(manifest, null, 2)}\n`);
 console.log('public/manifest.webmanifest');
 
-// The page's own splash shows the logo before any JavaScript runs, so the server hands it out as is.
-copyFileSync(new URL('logo.png', assets), new URL('../public/splash-logo.png', import.meta.url));
-console.log('public/splash-logo.png (copy of logo.png)');
+// The page's own splash shows the logo before any JavaScript runs, beside the first scripts on the
+// same connection: as a drawing it is about 1 KB, where the picture at its size was 19 KB.
+writeFileSync(
+  new URL('splash-logo.svg', publicDir),
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="512" height="512">${mark(THEME)}</svg>\n`,
+);
+console.log('public/splash-logo.svg');
