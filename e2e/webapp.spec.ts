@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import brand from '../App/theme/brand.json';
-import { chooseBirthday, openApp, openFromMenu, type Seen, toCalculator } from './support';
+import {
+  chooseBirthday,
+  fillMetric,
+  openApp,
+  openFromMenu,
+  type Seen,
+  toCalculator,
+} from './support';
 
 // The browser app as a dependable web app: offline after one visit, installable, a split-off file
 // that fails to arrive held to its place, and a security policy the whole app runs under.
@@ -113,6 +120,17 @@ test.describe('a split-off file that fails to arrive', () => {
       shows: (page: Page) => page.getByRole('button', { name: 'Calculate BMI' }),
     },
     {
+      part: 'the result dialog',
+      file: /\/ModalView-[0-9a-f]+\.js$/,
+      open: async (page: Page) => {
+        await chooseBirthday(page, { years: 3, months: 0 }, '15-06-2017');
+        await toCalculator(page);
+        await fillMetric(page, '100', '16');
+        await page.getByRole('button', { name: 'Calculate BMI' }).click();
+      },
+      shows: (page: Page) => page.getByRole('dialog', { name: 'Result' }),
+    },
+    {
       part: 'the side menu',
       file: /\/SideMenu-[0-9a-f]+\.js$/,
       open: (page: Page) => page.getByRole('button', { name: 'Open menu' }).click(),
@@ -122,7 +140,7 @@ test.describe('a split-off file that fails to arrive', () => {
     test(`${part}: a message with Try again, which fetches it again and shows it`, async ({
       page,
     }) => {
-      // Fails while the network is out: the fetch during the splash and the one on opening.
+      // Fails while the network is out: the fetch ahead of need and the one on opening.
       let networkOut = true;
       let aborted = 0;
       await page.route(file, (route) => {

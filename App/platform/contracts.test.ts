@@ -24,3 +24,25 @@ describe('platform services', () => {
     },
   );
 });
+
+// The same holds anywhere in the app: a browser file is found only while no file of its name with
+// the other extension stands before it.
+describe('browser files', () => {
+  const app = path.join(__dirname, '..');
+  const all = fs.readdirSync(app, { recursive: true }).map(String);
+  const webFiles = all.flatMap((file) => {
+    const match = /^(.+)\.web\.(tsx?)$/.exec(file);
+    return match ? [{ file, base: match[1], other: match[2] === 'ts' ? 'tsx' : 'ts' }] : [];
+  });
+
+  test('there are browser files to check', () => {
+    expect(webFiles.length).toBeGreaterThan(0);
+  });
+
+  test.each(webFiles)(
+    '$file is not shadowed by a file of the other extension',
+    ({ base, other }) => {
+      expect(all).not.toContain(`${base}.${other}`);
+    },
+  );
+});
