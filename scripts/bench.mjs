@@ -86,12 +86,22 @@ async function serveFolder(folder, port) {
 
 function storeReads() {
   const out = join(tmpdir(), 'quorvel-store-bench.json');
+  // One platform's project: the two would share the database files and the output at once.
   execFileSync(
     'npx',
-    ['jest', '--rootDir', root, '--testMatch', '<rootDir>/scripts/bench/*.bench.ts', '--silent'],
+    [
+      'jest',
+      '--rootDir',
+      root,
+      '--selectProjects',
+      'ios',
+      '--testMatch',
+      '<rootDir>/scripts/bench/*.bench.ts',
+      '--silent',
+    ],
     {
       cwd: root,
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, BENCH_OUT: out },
     },
   );
