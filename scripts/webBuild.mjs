@@ -84,7 +84,7 @@ function writeThemeColor() {
   writeFileSync(index, page.replaceAll('%THEME_COLOR%', themeColor));
 }
 
-// Every function of the scripts the page names runs before the first screen is drawn. Chromium
+// Most of the code in the scripts the page names runs before the first screen is drawn. Chromium
 // compiles a script marked so on a background thread while it downloads, instead of one function
 // at a time on the main thread as each is first called: the main thread's work from the scripts'
 // arrival to the first screen falls by about 40 % on a slowed CPU. Other browsers read a comment.
@@ -96,8 +96,7 @@ function hintEagerCompile() {
   if (scripts.length === 0) throw new Error('dist/index.html names no script');
   for (const script of scripts) {
     const file = join(root, 'dist', script);
-    const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(EAGER_HINT)) writeFileSync(file, EAGER_HINT + code);
+    writeFileSync(file, EAGER_HINT + readFileSync(file, 'utf8'));
   }
 }
 

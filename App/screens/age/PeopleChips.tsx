@@ -8,11 +8,10 @@ import type { Chip } from './chips';
 
 type Props = { chips: Chip[]; onChoose: (chip: Chip) => void };
 
-/** One row of chips above the calendar; nothing at all while there are none. */
+/** One row of chips above the calendar; Age draws it only while there are chips. */
 export default function PeopleChips({ chips, onChoose }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  if (chips.length === 0) return null;
   return (
     <ScrollView
       horizontal
