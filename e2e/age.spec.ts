@@ -137,9 +137,13 @@ test('the calendar slides in from the left over one second without drawing the s
   expect(
     await box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft)),
   ).toBeCloseTo(0.01 * width, 0);
-  expect(seen.console.filter((line) => line === 'analytics: screen AGE')).toHaveLength(1);
+  await expect
+    .poll(() => seen.console.filter((line) => line === 'analytics: screen AGE'))
+    .toHaveLength(1);
 
   await button(page, '10-06-2020').click();
   await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
-  expect(seen.console.filter((line) => line === 'analytics: screen AGE')).toHaveLength(2);
+  await expect
+    .poll(() => seen.console.filter((line) => line === 'analytics: screen AGE'))
+    .toHaveLength(2);
 });
