@@ -82,18 +82,7 @@ function BrowserStackNavigator({ UNSTABLE_router, ...options }: Props) {
     if (shownKey.current === focusedKey) return;
     shownKey.current = focusedKey;
     const screen = (frame.current as unknown as HTMLElement | null)?.children[state.index];
-    if (!(screen instanceof HTMLElement)) return;
-    // After the new screen's first paint: focusing forces a layout that would hold the paint back.
-    let stopWaiting = () => {};
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const painted = requestAnimationFrame(() => {
-      timer = setTimeout(() => (stopWaiting = focusFirstHeading(screen)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(painted);
-      clearTimeout(timer);
-      stopWaiting();
-    };
+    if (screen instanceof HTMLElement) return focusFirstHeading(screen);
   }, [focusedKey, state.index]);
 
   return render(
