@@ -41,7 +41,7 @@ test('Back and Forward move through the screens as the app does, keeping what wa
   await button(page, 'Open menu').click();
   await expect(page.getByTestId('drawer')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await expect(page.getByTestId('drawer')).toBeHidden();
   await expectAt(page, '/calc', 'Calc');
 
   await page.getByLabel('Enter your height(cm)').fill('100');
@@ -66,7 +66,7 @@ type Path = keyof typeof shown;
 async function expectShown(page: Page, path: Path) {
   await expect(page).toHaveURL(path);
   await expect(shown[path](page)).toBeVisible();
-  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await expect(page.getByTestId('drawer')).toBeHidden();
 }
 
 // The menu's own history entry gives way to the chosen screen: Back from it shows the screen the

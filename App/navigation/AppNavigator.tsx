@@ -18,7 +18,7 @@ export default function AppNavigator() {
     <NavigationContainer ref={navigation} {...history}>
       <Drawer.Navigator
         initialRouteName="stack"
-        drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
+        drawerContent={(props) => <SideMenu {...props} />}
         screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
       >
         <Drawer.Screen name="stack" component={StackScreens} />

@@ -14,9 +14,18 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '@/platform/idle';
 import { colors } from '@/theme/tokens';
 
 /**
@@ -42,10 +51,12 @@ type Props = DefaultNavigatorOptions<
   NavigationProp<ParamListBase>
 > &
   DrawerRouterOptions & {
-    drawerContent: (props: { navigation: BrowserDrawerNavigation }) => ReactNode;
+    drawerContent: (props: { navigation: BrowserDrawerNavigation; open: boolean }) => ReactNode;
   };
 
 const SLIDE_MS = 250;
+// The first screen's slide-in, which drawing the panel must not stall.
+const DRAW_AFTER_MS = 1000;
 
 function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -86,7 +97,7 @@ function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...op
         </View>
       ))}
       <DrawerPanel open={open} width={drawerWidth} onClose={navigation.closeDrawer}>
-        {drawerContent({ navigation: contentNavigation })}
+        {drawerContent({ navigation: contentNavigation, open })}
       </DrawerPanel>
     </View>,
   );
@@ -99,11 +110,23 @@ function isOpen(state: DrawerNavigationState<ParamListBase>, defaultStatus: Draw
 type PanelProps = { open: boolean; width: number; onClose: () => void; children: ReactNode };
 
 function DrawerPanel({ open, width, onClose, children }: PanelProps) {
-  // Stays shown while it slides out, then leaves the page and its tab order.
+  // Drawn once and kept, hidden while closed, so that opening only moves it. It is first drawn when
+  // the browser is idle after the first screen's slide-in, in a transition that gives way to a tap.
+  const [drawn, setDrawn] = useState(open);
+  // Stays shown while it slides out, then is hidden, which takes it out of the tab order.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  if (open && !drawn) setDrawn(true);
   const panel = useRef<View>(null);
   const backdrop = useRef<View>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => whenIdle(() => startTransition(() => setDrawn(true))),
+      DRAW_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
 
   // Drawn closed; the browser then moves it to its open place and back (a CSS transition, off the
   // script's thread), from wherever it stands.
@@ -139,10 +162,13 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
     };
   }, [open, onClose]);
 
-  if (!shown) return null;
+  if (!drawn) return null;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    <View
+      style={[StyleSheet.absoluteFill, !shown && styles.closed]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
       <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop, slide]}>
         <Pressable
           style={styles.frame}
@@ -176,6 +202,8 @@ const slide = {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   hidden: { display: 'none' },
+  // Laid out still, so that opening needs no layout of the menu.
+  closed: { visibility: 'hidden' } as ViewStyle,
   backdrop: { backgroundColor: colors.drawerShade, opacity: 0 },
   panel: {
     position: 'absolute',

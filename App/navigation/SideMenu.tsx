@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
@@ -10,7 +10,7 @@ import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
 
-import type { SideMenuProps } from './routes';
+import type { DrawerNavigation, SideMenuProps } from './routes';
 import { type ScreenName, screenNames, screens } from './screens';
 
 /** A menu entry opens a screen of the registry or runs an action of its own. */
@@ -61,14 +61,19 @@ export const menuEntries: readonly MenuEntry[] = [
   { key: 'share', label: 'Share Quorvel', icon: 'share-variant', run: shareApp },
 ];
 
-export default function SideMenu({ navigation }: SideMenuProps) {
-  const styles = useStyles();
-  const { normalize } = useScaling();
+export default function SideMenu({ navigation, open = true }: SideMenuProps) {
   // The report is opened from here: its rows are read while the menu slides in, so that the report
   // is drawn with them.
   useEffect(() => {
-    void reportStore.readNewestReports(() => {});
-  }, []);
+    if (open) void reportStore.readNewestReports(() => {});
+  }, [open]);
+  return <MenuList navigation={navigation} />;
+}
+
+// The browser keeps the menu drawn while it is closed: opening it draws nothing again.
+const MenuList = memo(function MenuList({ navigation }: { navigation: DrawerNavigation }) {
+  const styles = useStyles();
+  const { normalize } = useScaling();
 
   // The stack closes the drawer when another screen comes to the front; closing it here as well covers
   // an entry for the screen that is already in front.
@@ -106,7 +111,7 @@ export default function SideMenu({ navigation }: SideMenuProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
   menu: { flex: 1, backgroundColor: colors.brand },

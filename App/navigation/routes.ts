@@ -25,4 +25,5 @@ export type DrawerParamList = {
 export type DrawerNavigation = NavigationHelpers<ParamListBase> &
   DrawerActionHelpers<ParamListBase>;
 
-export type SideMenuProps = { navigation: DrawerNavigation };
+// `open` comes from the browser's drawer, which keeps the menu drawn while it is closed.
+export type SideMenuProps = { navigation: DrawerNavigation; open?: boolean };

@@ -1,4 +1,5 @@
 import type * as Contract from './analytics';
+import { whenIdle } from './idle';
 
 // Firebase Analytics has no client in this build for the browser; the screen names go to the console
 // log. They are written when the browser is idle, in the order reported: a console line is slow
@@ -10,8 +11,5 @@ function writeWaiting() {
 }
 
 export const logScreen: typeof Contract.logScreen = (name) => {
-  if (waiting.push(name) > 1) return;
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(writeWaiting, { timeout: 500 });
-  else setTimeout(writeWaiting, 0);
+  if (waiting.push(name) === 1) whenIdle(writeWaiting);
 };
