@@ -119,6 +119,8 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   if (open && !drawn) setDrawn(true);
   const panel = useRef<View>(null);
   const backdrop = useRef<View>(null);
+  // Whether the browser has taken the panel in at its closed place.
+  const placed = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(
@@ -135,23 +137,26 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
     const backdropNode = backdrop.current as unknown as HTMLElement | null;
     if (!panelNode || !backdropNode) return;
     if (open) {
-      // Takes in the closed place first, so that there is a place to move from.
-      panelNode.getBoundingClientRect();
+      // A panel drawn in this commit takes in its closed place first, so that there is a place to
+      // move from; one drawn before has it already.
+      if (!placed.current) panelNode.getBoundingClientRect();
+      placed.current = true;
       panelNode.style.transform = 'translateX(0px)';
       backdropNode.style.opacity = '0.5';
       return;
     }
+    placed.current = true;
     panelNode.style.transform = `translateX(${-width}px)`;
     backdropNode.style.opacity = '0';
     const timer = setTimeout(() => setShown(false), SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [open, shown, width]);
+  }, [open, shown, width, drawn]);
 
   // Keyboard users land in the menu, leave it with Escape and return where they were.
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement;
-    panel.current?.focus();
+    (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
