@@ -13,11 +13,13 @@ import {
   strResult,
 } from '@/core/bmi';
 import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
+import { maleData } from '@/core/percentiles';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { showAlert } from '@/platform/alert';
 import { logScreen } from '@/platform/analytics';
+import { whenIdle } from '@/platform/idle';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
@@ -99,6 +101,10 @@ export default function CalcScreen({ navigation, route }: Props) {
   const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
 
   useCalcAnalytics(state.isResultShown);
+
+  // The reference tables are one large module, which the browser compiles at its first use: that
+  // is done when it is idle after the screen is drawn, rather than in the first Calculate.
+  useEffect(() => whenIdle(() => void maleData.length), []);
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
