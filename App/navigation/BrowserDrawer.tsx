@@ -57,6 +57,7 @@ type Props = DefaultNavigatorOptions<
 const SLIDE_MS = 250;
 // The first screen's slide-in, which drawing the panel must not stall.
 const DRAW_AFTER_MS = 1000;
+const DRAW_RETRY_MS = 250;
 
 function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -111,7 +112,8 @@ type PanelProps = { open: boolean; width: number; onClose: () => void; children:
 
 function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   // Drawn once and kept, hidden while closed, so that opening only moves it. It is first drawn when
-  // the browser is idle after the first screen's slide-in, in a transition that gives way to a tap.
+  // the browser is idle and nothing moves, after the first screen's slide-in, in a transition that
+  // gives way to a tap.
   const [drawn, setDrawn] = useState(open);
   // Stays shown while it slides out, then is hidden, which takes it out of the tab order.
   const [shown, setShown] = useState(open);
@@ -123,10 +125,14 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   const placed = useRef(false);
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => whenIdle(() => startTransition(() => setDrawn(true))),
-      DRAW_AFTER_MS,
-    );
+    let timer: ReturnType<typeof setTimeout>;
+    const drawLater = (ms: number) => (timer = setTimeout(() => whenIdle(draw), ms));
+    // Never while something moves on the screen, which the drawing would cost frames.
+    const draw = () =>
+      document.getAnimations?.().length
+        ? drawLater(DRAW_RETRY_MS)
+        : startTransition(() => setDrawn(true));
+    drawLater(DRAW_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -43,6 +43,19 @@ test("opening the menu reads the report's rows, once, so that the report can sho
   read.mockRestore();
 });
 
+test('a menu kept drawn while closed reads the rows at each opening, not while closed', async () => {
+  const read = jest.spyOn(reportStore, 'readNewestReports');
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() } as unknown as DrawerNavigation;
+  const menu = (open: boolean) => <SideMenu navigation={navigation} open={open} />;
+  render(menu(false));
+  await settle();
+  expect(read).not.toHaveBeenCalled();
+  for (const open of [true, false, true]) screen.rerender(menu(open));
+  await settle();
+  expect(read).toHaveBeenCalledTimes(2);
+  read.mockRestore();
+});
+
 test.each([
   ['About BMI', 'AboutBMI'],
   ['See Your BMI Report', 'Report'],
