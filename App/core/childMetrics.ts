@@ -19,7 +19,8 @@ const OLDEST_CHILD: AgeKey = 240.5;
 // Φ⁻¹ of a percentile that rounds to 100 is infinite; the extension caps its z there.
 const Z_CAP = 8.21;
 
-function isChild(ageKey: AgeKey): boolean {
+/** A child's age key, one the BMI-for-age tables cover: not an adult's, nor a rejected birthday's. */
+export function isChild(ageKey: AgeKey): boolean {
   return ageKey > 0 && ageKey <= OLDEST_CHILD;
 }
 

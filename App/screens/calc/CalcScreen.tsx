@@ -12,6 +12,7 @@ import {
   numberText,
   strResult,
 } from '@/core/bmi';
+import { isChild } from '@/core/childMetrics';
 import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
 import { maleData } from '@/core/percentiles';
 import type { AgeKey, BmiCategory } from '@/core/types';
@@ -102,9 +103,12 @@ export default function CalcScreen({ navigation, route }: Props) {
 
   useCalcAnalytics(state.isResultShown);
 
-  // The reference tables are one large module, which the browser compiles at its first use: that
-  // is done when it is idle after the screen is drawn, rather than in the first Calculate.
-  useEffect(() => whenIdle(() => void maleData.length), []);
+  // The reference tables are one large module, which the browser compiles at its first use: for a
+  // child that is done when it is idle after the screen is drawn, rather than in the first
+  // Calculate. An adult's result never reads them.
+  useEffect(() => {
+    if (isChild(state.ageKey)) whenIdle(() => void maleData.length);
+  }, [state.ageKey]);
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
