@@ -25,7 +25,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { whenIdle } from '@/platform/idle';
+import { afterNextPaint, whenIdle } from '@/platform/idle';
 import { colors } from '@/theme/tokens';
 
 /**
@@ -162,14 +162,17 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement;
-    (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    const cancelFocus = afterNextPaint(() =>
+      (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true }),
+    );
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', onKey);
-      if (before instanceof HTMLElement) before.focus();
+      if (before instanceof HTMLElement) afterNextPaint(() => before.focus());
     };
   }, [open, onClose]);
 

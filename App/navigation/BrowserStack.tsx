@@ -22,6 +22,7 @@ import type {
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { afterNextPaint } from '@/platform/idle';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
@@ -82,7 +83,13 @@ function BrowserStackNavigator({ UNSTABLE_router, ...options }: Props) {
     if (shownKey.current === focusedKey) return;
     shownKey.current = focusedKey;
     const screen = (frame.current as unknown as HTMLElement | null)?.children[state.index];
-    if (screen instanceof HTMLElement) return focusFirstHeading(screen);
+    if (!(screen instanceof HTMLElement)) return;
+    let stopWaiting = () => {};
+    const cancel = afterNextPaint(() => (stopWaiting = focusFirstHeading(screen)));
+    return () => {
+      cancel();
+      stopWaiting();
+    };
   }, [focusedKey, state.index]);
 
   return render(
