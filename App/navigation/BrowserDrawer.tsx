@@ -25,7 +25,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint, whenIdle } from '@/platform/idle';
+import { afterNextPaint, whenStill } from '@/platform/idle';
 import { colors } from '@/theme/tokens';
 
 /**
@@ -57,7 +57,6 @@ type Props = DefaultNavigatorOptions<
 const SLIDE_MS = 250;
 // The first screen's slide-in, which drawing the panel must not stall.
 const DRAW_AFTER_MS = 1000;
-const DRAW_RETRY_MS = 250;
 
 function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -124,17 +123,7 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   // Whether the browser has taken the panel in at its closed place.
   const placed = useRef(false);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const drawLater = (ms: number) => (timer = setTimeout(() => whenIdle(draw), ms));
-    // Never while something moves on the screen, which the drawing would cost frames.
-    const draw = () =>
-      document.getAnimations?.().length
-        ? drawLater(DRAW_RETRY_MS)
-        : startTransition(() => setDrawn(true));
-    drawLater(DRAW_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenStill(() => startTransition(() => setDrawn(true)), DRAW_AFTER_MS), []);
 
   // Drawn closed; the browser then moves it to its open place and back (a CSS transition, off the
   // script's thread), from wherever it stands.
