@@ -70,7 +70,21 @@ test('the whole road by keyboard, with the arrow keys in the calendar', async ({
   await press(page, 'Enter');
   const dialog = page.getByRole('dialog', { name: 'Result' });
   await expect(dialog.getByText('16.00', { exact: true })).toBeVisible();
+  // It takes the focus, and while it shows, Tab goes round it and never reaches the page behind.
+  const inDialog = () =>
+    page.evaluate(
+      () =>
+        document.activeElement === document.body ||
+        !!document.activeElement?.closest('[role="dialog"]'),
+    );
+  await expect.poll(inDialog).toBe(true);
+  for (let i = 0; i < 5; i++) {
+    await press(page, 'Tab');
+    expect(await inDialog()).toBe(true);
+  }
   await tabTo(page, 'Close');
   await press(page, 'Enter');
   await expect(dialog).toHaveCount(0);
+  // The focus is back where it was when the result opened.
+  await expect.poll(() => focused(page)).toBe('Enter your weight(Kg)');
 });

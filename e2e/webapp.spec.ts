@@ -121,7 +121,7 @@ test.describe('a split-off file that fails to arrive', () => {
     },
     {
       part: 'the result dialog',
-      file: /\/ModalView-[0-9a-f]+\.js$/,
+      file: /\/DialogFrame-[0-9a-f]+\.js$/,
       open: async (page: Page) => {
         await chooseBirthday(page, { years: 3, months: 0 }, '15-06-2017');
         await toCalculator(page);

@@ -1,18 +1,30 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ModalProps } from 'react-native';
+
+import { whenStill } from '@/platform/idle';
 
 import { deferred } from './deferred';
 
 // The browser build puts every module that two later screens share into a file of the first
-// page. The modal is shared by the calculator and the report: in a file of its own, it is fetched
+// page. The frame is shared by the calculator and the report: in a file of its own, it is fetched
 // as soon as either screen is drawn (this module is first run then), well before a dialog opens.
-const modal = deferred(() => import('./ModalView'), 'The dialog could not be loaded.');
-modal.preload().catch(() => {});
+const frame = deferred(() => import('./DialogFrame'), 'The dialog could not be loaded.');
+frame.preload().catch(() => {});
 
 export default function Dialog(props: ModalProps) {
-  // Nothing is drawn before the first opening, so that a file that did not arrive is reported to
-  // the one who opened the dialog, not on arrival. Once open, the frame stays for its closing.
-  const [opened, setOpened] = useState(false);
-  if (props.visible && !opened) setOpened(true);
-  return opened ? <modal.component {...props} /> : null;
+  // Drawn ahead, hidden, once its file is there and nothing else is going on, so that opening only
+  // shows it. A file that did not arrive is reported to the one who opens the dialog.
+  const [drawn, setDrawn] = useState(false);
+  if (props.visible && !drawn) setDrawn(true);
+  useEffect(
+    () =>
+      whenStill(() => {
+        frame.preload().then(
+          () => startTransition(() => setDrawn(true)),
+          () => {},
+        );
+      }),
+    [],
+  );
+  return drawn ? <frame.component {...props} /> : null;
 }
