@@ -83,13 +83,7 @@ function BrowserStackNavigator({ UNSTABLE_router, ...options }: Props) {
     if (shownKey.current === focusedKey) return;
     shownKey.current = focusedKey;
     const screen = (frame.current as unknown as HTMLElement | null)?.children[state.index];
-    if (!(screen instanceof HTMLElement)) return;
-    let stopWaiting = () => {};
-    const cancel = afterNextPaint(() => (stopWaiting = focusFirstHeading(screen)));
-    return () => {
-      cancel();
-      stopWaiting();
-    };
+    if (screen instanceof HTMLElement) return focusFirstHeading(screen);
   }, [focusedKey, state.index]);
 
   return render(
@@ -117,7 +111,11 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 // A screen whose file is still arriving gets its heading a moment later.
 const HEADING_WAIT_MS = 3000;
 
-/** Focuses the first heading of the screen's main part, else its first heading at all. */
+/**
+ * Focuses the first heading of the screen's main part, else its first heading at all, once the new
+ * screen is on the screen: moving the focus makes the browser lay out the page, which the tap's
+ * own frame need not wait for.
+ */
 function focusFirstHeading(screen: HTMLElement): () => void {
   const tryFocus = () => {
     const heading =
@@ -128,13 +126,15 @@ function focusFirstHeading(screen: HTMLElement): () => void {
     heading.focus({ preventScroll: true });
     return true;
   };
-  if (tryFocus()) return () => undefined;
   const observer = new MutationObserver(() => {
     if (tryFocus()) observer.disconnect();
   });
-  observer.observe(screen, { childList: true, subtree: true });
+  const cancel = afterNextPaint(() => {
+    if (!tryFocus()) observer.observe(screen, { childList: true, subtree: true });
+  });
   const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
   return () => {
+    cancel();
     observer.disconnect();
     clearTimeout(timer);
   };

@@ -6,25 +6,21 @@ export function whenIdle(run: () => void): void {
 
 const STILL_RETRY_MS = 250;
 
-const moving = () => typeof document !== 'undefined' && !!document.getAnimations?.().length;
-
 /**
  * Runs `run` once `afterMs` have passed, the browser is idle and nothing moves on the screen, for
- * work done ahead that must not cost an animation its frames; hands back the cancel.
+ * work done ahead that must not cost an animation its frames; hands back the cancel. Browser only.
  */
 export function whenStill(run: () => void, afterMs = 0): () => void {
   let cancelled = false;
-  let timer: ReturnType<typeof setTimeout>;
-  const later = (ms: number) => (timer = setTimeout(() => whenIdle(check), ms));
+  const later = (ms: number) => setTimeout(() => whenIdle(check), ms);
   const check = () => {
     if (cancelled) return;
-    if (moving()) later(STILL_RETRY_MS);
+    if (document.getAnimations?.().length) later(STILL_RETRY_MS);
     else run();
   };
   later(afterMs);
   return () => {
     cancelled = true;
-    clearTimeout(timer);
   };
 }
 
@@ -34,12 +30,9 @@ export function whenStill(run: () => void, afterMs = 0): () => void {
  * and then, inside the tap that drew the new content.
  */
 export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
+  let cancelled = false;
+  requestAnimationFrame(() => setTimeout(() => cancelled || run()));
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelled = true;
   };
 }

@@ -9,21 +9,18 @@ import { deferred } from './deferred';
 // page. The frame is shared by the calculator and the report: in a file of its own, it is fetched
 // as soon as either screen is drawn (this module is first run then), well before a dialog opens.
 const frame = deferred(() => import('./DialogFrame'), 'The dialog could not be loaded.');
-frame.preload().catch(() => {});
+const arrived = frame.preload().then(
+  () => true,
+  () => false,
+);
 
 export default function Dialog(props: ModalProps) {
   // Drawn ahead, hidden, once its file is there and nothing else is going on, so that opening only
-  // shows it. A file that did not arrive is reported to the one who opens the dialog.
+  // shows it. A file that did not arrive is asked for again, and reported, by the first opening.
   const [drawn, setDrawn] = useState(false);
   if (props.visible && !drawn) setDrawn(true);
   useEffect(
-    () =>
-      whenStill(() => {
-        frame.preload().then(
-          () => startTransition(() => setDrawn(true)),
-          () => {},
-        );
-      }),
+    () => whenStill(() => void arrived.then((ok) => ok && startTransition(() => setDrawn(true)))),
     [],
   );
   return drawn ? <frame.component {...props} /> : null;
