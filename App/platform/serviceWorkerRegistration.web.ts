@@ -1,11 +1,10 @@
 import type * as Contract from './serviceWorker';
 
-// The worker is written by the production build (scripts/webBuild.mjs); the dev server has none,
-// and its bundles change at every edit.
-export const registerServiceWorker: typeof Contract.registerServiceWorker = (onUpdateReady) => {
-  const container = globalThis.navigator?.serviceWorker;
-  if (__DEV__ || !container) return;
-
+/** The registration behind `registerServiceWorker`, in a file of its own (see serviceWorker.web). */
+export function register(
+  container: ServiceWorkerContainer,
+  onUpdateReady: Parameters<typeof Contract.registerServiceWorker>[0],
+): void {
   const offer = (waiting: ServiceWorker) =>
     onUpdateReady(() => {
       container.addEventListener('controllerchange', () => window.location.reload(), {
@@ -27,4 +26,4 @@ export const registerServiceWorker: typeof Contract.registerServiceWorker = (onU
       });
     })
     .catch((error: unknown) => console.log('Service worker registration failed', error));
-};
+}
