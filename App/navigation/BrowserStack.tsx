@@ -112,9 +112,10 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const HEADING_WAIT_MS = 3000;
 
 /**
- * Focuses the first heading of the screen's main part, else its first heading at all, once the new
- * screen is on the screen: moving the focus makes the browser lay out the page, which the tap's
- * own frame need not wait for.
+ * Focuses the first heading of the screen's main part, else its first heading at all. Moving the
+ * focus makes the browser lay out the page: that waits until the new screen is on the screen, so
+ * that the tap's frame need not wait for it, unless the screen comes in moving, whose entrance
+ * would lose a frame to it.
  */
 function focusFirstHeading(screen: HTMLElement): () => void {
   const tryFocus = () => {
@@ -129,9 +130,12 @@ function focusFirstHeading(screen: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     if (tryFocus()) observer.disconnect();
   });
-  const cancel = afterNextPaint(() => {
+  const focusOrWait = () => {
     if (!tryFocus()) observer.observe(screen, { childList: true, subtree: true });
-  });
+  };
+  let cancel = () => {};
+  if (screen.getAnimations?.({ subtree: true }).length) focusOrWait();
+  else cancel = afterNextPaint(focusOrWait);
   const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
   return () => {
     cancel();
