@@ -11,10 +11,18 @@ type Load = { lines: string[]; errors: string[]; closed: string[] };
 function watchLoads(page: Page): Load[] {
   const loads: Load[] = [];
   const current = () => loads[loads.length - 1];
-  // A document request starts a load; moving between screens only changes the address.
+  // A document request starts a load once the new document takes the page's place: until then the
+  // old one still runs, and logs (an insert that was on its way says "Success"). Moving between
+  // screens only changes the address, with no document request.
+  let coming: Load | null = null;
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame())
-      loads.push({ lines: [], errors: [], closed: [] });
+      coming = { lines: [], errors: [], closed: [] };
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !coming) return;
+    loads.push(coming);
+    coming = null;
   });
   page.on('console', (message) => {
     current()?.lines.push(message.text());
