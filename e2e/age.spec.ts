@@ -71,7 +71,9 @@ test("days after today look like other months' days and are not taken", async ({
   await button(page, '15-06-2020').click();
   for (const day of ['29-06-2020', '02-07-2020']) {
     await expect(dayNumber(page, day)).toHaveCSS('color', LIGHT_GREY);
-    await button(page, day).click();
+    await expect(button(page, day)).toBeDisabled();
+    // A pointer still reaches it.
+    await button(page, day).click({ force: true });
   }
   await expect(page.getByText('Birthday: 15-06-2020')).toBeVisible();
   await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', PINK);

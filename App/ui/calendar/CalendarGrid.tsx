@@ -1,14 +1,5 @@
 import dayjs from 'dayjs';
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
@@ -18,6 +9,7 @@ import { deferred } from '@/ui/deferred';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
+import { DayCell } from './DayCell';
 import { dayForKey, tabDay } from './dayKeys';
 import { useDayKeys } from './useDayKeys';
 
@@ -70,61 +62,6 @@ function lastChoosable(maxDate: string, pastOnly: boolean): string {
   const today = dayText();
   return pastOnly && today < maxDate ? today : maxDate;
 }
-
-type DayMark = 'today' | 'otherMonth' | 'plain';
-
-type DayCellProps = {
-  day: string;
-  selected: boolean;
-  mark: DayMark;
-  enabled: boolean;
-  /** The one day in the Tab order. */
-  tabbable: boolean;
-  /** Set when the keys moved to another day: that day's cell then takes the focus. */
-  focusRequestRef: RefObject<boolean>;
-  onSelect: (day: string) => void;
-  renderChildDay?: (day: string) => ReactNode;
-};
-
-// Memoised so that a new selection redraws only the two cells whose marks change.
-const DayCell = memo(function DayCell({
-  day,
-  selected,
-  mark,
-  enabled,
-  tabbable,
-  focusRequestRef,
-  onSelect,
-  renderChildDay,
-}: DayCellProps) {
-  const styles = useStyles();
-  const cell = useRef<View>(null);
-  const [year, month, dayOfMonth] = day.split('-');
-
-  useEffect(() => {
-    if (tabbable && focusRequestRef.current) {
-      focusRequestRef.current = false;
-      cell.current?.focus();
-    }
-  }, [tabbable, focusRequestRef]);
-
-  return (
-    <View role="cell" style={styles.gridCell}>
-      <Pressable
-        ref={cell}
-        accessibilityRole="button"
-        accessibilityLabel={`${dayOfMonth}-${month}-${year}`}
-        aria-disabled={!enabled}
-        tabIndex={tabbable ? 0 : -1}
-        onPress={() => onSelect(day)}
-        style={[styles.cell, selected && styles.selected]}
-      >
-        {renderChildDay?.(day)}
-        <Text style={[styles.dayNumber, markStyles[mark]]}>{dayOfMonth}</Text>
-      </Pressable>
-    </View>
-  );
-});
 
 /**
  * The header with its four steps and the shown month and year, which open a list of months or of
@@ -310,21 +247,4 @@ const useStyles = scaledStyles(({ textSize, spacing }) => ({
     fontSize: textSize.small,
     fontWeight: 'bold',
   },
-  gridCell: { flex: 1, alignSelf: 'stretch' },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.faint,
-  },
-  selected: { backgroundColor: colors.selectedDay },
-  dayNumber: { color: colors.text, fontSize: textSize.small },
 }));
-
-const markStyles = StyleSheet.create({
-  today: { color: colors.today },
-  otherMonth: { color: colors.faint },
-  plain: {},
-});
