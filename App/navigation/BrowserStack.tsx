@@ -22,7 +22,7 @@ import type {
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { afterNextPaint } from '@/platform/idle';
+import { afterNextPaint, entrancesEnd } from '@/platform/idle';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
@@ -113,9 +113,10 @@ const HEADING_WAIT_MS = 3000;
 
 /**
  * Focuses the first heading of the screen's main part, else its first heading at all. Moving the
- * focus makes the browser lay out the page: that waits until the new screen is on the screen, so
- * that the tap's frame need not wait for it, unless the screen comes in moving, whose entrance
- * would lose a frame to it.
+ * focus makes the browser lay out the page there and then: that waits until the new screen is on
+ * the screen, so that the tap's frame need not wait for it, and until a screen that comes in moving
+ * has come in, so that its entrance loses no frame to it. A user who has moved the focus into the
+ * screen meanwhile keeps it where it is.
  */
 function focusFirstHeading(screen: HTMLElement): () => void {
   const tryFocus = () => {
@@ -130,15 +131,17 @@ function focusFirstHeading(screen: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     if (tryFocus()) observer.disconnect();
   });
+  let cancelled = false;
   const focusOrWait = () => {
+    if (cancelled || screen.contains(document.activeElement)) return;
     if (!tryFocus()) observer.observe(screen, { childList: true, subtree: true });
   };
-  let cancel = () => {};
-  if (screen.getAnimations?.({ subtree: true }).length) focusOrWait();
-  else cancel = afterNextPaint(focusOrWait);
+  const entering = entrancesEnd(screen);
+  if (entering) void entering.then(focusOrWait);
+  else afterNextPaint(focusOrWait);
   const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
   return () => {
-    cancel();
+    cancelled = true;
     observer.disconnect();
     clearTimeout(timer);
   };

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { trackEntrance } from '@/platform/idle';
+
 import type { EntranceFrame, EntranceProps } from './entranceTypes';
 
 export type { EntranceFrame, EntranceProps } from './entranceTypes';
@@ -41,6 +43,7 @@ export default function Entrance({
       easing: easings[first.current.easing],
       fill: 'backwards',
     });
+    trackEntrance(node, entrance);
     return () => entrance.cancel();
   }, []);
 
