@@ -11,7 +11,7 @@ import { requestPersistentStorage } from '@/platform/storage';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
 import AppColumn from '@/ui/AppColumn';
 import { deferred } from '@/ui/deferred';
-import ShareFallbackNotice from '@/ui/ShareFallbackNotice';
+import { onShareFallbackWanted } from '@/ui/shareFallback';
 import SplashView from '@/ui/SplashView';
 import { linesFor } from '@/ui/storageNoticeLines';
 
@@ -28,7 +28,18 @@ const StorageNotice = deferred(
   'Whether results are saved could not be shown.',
 ).component;
 
-type State = { timePassed: boolean; store: StoreStatus; update: (() => void) | null };
+// Drawn from the first share that the browser cannot hand to a share sheet.
+const ShareFallbackNotice = deferred(
+  () => import('@/ui/ShareFallbackNotice'),
+  'The share could not be confirmed.',
+).component;
+
+type State = {
+  timePassed: boolean;
+  store: StoreStatus;
+  update: (() => void) | null;
+  shareFallback: boolean;
+};
 
 // Where the platform gives no insets before the first drawing (the browser), the splash is drawn
 // at once on zero insets rather than one frame later.
@@ -43,6 +54,7 @@ export default class AppRoot extends Component<object, State> {
     timePassed: false,
     store: { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
     update: null,
+    shareFallback: false,
   };
 
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
@@ -76,6 +88,7 @@ export default class AppRoot extends Component<object, State> {
     });
     // Where results cannot be saved, or one was not, the user is told so.
     this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
+    onShareFallbackWanted(() => this.setState({ shareFallback: true }));
     // So that the browser does not clear the saved results when the disk runs short.
     void requestPersistentStorage();
   }
@@ -99,6 +112,7 @@ export default class AppRoot extends Component<object, State> {
     if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
     clearTimeout(this.afterAgeTimer);
     this.unsubscribe?.();
+    onShareFallbackWanted(null);
   }
 
   afterAgeDrawn() {
@@ -135,7 +149,7 @@ export default class AppRoot extends Component<object, State> {
         <AppColumn>
           {this.state.timePassed ? <AppNavigator /> : <SplashView />}
           {linesFor(notice).length > 0 && <StorageNotice {...notice} />}
-          <ShareFallbackNotice />
+          {this.state.shareFallback && <ShareFallbackNotice />}
         </AppColumn>
       </SafeAreaProvider>
     );
