@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
 export type DayMark = 'today' | 'otherMonth' | 'plain';
 
@@ -15,22 +15,23 @@ export type DayCellProps = {
   renderChildDay?: (day: string) => ReactNode;
 };
 
-/** One day of the grid: "DD-MM-YYYY" to a screen reader, its day of the month on the screen. */
-export function dayLabel(day: string): { label: string; dayOfMonth: string } {
-  const [year, month, dayOfMonth] = day.split('-');
-  return { label: `${dayOfMonth}-${month}-${year}`, dayOfMonth };
-}
-
-/** Moves the focus onto the cell that became the Tab stop by a key. */
-export function useKeyFocus(
-  cell: RefObject<{ focus: () => void } | null>,
-  tabbable: boolean,
-  focusRequestRef: RefObject<boolean>,
-) {
+/**
+ * What both cells do alike: the cell's ref, which takes the focus when a key made it the Tab stop;
+ * its label, "DD-MM-YYYY" to a screen reader; its day of the month, shown; and its touch.
+ */
+export function useDayCell<Cell extends { focus: () => void }>({
+  day,
+  tabbable,
+  focusRequestRef,
+  onSelect,
+}: DayCellProps) {
+  const cell = useRef<Cell>(null);
   useEffect(() => {
     if (tabbable && focusRequestRef.current) {
       focusRequestRef.current = false;
       cell.current?.focus();
     }
-  }, [cell, tabbable, focusRequestRef]);
+  }, [tabbable, focusRequestRef]);
+  const [year, month, dayOfMonth] = day.split('-');
+  return { cell, label: `${dayOfMonth}-${month}-${year}`, dayOfMonth, press: () => onSelect(day) };
 }

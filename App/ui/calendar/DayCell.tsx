@@ -1,26 +1,15 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
-import { type DayCellProps, dayLabel, useKeyFocus } from './DayCell.shared';
+import { type DayCellProps, useDayCell } from './DayCell.shared';
 
 // Memoised so that a new selection redraws only the two cells whose marks change.
-export const DayCell = memo(function DayCell({
-  day,
-  selected,
-  mark,
-  enabled,
-  tabbable,
-  focusRequestRef,
-  onSelect,
-  renderChildDay,
-}: DayCellProps) {
+export const DayCell = memo(function DayCell(props: DayCellProps) {
   const styles = useStyles();
-  const cell = useRef<View>(null);
-  const { label, dayOfMonth } = dayLabel(day);
-  useKeyFocus(cell, tabbable, focusRequestRef);
+  const { cell, label, dayOfMonth, press } = useDayCell<View>(props);
 
   return (
     <View role="cell" style={styles.gridCell}>
@@ -28,13 +17,13 @@ export const DayCell = memo(function DayCell({
         ref={cell}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-disabled={!enabled}
-        tabIndex={tabbable ? 0 : -1}
-        onPress={() => onSelect(day)}
-        style={[styles.cell, selected && styles.selected]}
+        aria-disabled={!props.enabled}
+        tabIndex={props.tabbable ? 0 : -1}
+        onPress={press}
+        style={[styles.cell, props.selected && styles.selected]}
       >
-        {renderChildDay?.(day)}
-        <Text style={[styles.dayNumber, markStyles[mark]]}>{dayOfMonth}</Text>
+        {props.renderChildDay?.(props.day)}
+        <Text style={[styles.dayNumber, markStyles[props.mark]]}>{dayOfMonth}</Text>
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
-import { type CSSProperties, memo, useRef } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
-import { type DayCellProps, dayLabel, type DayMark, useKeyFocus } from './DayCell.shared';
+import { type DayCellProps, type DayMark, useDayCell } from './DayCell.shared';
 
 // Plain elements styled as the phones' views are laid out: a month change draws all 42 cells again,
 // and react-native-web's views (props to attributes, styles to classes, touch responders) were most
@@ -42,20 +42,9 @@ const markColors: Record<DayMark, string> = {
 const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-export const DayCell = memo(function DayCell({
-  day,
-  selected,
-  mark,
-  enabled,
-  tabbable,
-  focusRequestRef,
-  onSelect,
-  renderChildDay,
-}: DayCellProps) {
+export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { textSize } = useScaling();
-  const cell = useRef<HTMLButtonElement>(null);
-  const { label, dayOfMonth } = dayLabel(day);
-  useKeyFocus(cell, tabbable, focusRequestRef);
+  const { cell, label, dayOfMonth, press } = useDayCell<HTMLButtonElement>(props);
 
   return (
     <div role="cell" style={cellBox}>
@@ -63,12 +52,12 @@ export const DayCell = memo(function DayCell({
         ref={cell}
         type="button"
         aria-label={label}
-        aria-disabled={enabled ? undefined : true}
-        tabIndex={tabbable ? 0 : -1}
-        onClick={() => onSelect(day)}
-        style={selected ? selectedButton : button}
+        aria-disabled={props.enabled ? undefined : true}
+        tabIndex={props.tabbable ? 0 : -1}
+        onClick={press}
+        style={props.selected ? selectedButton : button}
       >
-        {renderChildDay?.(day)}
+        {props.renderChildDay?.(props.day)}
         <span
           dir="auto"
           style={{
@@ -76,7 +65,7 @@ export const DayCell = memo(function DayCell({
             whiteSpace: 'pre-wrap',
             fontFamily: SYSTEM_FONT,
             fontSize: textSize.small,
-            color: markColors[mark],
+            color: markColors[props.mark],
           }}
         >
           {dayOfMonth}
