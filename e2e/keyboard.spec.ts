@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './support';
+import { chooseBirthday, openApp } from './support';
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -87,4 +87,14 @@ test('the whole road by keyboard, with the arrow keys in the calendar', async ({
   await expect(dialog).toHaveCount(0);
   // The focus is back where it was when the result opened.
   await expect.poll(() => focused(page)).toBe('Enter your weight(Kg)');
+});
+
+test('a choice made while Gender comes in keeps the focus it took', async ({ page }) => {
+  await openApp(page);
+  await chooseBirthday(page, { years: 30, months: 3 }, '10-03-1990');
+  // Clicked as soon as the choices stand still, before the heading has faded in.
+  await page.getByRole('button', { name: 'Male', exact: true }).click();
+  expect(await focused(page)).toBe('Male');
+  await page.waitForTimeout(1600);
+  expect(await focused(page)).toBe('Male');
 });
