@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { Icon } from './Icon';
 
 type Props = { title: string; onMenuPress: () => void };
 
-export default function HeaderBar({ title, onMenuPress }: Props) {
+function HeaderBar({ title, onMenuPress }: Props) {
   const styles = useStyles();
   const { verticalScale } = useScaling();
   const CommonStyles = useCommonStyles();
@@ -38,6 +39,8 @@ export default function HeaderBar({ title, onMenuPress }: Props) {
     </View>
   );
 }
+
+export default memo(HeaderBar);
 
 const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   statusBand: {

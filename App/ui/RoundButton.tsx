@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
@@ -10,7 +11,7 @@ type Props = { icon: 'arrow-right' | 'arrow-left'; onPress: () => void };
 const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const;
 
 // Fixed at 70 layout units on every window, so the thumb target never shrinks.
-export default function RoundButton({ icon, onPress }: Props) {
+function RoundButton({ icon, onPress }: Props) {
   const CommonStyles = useCommonStyles();
   return (
     <Pressable
@@ -23,6 +24,8 @@ export default function RoundButton({ icon, onPress }: Props) {
     </Pressable>
   );
 }
+
+export default memo(RoundButton);
 
 const styles = StyleSheet.create({
   circle: {

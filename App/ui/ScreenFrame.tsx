@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
@@ -39,14 +39,14 @@ export default function ScreenFrame({
   overlay,
 }: Props) {
   const CommonStyles = useCommonStyles();
+  // The same function at every drawing, so that the header is not drawn again with the screen.
+  const openMenu = useCallback(
+    () => navigation?.dispatch(DrawerActions.openDrawer()),
+    [navigation],
+  );
   return (
     <View style={CommonStyles.screen}>
-      {navigation && (
-        <HeaderBar
-          title="Quorvel"
-          onMenuPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        />
-      )}
+      {navigation && <HeaderBar title="Quorvel" onMenuPress={openMenu} />}
       {scrolls ? (
         <ScrollView
           style={CommonStyles.main}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import {
   bmiText,
@@ -95,11 +96,25 @@ function useCalcAnalytics(isResultShown: boolean) {
 
 export default function CalcScreen({ navigation, route }: Props) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => initialState(route.params));
   // Every change makes a new record, so even a press that changes no value draws the screen again.
-  const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
+  // The parts below keep the same callbacks from drawing to drawing, so that a change draws again
+  // only the parts whose values it changes.
+  const on = useMemo(() => {
+    const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
+    return {
+      update,
+      metric: () => update({ isEnglish: false }),
+      english: () => update({ isEnglish: true }),
+      feet: (feet: string) => update({ feet }),
+      inches: (inches: string) => update({ inches }),
+      weightLb: (weightLb: string) => update({ weightLb }),
+      weightKg: (weightKg: string) => update({ weightKg }),
+      heightCm: (heightCm: string) => update({ heightCm }),
+    };
+  }, []);
+  const { update } = on;
 
   useCalcAnalytics(state.isResultShown);
 
@@ -142,7 +157,7 @@ export default function CalcScreen({ navigation, route }: Props) {
       measured,
     });
 
-  const calculate = () => {
+  const calculate = useLatestCallback(() => {
     if (state.isEnglish) {
       if (!isEnglishValid()) return;
       showResult(
@@ -156,15 +171,15 @@ export default function CalcScreen({ navigation, route }: Props) {
         metricMeasurement(read.heightCm, read.weightKg, state.isMale, state.ageKey),
       );
     }
-  };
+  });
 
-  const onShare = () => {
+  const onShare = useLatestCallback(() => {
     shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
       showAlert(error.message),
     );
-  };
+  });
 
-  const onClose = () => {
+  const onClose = useLatestCallback(() => {
     // Stored in the background: the dialog goes at once and the outcome is only logged.
     void reportStore.createReport(
       state.bmi,
@@ -175,7 +190,9 @@ export default function CalcScreen({ navigation, route }: Props) {
     update({ isResultShown: false });
     // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
     showInterstitial();
-  };
+  });
+
+  const goBack = useLatestCallback(() => navigation.goBack());
 
   // The inputs cannot change while the dialog is up, so they still describe its result.
   const details =
@@ -191,14 +208,17 @@ export default function CalcScreen({ navigation, route }: Props) {
         )
       : null;
 
-  const toggleLook = (selected: boolean) =>
-    selected
-      ? {
-          buttonStyle: styles.toggleOn,
-          textStyle: [styles.toggleText, styles.toggleTextOn],
-          selected,
-        }
-      : { buttonStyle: styles.toggleOff, textStyle: styles.toggleText, selected };
+  const looks = useMemo(() => {
+    const look = (selected: boolean) =>
+      selected
+        ? {
+            buttonStyle: styles.toggleOn,
+            textStyle: [styles.toggleText, styles.toggleTextOn],
+            selected,
+          }
+        : { buttonStyle: styles.toggleOff, textStyle: styles.toggleText, selected };
+    return { metric: look(!state.isEnglish), english: look(state.isEnglish) };
+  }, [styles, state.isEnglish]);
 
   return (
     // The switch and the inputs are the main landmark in the browser; the advertisement and the
@@ -220,16 +240,8 @@ export default function CalcScreen({ navigation, route }: Props) {
     >
       <View style={styles.switchRow}>
         <View style={styles.switchBar}>
-          <UnitToggleButton
-            label="Metric"
-            onPress={() => update({ isEnglish: false })}
-            {...toggleLook(!state.isEnglish)}
-          />
-          <UnitToggleButton
-            label="English"
-            onPress={() => update({ isEnglish: true })}
-            {...toggleLook(state.isEnglish)}
-          />
+          <UnitToggleButton label="Metric" onPress={on.metric} {...looks.metric} />
+          <UnitToggleButton label="English" onPress={on.english} {...looks.english} />
         </View>
       </View>
       <View style={styles.body}>
@@ -239,12 +251,12 @@ export default function CalcScreen({ navigation, route }: Props) {
               <FeetInchPicker
                 feet={state.feet}
                 inches={state.inches}
-                onFeetChange={(feet) => update({ feet })}
-                onInchesChange={(inches) => update({ inches })}
+                onFeetChange={on.feet}
+                onInchesChange={on.inches}
               />
               <PoundsInput
                 weightLb={state.weightLb}
-                onWeightChange={(weightLb) => update({ weightLb })}
+                onWeightChange={on.weightLb}
                 onSubmit={calculate}
               />
             </>
@@ -252,26 +264,34 @@ export default function CalcScreen({ navigation, route }: Props) {
             <MetricInputs
               heightCm={state.heightCm}
               weightKg={state.weightKg}
-              onHeightChange={(heightCm) => update({ heightCm })}
-              onWeightChange={(weightKg) => update({ weightKg })}
+              onHeightChange={on.heightCm}
+              onWeightChange={on.weightKg}
               onSubmit={calculate}
             />
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Calculate BMI"
-          onPress={calculate}
-          style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
-        >
-          <Image source={require('@/assets/watch.png')} style={styles.watch} />
-          <Text style={styles.calculateText}>Calculate BMI</Text>
-        </Pressable>
-        <RoundButton icon="arrow-left" onPress={() => navigation.goBack()} />
+        <CalculateButton onPress={calculate} />
+        <RoundButton icon="arrow-left" onPress={goBack} />
       </View>
     </ScreenFrame>
   );
 }
+
+const CalculateButton = memo(function CalculateButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const CommonStyles = useCommonStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Calculate BMI"
+      onPress={onPress}
+      style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
+    >
+      <Image source={require('@/assets/watch.png')} style={styles.watch} />
+      <Text style={styles.calculateText}>Calculate BMI</Text>
+    </Pressable>
+  );
+});
 
 const useStyles = scaledStyles(
   ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({

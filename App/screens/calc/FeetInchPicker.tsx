@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
@@ -23,7 +24,7 @@ const INCHES = [
   ...Array.from({ length: 12 }, (_, i) => ({ label: `${i} in`, value: String(i) })),
 ];
 
-export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
+function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
@@ -42,6 +43,8 @@ export default function FeetInchPicker({ feet, inches, onFeetChange, onInchesCha
     </View>
   );
 }
+
+export default memo(FeetInchPicker);
 
 const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   band: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import NumberField from './NumberField';
@@ -10,13 +11,7 @@ type Props = {
   onSubmit: () => void;
 };
 
-export default function MetricInputs({
-  heightCm,
-  weightKg,
-  onHeightChange,
-  onWeightChange,
-  onSubmit,
-}: Props) {
+function MetricInputs({ heightCm, weightKg, onHeightChange, onWeightChange, onSubmit }: Props) {
   return (
     <View>
       <NumberField
@@ -36,3 +31,5 @@ export default function MetricInputs({
     </View>
   );
 }
+
+export default memo(MetricInputs);

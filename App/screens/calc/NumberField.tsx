@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
@@ -17,7 +18,7 @@ type Props = {
  * A labelled field for a decimal number. Each time it is shown it starts with the text the screen
  * holds, so that what it shows is what Calculate uses; from then on it reports what is typed.
  */
-export default function NumberField({ label, placeholder, text, onChange, onSubmit }: Props) {
+function NumberField({ label, placeholder, text, onChange, onSubmit }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
@@ -39,6 +40,8 @@ export default function NumberField({ label, placeholder, text, onChange, onSubm
     </View>
   );
 }
+
+export default memo(NumberField);
 
 export const useFieldStyles = scaledStyles(({ verticalScale, textSize }) => ({
   label: {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import NumberField from './NumberField';
 
 type Props = {
@@ -6,7 +8,7 @@ type Props = {
   onSubmit: () => void;
 };
 
-export default function PoundsInput({ weightLb, onWeightChange, onSubmit }: Props) {
+function PoundsInput({ weightLb, onWeightChange, onSubmit }: Props) {
   return (
     <NumberField
       label="Enter your weight(lbs)"
@@ -17,3 +19,5 @@ export default function PoundsInput({ weightLb, onWeightChange, onSubmit }: Prop
     />
   );
 }
+
+export default memo(PoundsInput);

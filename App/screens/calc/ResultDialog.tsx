@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -62,7 +63,7 @@ function DialogButton({
   );
 }
 
-export default function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Props) {
+function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Props) {
   const styles = useStyles();
   return (
     // In the browser the modal is a dialog element, named by its title.
@@ -96,6 +97,8 @@ export default function ResultDialog({ visible, bmi, category, details, onShare,
     </Dialog>
   );
 }
+
+export default memo(ResultDialog);
 
 const useStyles = scaledStyles(
   ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({

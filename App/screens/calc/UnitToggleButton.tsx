@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
@@ -13,13 +14,7 @@ type Props = {
 };
 
 /** One half of the Metric/English switch; the owner chooses its look. */
-export default function UnitToggleButton({
-  label,
-  onPress,
-  buttonStyle,
-  textStyle,
-  selected,
-}: Props) {
+function UnitToggleButton({ label, onPress, buttonStyle, textStyle, selected }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
   return (
@@ -34,6 +29,8 @@ export default function UnitToggleButton({
     </Pressable>
   );
 }
+
+export default memo(UnitToggleButton);
 
 const useStyles = scaledStyles(({ verticalScale }) => ({
   button: {
