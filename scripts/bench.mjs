@@ -38,7 +38,7 @@ const median = (xs) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ms = (n) => `${n.toFixed(0)} ms`;
+const ms = (n) => (n === null ? 'not reported' : `${n.toFixed(0)} ms`);
 const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
 
 function exportBlankApp() {
@@ -136,7 +136,10 @@ async function firstScreen(chrome, builds, blank) {
       list.push(await loadOnce(chrome, target, conditions, { sizes }));
   }
   const usable = (list) => median(list.map((r) => r.usable));
-  const paint = (list) => median(list.map((r) => r.firstPaint));
+  const paint = (list) => {
+    const known = list.map((r) => r.firstPaint).filter((t) => t !== null);
+    return known.length ? median(known) : null;
+  };
   const bytes = (list, worker) =>
     median(
       list.map((r) =>

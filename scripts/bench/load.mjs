@@ -33,6 +33,18 @@ export async function loadOnce({ browser, cdp }, target, conditions, { sizes = f
       timeout: 120_000,
       polling: 50,
     });
+    // The browser lists a paint a moment after it; where the first paint is the usable screen's own
+    // (the blank app), its entry can still be missing here.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        {
+          timeout: 5_000,
+          polling: 50,
+        },
+      )
+      .catch(() => {});
     const times = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       usable: performance.getEntriesByName('usable')[0].startTime,
