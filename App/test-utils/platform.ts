@@ -1,5 +1,7 @@
 // Recording fakes of every platform service, installed for all unit tests and reset before each.
 // A module's own tests reach the real implementation with jest.unmock.
+import { act } from '@testing-library/react-native';
+
 import type { PickedFile, SavedFile } from '@/platform/files';
 import type { WeeklyReminder } from '@/platform/notifications';
 import type { ShareLinkContent } from '@/platform/share';
@@ -29,9 +31,16 @@ const mockFakes = {
   saveError: null as Error | null,
   /** What pickTextFile answers: a file's name and text (its size is that of the UTF-8 text), or a cancel. */
   pickedFile: null as { name: string; text: string } | null,
+  /** Work handed to whenIdle, waiting for a test to run it (the device is never idle here on its own). */
+  idleWork: [] as (() => void)[],
 };
 
 export const platformFakes = mockFakes;
+
+/** Runs the work that waits for an idle device, as the device would once it has time. */
+export function runIdleWork() {
+  act(() => mockFakes.idleWork.splice(0).forEach((run) => run()));
+}
 
 beforeEach(() => {
   for (const list of [
@@ -43,6 +52,7 @@ beforeEach(() => {
     mockFakes.screens,
     mockFakes.confirmations,
     mockFakes.savedFiles,
+    mockFakes.idleWork,
   ]) {
     list.length = 0;
   }
@@ -109,6 +119,13 @@ jest.mock('@/platform/notifications', () => ({
   },
   askNotificationPermission: async () => {
     mockFakes.permissionRequests += 1;
+  },
+}));
+
+jest.mock('@/platform/idle', () => ({
+  ...jest.requireActual('@/platform/idle'),
+  whenIdle: (run: () => void) => {
+    mockFakes.idleWork.push(run);
   },
 }));
 

@@ -4,7 +4,7 @@ import { Modal, Platform } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
-import { platformFakes } from '@/test-utils/platform';
+import { platformFakes, runIdleWork } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
@@ -92,14 +92,15 @@ describe('CalcScreen', () => {
     },
   );
 
-  test.each<{
+  type SwitchCase = {
     case: string;
     units: 'Metric' | 'English';
     picked?: [feet: string, inches: string];
     typed: Record<string, string>;
     shows: Record<string, string>;
     outcome: { bmi: string; status: string } | string;
-  }>([
+  };
+  const switchCases: SwitchCase[] = [
     {
       case: 'metric texts',
       units: 'Metric',
@@ -137,10 +138,13 @@ describe('CalcScreen', () => {
       // An adult's bands: below 18.5.
       outcome: { bmi: '18.24', status: 'Underweight' },
     },
-  ])(
-    '$case: switched away and back, the fields show what Calculate uses',
-    ({ units, picked, typed, shows, outcome }) => {
+  ];
+  test.each([false, true].flatMap((ahead) => switchCases.map((row) => ({ ahead, ...row }))))(
+    '$case: switched away and back, the fields show what Calculate uses (other units drawn ahead: $ahead)',
+    ({ ahead, units, picked, typed, shows, outcome }) => {
       renderCalc();
+      // The other units' fields drawn at the switch, or ahead, hidden, when the device was idle.
+      if (ahead) runIdleWork();
       const away = units === 'Metric' ? 'English' : 'Metric';
       if (units === 'English') press('English');
       if (picked) {
@@ -166,6 +170,17 @@ describe('CalcScreen', () => {
       }
     },
   );
+
+  test('the other units, drawn ahead while idle, are out of reach until the switch and are no drawing of the screen', () => {
+    renderCalc();
+    runIdleWork();
+    expect(screen.queryByLabelText('Feet')).toBeNull();
+    expect(platformFakes.screens).toEqual(['CALC', 'CALC']);
+
+    press('English');
+    expect(screen.getByLabelText('Feet')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enter your height(cm)')).toBeNull();
+  });
 
   test('picking the first entry again takes the choice back', () => {
     renderCalc();

@@ -36,6 +36,7 @@ import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
 import { resultDetails } from './resultDetails';
 import ResultDialog, { backRequest } from './ResultDialog';
+import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
 
 // Handed on to the Report's chart from this file (see report/growthReference.ts).
@@ -246,29 +247,33 @@ export default function CalcScreen({ navigation, route }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.inputs}>
-          {state.isEnglish ? (
-            <>
-              <FeetInchPicker
-                feet={state.feet}
-                inches={state.inches}
-                onFeetChange={on.feet}
-                onInchesChange={on.inches}
-              />
-              <PoundsInput
-                weightLb={state.weightLb}
-                onWeightChange={on.weightLb}
+          <UnitFields
+            isEnglish={state.isEnglish}
+            english={
+              <>
+                <FeetInchPicker
+                  feet={state.feet}
+                  inches={state.inches}
+                  onFeetChange={on.feet}
+                  onInchesChange={on.inches}
+                />
+                <PoundsInput
+                  weightLb={state.weightLb}
+                  onWeightChange={on.weightLb}
+                  onSubmit={calculate}
+                />
+              </>
+            }
+            metric={
+              <MetricInputs
+                heightCm={state.heightCm}
+                weightKg={state.weightKg}
+                onHeightChange={on.heightCm}
+                onWeightChange={on.weightKg}
                 onSubmit={calculate}
               />
-            </>
-          ) : (
-            <MetricInputs
-              heightCm={state.heightCm}
-              weightKg={state.weightKg}
-              onHeightChange={on.heightCm}
-              onWeightChange={on.weightKg}
-              onSubmit={calculate}
-            />
-          )}
+            }
+          />
         </View>
         <CalculateButton onPress={calculate} />
         <RoundButton icon="arrow-left" onPress={goBack} />
