@@ -1,7 +1,14 @@
-/** Runs `run` when the browser is idle, within half a second; where it cannot tell, after this task. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
+/**
+ * Runs `run` when the browser is idle, within half a second; where it cannot tell, after this task.
+ * Hands back the cancel.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const request = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(request);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 const STILL_RETRY_MS = 250;

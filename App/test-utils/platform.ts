@@ -126,6 +126,10 @@ jest.mock('@/platform/idle', () => ({
   ...jest.requireActual('@/platform/idle'),
   whenIdle: (run: () => void) => {
     mockFakes.idleWork.push(run);
+    return () => {
+      const at = mockFakes.idleWork.indexOf(run);
+      if (at >= 0) mockFakes.idleWork.splice(at, 1);
+    };
   },
 }));
 

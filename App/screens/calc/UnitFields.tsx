@@ -13,13 +13,7 @@ type Props = { isEnglish: boolean; english: ReactNode; metric: ReactNode };
 export default function UnitFields({ isEnglish, english, metric }: Props) {
   // Its own state, so that this drawing is not one more drawing of the screen.
   const [bothDrawn, setBothDrawn] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    whenIdle(() => gone || setBothDrawn(true));
-    return () => {
-      gone = true;
-    };
-  }, []);
+  useEffect(() => whenIdle(() => setBothDrawn(true)), []);
   return (
     <>
       <View style={!isEnglish && styles.hidden}>{(isEnglish || bothDrawn) && english}</View>
