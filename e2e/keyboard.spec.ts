@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseBirthday, openApp } from './support';
+import { chooseBirthday, fillMetric, openApp, openCalculator, openFromMenu } from './support';
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -97,4 +97,22 @@ test('a choice made while Gender comes in keeps the focus it took', async ({ pag
   expect(await focused(page)).toBe('Male');
   await page.waitForTimeout(1600);
   expect(await focused(page)).toBe('Male');
+});
+
+test("a report's row opens its stored result with Enter and with Space", async ({ page }) => {
+  await openCalculator(page, { years: 30, months: 3 }, '10-03-1990', 'Male');
+  await fillMetric(page, '180', '70');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await openFromMenu(page, 'See Your BMI Report');
+
+  const row = page.getByRole('table').getByRole('row').nth(1);
+  const detail = page.getByRole('dialog', { name: 'Stored result' });
+  for (const key of ['Enter', 'Space']) {
+    await row.focus();
+    await press(page, key);
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(detail).toHaveCount(0);
+  }
 });

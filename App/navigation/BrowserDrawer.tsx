@@ -23,10 +23,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterNextPaint, whenStill } from '@/platform/idle';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 /**
  * A side drawer for the browser, on the same router as the phones' drawer, so that
@@ -173,12 +174,12 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
       pointerEvents={open ? 'auto' : 'none'}
     >
       <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop, slide]}>
-        <Pressable
+        <Tap
           style={styles.frame}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          aria-label="Close menu"
           focusable={false}
+          press="none"
         />
       </View>
       <View

@@ -20,12 +20,13 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { afterNextPaint, entrancesEnd } from '@/platform/idle';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import Tap from '@/ui/Tap';
 
 /**
  * A screen stack for the browser, on the same router and with the same options as the phones'
@@ -165,14 +166,9 @@ function Header({ options, title, onBack }: HeaderProps) {
   return (
     <View role="banner" style={[styles.header, options.headerStyle]}>
       {onBack && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={onBack}
-          style={styles.back}
-        >
+        <Tap aria-label="Go back" onPress={onBack} style={styles.back} press="none">
           <Icon name="arrow-left" size={verticalScale(24)} color={tint} />
-        </Pressable>
+        </Tap>
       )}
       <Text
         role="heading"

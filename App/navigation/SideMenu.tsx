@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
@@ -9,6 +9,7 @@ import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
+import Tap from '@/ui/Tap';
 
 import type { DrawerNavigation, SideMenuProps } from './routes';
 import { type ScreenName, screenNames, screens } from './screens';
@@ -95,18 +96,18 @@ const MenuList = memo(function MenuList({ navigation }: { navigation: DrawerNavi
       {/* Five entries: a plain scrolling list, without a virtualised list's machinery. */}
       <ScrollView>
         {menuEntries.map((entry) => (
-          <Pressable
+          <Tap
             key={entry.key}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            aria-label={entry.label}
             onPress={() => onEntryPress(entry)}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            style={styles.entry}
+            press="wash"
           >
             <View aria-hidden style={styles.entryIcon}>
               <Icon name={entry.icon} size={normalize(24)} color={colors.onBrand} />
             </View>
             <Text style={styles.entryText}>{entry.label}</Text>
-          </Pressable>
+          </Tap>
         ))}
       </ScrollView>
     </View>
@@ -128,7 +129,6 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => 
     paddingVertical: spacing.m,
     paddingHorizontal: scale(12),
   },
-  pressed: { backgroundColor: colors.pressedOnBrand },
   entryIcon: { width: scale(30) },
   entryText: { flex: 1, color: colors.onBrand, fontSize: textSize.body },
 }));

@@ -35,8 +35,6 @@ export const useCommonStyles = scaledStyles(
     },
     // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
     bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
-    // How far a pressed button fades, everywhere.
-    pressed: { opacity: 0.7 },
     screen: { flex: 1, backgroundColor: colors.surface },
     main: { flex: 1 },
   }),

@@ -32,6 +32,9 @@ export const colors = {
   pressedOnBrand: 'rgba(255, 255, 255, 0.2)',
 } as const;
 
+/** How far a pressed button fades, everywhere. */
+export const pressedOpacity = 0.7;
+
 /** Font sizes and vertical gaps of one frame: scaled to its width and to its height. */
 export function sizeTokens({ normalize, verticalScale }: SizeHelpers) {
   return {

@@ -1,20 +1,19 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppStatusBar from '@/platform/AppStatusBar';
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
+import Tap from './Tap';
 
 type Props = { title: string; onMenuPress: () => void };
 
 function HeaderBar({ title, onMenuPress }: Props) {
   const styles = useStyles();
   const { verticalScale } = useScaling();
-  const CommonStyles = useCommonStyles();
   return (
     // The page's banner landmark in the browser; the screen below it is the main landmark.
     <View role="banner">
@@ -23,14 +22,9 @@ function HeaderBar({ title, onMenuPress }: Props) {
       <SafeAreaView edges={['top']} style={styles.statusBand} />
       <View style={styles.strip} testID="header-bar">
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={onMenuPress}
-            style={({ pressed }) => [styles.menu, pressed && CommonStyles.pressed]}
-          >
+          <Tap aria-label="Open menu" onPress={onMenuPress} style={styles.menu}>
             <Icon name="menu" size={verticalScale(23)} color={colors.onBrand} />
-          </Pressable>
+          </Tap>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
+import Tap from './Tap';
 
 type Props = { icon: 'arrow-right' | 'arrow-left'; onPress: () => void };
 
@@ -12,16 +12,10 @@ const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const
 
 // Fixed at 70 layout units on every window, so the thumb target never shrinks.
 function RoundButton({ icon, onPress }: Props) {
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibleNames[icon]}
-      onPress={onPress}
-      style={({ pressed }) => [styles.circle, pressed && CommonStyles.pressed]}
-    >
+    <Tap aria-label={accessibleNames[icon]} onPress={onPress} style={styles.circle}>
       <Icon name={icon} size={30} color={colors.onBrand} />
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Component, type ComponentType, Fragment, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+
+import Tap from './Tap';
 
 type Props = { message: string; children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -35,19 +36,14 @@ export default class ScreenBoundary extends Component<Props, State> {
 
 function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
     <View style={styles.frame}>
       <Text role="alert" style={styles.message}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-      >
+      <Tap onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { linesFor, type NoticeProps } from './storageNoticeLines';
+import Tap from './Tap';
 
 /**
  * A strip at the foot of the app: why closed results cannot be saved, that the last one was not,
@@ -13,7 +13,6 @@ import { linesFor, type NoticeProps } from './storageNoticeLines';
  */
 export default function StorageNotice(props: NoticeProps) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   const lines = linesFor(props);
   if (lines.length === 0) return null;
   return (
@@ -24,13 +23,9 @@ export default function StorageNotice(props: NoticeProps) {
             {text}
           </Text>
           {action && (
-            <Pressable
-              accessibilityRole="button"
-              onPress={action.onPress}
-              style={({ pressed }) => [styles.action, pressed && CommonStyles.pressed]}
-            >
+            <Tap onPress={action.onPress} style={styles.action}>
               <Text style={styles.actionText}>{action.label}</Text>
-            </Pressable>
+            </Tap>
           )}
         </View>
       ))}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
+import Tap from './Tap';
 
 type Props = {
   /** Shown, and the button's accessible name. */
@@ -17,17 +17,10 @@ type Props = {
 
 /** A pressable label that fades while pressed, as every button of the app does. */
 export default function TextButton({ label, onPress, style, textStyle, chosen, children }: Props) {
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={chosen}
-      onPress={onPress}
-      style={({ pressed }) => [style, pressed && CommonStyles.pressed]}
-    >
+    <Tap aria-label={label} aria-pressed={chosen} onPress={onPress} style={style}>
       {children}
       <Text style={textStyle}>{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 import type { Chip } from './chips';
 
@@ -11,7 +11,6 @@ type Props = { chips: Chip[]; onChoose: (chip: Chip) => void };
 /** One row of chips above the calendar; Age draws it only while there are chips. */
 export default function PeopleChips({ chips, onChoose }: Props) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
     <ScrollView
       horizontal
@@ -22,16 +21,15 @@ export default function PeopleChips({ chips, onChoose }: Props) {
       showsHorizontalScrollIndicator={false}
     >
       {chips.map((chip) => (
-        <Pressable
+        <Tap
           key={chip.label}
-          accessibilityRole="button"
           // Not the bare day: that names the calendar's cell of the same day.
-          accessibilityLabel={`${chip.label}, earlier results`}
+          aria-label={`${chip.label}, earlier results`}
           onPress={() => onChoose(chip)}
-          style={({ pressed }) => [styles.chip, pressed && CommonStyles.pressed]}
+          style={styles.chip}
         >
           <Text style={styles.chipText}>{chip.label}</Text>
-        </Pressable>
+        </Tap>
       ))}
     </ScrollView>
   );

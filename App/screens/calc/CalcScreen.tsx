@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import {
@@ -25,11 +25,11 @@ import { whenIdle } from '@/platform/idle';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
+import Tap from '@/ui/Tap';
 
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
@@ -284,17 +284,11 @@ export default function CalcScreen({ navigation, route }: Props) {
 
 const CalculateButton = memo(function CalculateButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Calculate BMI"
-      onPress={onPress}
-      style={({ pressed }) => [styles.calculate, pressed && CommonStyles.pressed]}
-    >
+    <Tap aria-label="Calculate BMI" onPress={onPress} style={styles.calculate}>
       <Image source={require('@/assets/watch.png')} style={styles.watch} />
       <Text style={styles.calculateText}>Calculate BMI</Text>
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
+import Tap from '@/ui/Tap';
 
 type Props = {
   label: string;
@@ -16,17 +16,15 @@ type Props = {
 /** One half of the Metric/English switch; the owner chooses its look. */
 function UnitToggleButton({ label, onPress, buttonStyle, textStyle, selected }: Props) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+    <Tap
+      selected={selected}
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, buttonStyle, pressed && CommonStyles.pressed]}
+      style={[styles.button, buttonStyle]}
     >
       <Text style={textStyle}>{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -11,6 +11,7 @@ import { colors } from '@/theme/tokens';
 import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
+import Tap from '@/ui/Tap';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
 
@@ -28,16 +29,14 @@ const STEP_MS = 800;
 
 function Choice({ label, picture, selected, onPress }: ChoiceProps) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
     <Entrance frames={DROP_IN} duration={STEP_MS} easing="quad">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
+      <Tap
+        aria-label={label}
+        selected={selected}
         aria-pressed={selected}
         onPress={onPress}
-        style={({ pressed }) => [styles.choice, pressed && CommonStyles.pressed]}
+        style={styles.choice}
       >
         <View style={styles.ring}>
           <Image source={picture} style={styles.picture} />
@@ -45,7 +44,7 @@ function Choice({ label, picture, selected, onPress }: ChoiceProps) {
         <View style={[styles.labelBox, selected && styles.labelBoxOn]}>
           <Text style={[styles.labelText, selected && styles.labelTextOn]}>{label}</Text>
         </View>
-      </Pressable>
+      </Tap>
     </Entrance>
   );
 }

@@ -1,26 +1,20 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 /** What the Report shows instead of an empty table. */
 export default function EmptyReport({ onStart }: { onStart: () => void }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>
         There are no results yet. Work out a BMI and close the result to keep it here.
       </Text>
-      <Pressable
-        role="button"
-        aria-label="Start an assessment"
-        onPress={onStart}
-        style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-      >
+      <Tap aria-label="Start an assessment" onPress={onStart} style={styles.button}>
         <Text style={styles.buttonText}>Start an assessment</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

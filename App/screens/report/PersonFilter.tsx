@@ -1,9 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Person } from '@/store/ReportStore';
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 import { personLabel, samePerson } from './people';
 
@@ -24,21 +24,16 @@ function Choice({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
-    <Pressable
+    <Tap
       role="radio"
       aria-checked={checked}
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        checked && styles.checked,
-        pressed && CommonStyles.pressed,
-      ]}
+      style={[styles.choice, checked && styles.checked]}
     >
       <Text style={[styles.text, checked && styles.checkedText]}>{label}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

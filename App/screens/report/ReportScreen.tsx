@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
@@ -21,6 +13,7 @@ import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
+import Tap from '@/ui/Tap';
 
 import { type GrowthReference, personChart } from './chartData';
 import EmptyReport from './EmptyReport';
@@ -75,20 +68,18 @@ function ListHeader() {
 
 function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) => void }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   const birthDate = birthDateText(row.birth_date);
   const picture = categoryPicture(row.status);
   const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
   if (picture) cells.push(`Symbol ${row.status}`);
   return (
     // One row is one stop for a screen reader, read in the order of the columns; it opens its detail.
-    <Pressable
+    <Tap
       role="row"
-      accessible
-      accessibilityLabel={cells.join(', ')}
+      aria-label={cells.join(', ')}
       accessibilityHint="Shows the whole result"
       onPress={() => onOpen(row)}
-      style={({ pressed }) => [styles.row, pressed && CommonStyles.pressed]}
+      style={styles.row}
     >
       <ReportCell width={widths[0]} text={row.check_date} />
       <ReportCell width={widths[1]} text={birthDate} />
@@ -98,7 +89,7 @@ function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) 
           <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />
         )}
       </ReportCell>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,26 +1,20 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 /** Says that a result was deleted and offers to bring it back; its owner takes it away. */
 export default function UndoBar({ onUndo }: { onUndo: () => void }) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   return (
     <View style={styles.bar}>
       <Text role="status" style={styles.text}>
         Result deleted.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Undo"
-        onPress={onUndo}
-        style={({ pressed }) => [styles.button, pressed && CommonStyles.pressed]}
-      >
+      <Tap aria-label="Undo" onPress={onUndo} style={styles.button}>
         <Text style={styles.undo}>Undo</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

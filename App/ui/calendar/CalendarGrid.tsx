@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { deferred } from '@/ui/deferred';
 import { Icon, type IconName } from '@/ui/Icon';
+import Tap from '@/ui/Tap';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
 import { DayCell } from './DayCell';
@@ -79,7 +79,6 @@ export default function CalendarGrid({
   renderChildDay,
 }: CalendarGridProps) {
   const styles = useStyles();
-  const CommonStyles = useCommonStyles();
   const days = useMemo(() => gridDays(shownMonth), [shownMonth]);
   // Read at every draw, so that a calendar left open past midnight moves its mark.
   const today = monthText() === shownMonth ? dayText() : null;
@@ -113,34 +112,28 @@ export default function CalendarGrid({
   const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
 
   const stepButton = ({ icon, label, amount, unit }: (typeof STEPS)[number]) => (
-    <Pressable
+    <Tap
       key={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={() => {
         setOpenList(null);
         onStep(amount, unit);
       }}
-      style={({ pressed }) => [styles.step, pressed && CommonStyles.pressed]}
+      style={styles.step}
     >
       <Icon name={icon} size={30} color={colors.brand} />
-    </Pressable>
+    </Tap>
   );
 
   const listButton = (list: MonthUnit, text: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={list === 'month' ? `Month ${text}` : `Year ${text}`}
+    <Tap
+      aria-label={list === 'month' ? `Month ${text}` : `Year ${text}`}
       aria-expanded={openList === list}
       onPress={() => setOpenList((open) => (open === list ? null : list))}
-      style={({ pressed }) => [
-        styles.listButton,
-        openList === list && styles.listOpen,
-        pressed && CommonStyles.pressed,
-      ]}
+      style={[styles.listButton, openList === list && styles.listOpen]}
     >
       <Text style={styles.headerText}>{text}</Text>
-    </Pressable>
+    </Tap>
   );
 
   return (

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors, pressedOpacity } from '@/theme/tokens';
+
+import type { TapProps } from './tapTypes';
+
+export type { TapProps } from './tapTypes';
+
+const pressedStyles = StyleSheet.create({
+  fade: { opacity: pressedOpacity },
+  wash: { backgroundColor: colors.pressedOnBrand },
+  none: {},
+});
+
+/** Something to press: it fades while pressed, as every button of the app does. */
+export default function Tap({
+  press = 'fade',
+  role = 'button',
+  selected,
+  style,
+  ...props
+}: TapProps) {
+  return (
+    <Pressable
+      {...props}
+      role={role}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={({ pressed }) => [style, pressed && pressedStyles[press]]}
+    />
+  );
+}
