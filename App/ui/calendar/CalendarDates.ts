@@ -43,9 +43,17 @@ export function shiftMonth(month: string, amount: number, unit: 'month' | 'year'
   return monthStart(month).add(amount, unit).format(MONTH_TEXT);
 }
 
-/** The 42 day texts of a month's grid, from the Sunday on or before its 1st. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The 42 day texts of a month's grid, from the Sunday on or before its 1st. UTC days are all equally
+ * long, so plain arithmetic serves; it is made at every month change, where the date library's
+ * formatting of 42 days was a noticeable part of the tap.
+ */
 export function gridDays(month: string): string[] {
-  const first = monthStart(month);
-  const sunday = first.subtract(first.day(), 'day');
-  return Array.from({ length: CELL_COUNT }, (_, k) => sunday.add(k, 'day').format(DAY_TEXT));
+  const first = monthStart(month).toDate();
+  const sunday = first.getTime() - first.getUTCDay() * DAY_MS;
+  return Array.from({ length: CELL_COUNT }, (_, k) =>
+    new Date(sunday + k * DAY_MS).toISOString().slice(0, 10),
+  );
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
@@ -45,7 +45,9 @@ export type CalendarGridProps = {
 // "Tus" and "Wes" are the headings users know; kept on purpose.
 const WEEKDAYS = ['Sun', 'Mon', 'Tus', 'Wes', 'Thu', 'Fri', 'Sat'];
 
-const STEPS: { icon: IconName; label: string; amount: number; unit: MonthUnit }[] = [
+type Step = { icon: IconName; label: string; amount: number; unit: MonthUnit };
+
+const STEPS: Step[] = [
   { icon: 'chevron-double-left', label: 'Previous year', amount: -1, unit: 'year' },
   { icon: 'chevron-left', label: 'Previous month', amount: -1, unit: 'month' },
   { icon: 'chevron-right', label: 'Next month', amount: 1, unit: 'month' },
@@ -111,18 +113,15 @@ export default function CalendarGrid({
   const [year, month] = shownMonth.split('-');
   const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
 
-  const stepButton = ({ icon, label, amount, unit }: (typeof STEPS)[number]) => (
-    <Tap
-      key={label}
-      aria-label={label}
-      onPress={() => {
-        setOpenList(null);
-        onStep(amount, unit);
-      }}
-      style={styles.step}
-    >
-      <Icon name={icon} size={30} color={colors.brand} />
-    </Tap>
+  const onStepPress = useCallback(
+    (amount: number, unit: MonthUnit) => {
+      setOpenList(null);
+      onStep(amount, unit);
+    },
+    [onStep],
+  );
+  const stepButton = (step: Step) => (
+    <StepButton key={step.label} step={step} onPress={onStepPress} />
   );
 
   const listButton = (list: MonthUnit, text: string) => (
@@ -170,13 +169,7 @@ export default function CalendarGrid({
         aria-label={dayjs(`${shownMonth}-01`).format('MMMM YYYY')}
         style={[styles.grid, openList !== null && styles.hidden]}
       >
-        <View role="row" style={styles.row}>
-          {WEEKDAYS.map((weekday) => (
-            <Text key={weekday} role="columnheader" style={styles.weekday}>
-              {weekday}
-            </Text>
-          ))}
-        </View>
+        <WeekdayRow />
         {/* Keyed by position: a month change gives the same 42 cells new days instead of replacing them. */}
         {rows.map((week, row) => (
           <View key={row} role="row" style={styles.row}>
@@ -205,6 +198,35 @@ export default function CalendarGrid({
     </View>
   );
 }
+
+// The steps and the weekdays stay as they are when the month changes: they are not drawn again.
+const StepButton = memo(function StepButton({
+  step: { icon, label, amount, unit },
+  onPress,
+}: {
+  step: Step;
+  onPress: (amount: number, unit: MonthUnit) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Tap aria-label={label} onPress={() => onPress(amount, unit)} style={styles.step}>
+      <Icon name={icon} size={30} color={colors.brand} />
+    </Tap>
+  );
+});
+
+const WeekdayRow = memo(function WeekdayRow() {
+  const styles = useStyles();
+  return (
+    <View role="row" style={styles.row}>
+      {WEEKDAYS.map((weekday) => (
+        <Text key={weekday} role="columnheader" style={styles.weekday}>
+          {weekday}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 // The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
 const useStyles = scaledStyles(({ textSize, spacing }) => ({
