@@ -73,19 +73,24 @@ test.each([
 });
 
 test.each([
-  [0, 0],
-  [400, 0],
-  [600, 1400],
-  [2500, 1000],
+  { shownFor: 0, splashLeft: 1000, when: 'at once' },
+  { shownFor: 400, splashLeft: 600, when: 'at once' },
+  { shownFor: 600, splashLeft: 400, when: 'once Age is drawn' },
+  { shownFor: 2500, splashLeft: 0, when: 'once Age is drawn' },
 ])(
-  "a splash on the screen for %d ms: the later screens' files are asked for after %d ms",
-  (shownFor, preloadAfter) => {
+  "a splash on the screen for $shownFor ms: the later screens' files are asked for $when",
+  ({ splashLeft, when, shownFor }) => {
     const preload = jest.spyOn(screens, 'preloadScreens').mockImplementation(() => {});
     renderAfterSplash(shownFor);
-    if (preloadAfter > 0) {
-      act(() => jest.advanceTimersByTime(preloadAfter - 1));
+    if (when === 'at once') {
+      expect(preload).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(splashLeft + 50));
+    } else {
+      // Not when the splash ends, but after Age's first frame.
+      act(() => jest.advanceTimersByTime(splashLeft));
+      expect(screen.getByText('navigator')).toBeOnTheScreen();
       expect(preload).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      act(() => jest.advanceTimersByTime(50));
     }
     expect(preload).toHaveBeenCalledTimes(1);
   },

@@ -62,7 +62,8 @@ export default class AppRoot extends Component<object, State> {
   private afterAgeTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
-  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set where the splash had too little time left for the later screens' files.
+  private preloadAfterAge = false;
 
   private stopWaitingForSplash = () => {};
 
@@ -81,10 +82,11 @@ export default class AppRoot extends Component<object, State> {
       if (left <= 0) this.setTimePassed();
       else this.splashTimer = setTimeout(() => this.setTimePassed(), left);
       // The later screens' files are fetched and parsed while the splash stands still; where it
-      // has too little time left (a slow connection in the browser), after the first screen's
-      // slide-in, which their parsing would otherwise stall.
+      // has too little time left (a slow connection or a slow phone in the browser), after the
+      // first screen's slide-in, which their parsing would otherwise stall. That is counted from
+      // Age's first frame, which a slow device draws well after the splash's end.
       if (left >= PRELOAD_MS) preloadScreens();
-      else this.preloadTimer = setTimeout(preloadScreens, Math.max(left, 0) + SLIDE_IN_MS);
+      else this.preloadAfterAge = true;
     });
     // Where results cannot be saved, or one was not, the user is told so.
     this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
@@ -108,7 +110,6 @@ export default class AppRoot extends Component<object, State> {
   componentWillUnmount() {
     this.stopWaitingForSplash();
     clearTimeout(this.splashTimer);
-    clearTimeout(this.preloadTimer);
     if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
     clearTimeout(this.afterAgeTimer);
     this.unsubscribe?.();
@@ -116,6 +117,7 @@ export default class AppRoot extends Component<object, State> {
   }
 
   afterAgeDrawn() {
+    if (this.preloadAfterAge) preloadScreens();
     void reportStore.ensureReportTable();
     registerServiceWorker((update) => this.setState({ update }));
     // Over the drawn first screen rather than the splash, which would end beneath the prompt.
