@@ -109,3 +109,23 @@ test('the menu button opens the drawer; the backdrop, Escape and an entry close 
     lines.indexOf('analytics: screen ABOUT_BMI'),
   );
 });
+
+test('the later screens, drawn ahead while Age waits, report no screen and leave nothing in the page', async ({
+  page,
+}) => {
+  const lines = await openApp(page);
+  await expect
+    .poll(
+      () => page.evaluate(() => performance.getEntriesByName('later screens drawn ahead').length),
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  // The screen names are written when the browser is idle.
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 1000 })));
+  expect(lines.filter((line) => line.startsWith('analytics: screen '))).toEqual([
+    'analytics: screen AGE',
+  ]);
+  await expect(page.getByText('Choose Gender')).toHaveCount(0);
+  await expect(page.getByText('Calculate BMI')).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
+import ScreenRehearsal from './ScreenRehearsal';
 import { type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -27,22 +28,25 @@ function options(entry: ScreenEntry<ScreenName>, titleSize: number): NativeStack
 export default function StackScreens() {
   const titleSize = useScaling().verticalScale(18);
   return (
-    <Stack.Navigator
-      initialRouteName="Age"
-      // A side menu entry opens a route: the menu has done its work, so it closes.
-      screenListeners={({ navigation }) => ({
-        focus: () => navigation.dispatch(DrawerActions.closeDrawer()),
-      })}
-    >
-      {screenNames.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          // Each entry's component takes the props of its own route, which the stack gives it.
-          component={screens[name].component as ComponentType<object>}
-          options={options(screens[name] as ScreenEntry<ScreenName>, titleSize)}
-        />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator
+        initialRouteName="Age"
+        // A side menu entry opens a route: the menu has done its work, so it closes.
+        screenListeners={({ navigation }) => ({
+          focus: () => navigation.dispatch(DrawerActions.closeDrawer()),
+        })}
+      >
+        {screenNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            // Each entry's component takes the props of its own route, which the stack gives it.
+            component={screens[name].component as ComponentType<object>}
+            options={options(screens[name] as ScreenEntry<ScreenName>, titleSize)}
+          />
+        ))}
+      </Stack.Navigator>
+      <ScreenRehearsal />
+    </>
   );
 }

@@ -43,7 +43,27 @@ export function deferred<P extends object>(
   return { component: guarded(Attempt, message), preload };
 }
 
+let markPreloaded: (arrived: boolean) => void;
+const preloaded = new Promise<boolean>((resolve) => (markPreloaded = resolve));
+
 /** Fetches every deferred file, so that each is there before the user asks for it. */
 export async function preloadDeferred(): Promise<void> {
-  await Promise.all(everyPreload.map((preload) => preload().catch((error) => console.log(error))));
+  let arrived = true;
+  await Promise.all(
+    everyPreload.map((preload) =>
+      preload().catch((error) => {
+        arrived = false;
+        console.log(error);
+      }),
+    ),
+  );
+  markPreloaded(arrived);
+}
+
+/**
+ * Settles once the first `preloadDeferred` has: true when every file arrived. Starts no fetch of
+ * its own, so that waiting on it leaves the files' moment to the one who preloads them.
+ */
+export function whenPreloaded(): Promise<boolean> {
+  return preloaded;
 }

@@ -1,4 +1,4 @@
-// react-dom ships no types of its own, and the app makes one call into it (in the browser).
+// react-dom ships no types of its own, and the app calls nothing but createPortal in it (in the browser).
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
