@@ -111,7 +111,13 @@ export async function launchBrowser(executablePath, port) {
       cdp.close();
       child.kill();
       await new Promise((r) => child.once('exit', r));
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+      // A helper process of the browser can still be writing there; a profile left behind in the
+      // temporary folder spoils no figure.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+      } catch (error) {
+        console.warn(`The browser profile ${profile} could not be removed: ${error.code}`);
+      }
     },
   };
 }
