@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Activity, type ComponentType, startTransition, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { ageKey, startDate } from '@/core/age';
 import { whenStill } from '@/platform/idle';
 import { whenPreloaded } from '@/ui/deferred';
 
@@ -44,7 +45,8 @@ type Phase = 'waiting' | 'drawing' | 'done';
  * the browser compiles there and then, and makes its styles: done ahead, the tap that brings the
  * screen finds both ready. In a hidden Activity the screens run no effects: they report no screen
  * name, read nothing and listen to nothing, and their drawing gives way to a tap. They are drawn into an
- * element outside the page, where no search, no screen reader and no layout meets them.
+ * element outside the page, where no search, no screen reader and no layout meets them. The age
+ * arithmetic behind Age's Next runs here once too, for the same reason.
  */
 export default function ScreenRehearsal() {
   const [phase, setPhase] = useState<Phase>('waiting');
@@ -63,6 +65,9 @@ export default function ScreenRehearsal() {
       };
     }
     if (phase === 'drawing') {
+      // Its first run, before the date library's code and patterns were compiled, took about
+      // 25 ms of the tap with the CPU slowed 4 ×.
+      ageKey(params.birthday, startDate);
       return whenStill(() => {
         // Seen in the browser's performance timeline, and by the browser tests.
         performance.mark(DRAWN_AHEAD);
