@@ -13,9 +13,7 @@ import {
   numberText,
   strResult,
 } from '@/core/bmi';
-import { isChild } from '@/core/childMetrics';
 import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
-import { maleData } from '@/core/percentiles';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -119,12 +117,13 @@ export default function CalcScreen({ navigation, route }: Props) {
 
   useCalcAnalytics(state.isResultShown);
 
-  // The reference tables are one large module, which the browser compiles at its first use: for a
-  // child that is done when it is idle after the screen is drawn, rather than in the first
-  // Calculate. An adult's result never reads them.
-  useEffect(() => {
-    if (isChild(state.ageKey)) whenIdle(() => void maleData.length);
-  }, [state.ageKey]);
+  // A result's arithmetic runs its first, slowest time when the device is idle after the screen is
+  // drawn, rather than in the first Calculate: the browser compiles its code (and, for a child, the
+  // reference tables, one large module) at its first use.
+  useEffect(
+    () => whenIdle(() => rehearseResult(state.ageKey, state.isMale)),
+    [state.ageKey, state.isMale],
+  );
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
@@ -280,6 +279,12 @@ export default function CalcScreen({ navigation, route }: Props) {
       </View>
     </ScreenFrame>
   );
+}
+
+/** A result for this person from made-up measurements, worked out and thrown away. */
+function rehearseResult(ageKey: AgeKey, isMale: boolean) {
+  const bmi = bmiText(metricBmi('140', '40'));
+  resultDetails(bmi, classify(bmi, ageKey, isMale), ageKey, isMale, { cm: 140 });
 }
 
 const CalculateButton = memo(function CalculateButton({ onPress }: { onPress: () => void }) {
