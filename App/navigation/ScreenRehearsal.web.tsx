@@ -41,12 +41,12 @@ type Phase = 'waiting' | 'drawing' | 'done';
 
 /**
  * Draws the later screens once, hidden, when their files are there and the browser is idle with
- * nothing moving, then lets them go. A screen's first drawing runs its code for the first time, which
- * the browser compiles there and then, and makes its styles: done ahead, the tap that brings the
- * screen finds both ready. In a hidden Activity the screens run no effects: they report no screen
- * name, read nothing and listen to nothing, and their drawing gives way to a tap. They are drawn into an
- * element outside the page, where no search, no screen reader and no layout meets them. The age
- * arithmetic behind Age's Next runs here once too, for the same reason.
+ * nothing moving, then lets them go. A screen's first drawing runs its code for the first time,
+ * which the browser compiles there and then, and makes its styles: done ahead, the tap that brings
+ * the screen finds both ready. In a hidden Activity the screens run no effects: they report no
+ * screen name, read nothing and listen to nothing, and their drawing gives way to a tap. They are
+ * drawn into an element outside the page, where no search, no screen reader and no layout meets
+ * them. The age arithmetic behind Age's Next runs here once too, for the same reason.
  */
 export default function ScreenRehearsal() {
   const [phase, setPhase] = useState<Phase>('waiting');
