@@ -281,8 +281,13 @@ export default function CalcScreen({ navigation, route }: Props) {
   );
 }
 
-/** A result for this person from made-up measurements, worked out and thrown away. */
+/** A result for this person from made-up measurements in both units, worked out and thrown away. */
 function rehearseResult(ageKey: AgeKey, isMale: boolean) {
+  metricInputError('140', '40');
+  englishInputError('4', '7', '88');
+  englishMeasurement('4', '7', '88', isMale, ageKey);
+  bmiText(englishBmi('4', '7', '88'));
+  metricMeasurement('140', '40', isMale, ageKey);
   const bmi = bmiText(metricBmi('140', '40'));
   resultDetails(bmi, classify(bmi, ageKey, isMale), ageKey, isMale, { cm: 140 });
 }
