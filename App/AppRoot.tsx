@@ -8,6 +8,7 @@ import { askNotificationPermission, scheduleWeeklyReminder } from '@/platform/no
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
+import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
 import AppColumn from '@/ui/AppColumn';
 import { deferred } from '@/ui/deferred';
@@ -18,8 +19,6 @@ import { linesFor } from '@/ui/storageNoticeLines';
 const SPLASH_MS = 1000;
 // Enough splash left to fetch and parse the later screens' files behind it.
 const PRELOAD_MS = 500;
-// The first screen's entrance.
-const SLIDE_IN_MS = 1000;
 const SEVEN_HOURS_MS = 25_200_000;
 
 // Fetched when it has something to say, which is seldom and never before the first screen.

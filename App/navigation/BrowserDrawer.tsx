@@ -26,6 +26,7 @@ import {
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterNextPaint, whenStill } from '@/platform/idle';
+import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
@@ -56,8 +57,6 @@ type Props = DefaultNavigatorOptions<
   };
 
 const SLIDE_MS = 250;
-// The first screen's slide-in, which drawing the panel must not stall.
-const DRAW_AFTER_MS = 1000;
 
 function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -124,7 +123,7 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   // Whether the browser has taken the panel in at its closed place.
   const placed = useRef(false);
 
-  useEffect(() => whenStill(() => startTransition(() => setDrawn(true)), DRAW_AFTER_MS), []);
+  useEffect(() => whenStill(() => startTransition(() => setDrawn(true)), SLIDE_IN_MS), []);
 
   // Drawn closed; the browser then moves it to its open place and back (a CSS transition, off the
   // script's thread), from wherever it stands.

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 
 import { ageKey, startDate } from '@/core/age';
 import { whenStill } from '@/platform/idle';
+import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
 import { whenPreloaded } from '@/ui/deferred';
 
 import type { StackParamList } from './routes';
@@ -30,8 +31,6 @@ const params: StackParamList['Calc'] = {
 // The screens whose files come after the first page.
 const later = screenNames.filter((name) => screens[name].preload);
 
-// After the first screen's slide-in, like the side menu's drawing ahead.
-const DRAW_AFTER_MS = 1000;
 // Time for the hidden drawing, which runs below everything else, to be done before it is let go.
 const LET_GO_AFTER_MS = 1000;
 
@@ -56,7 +55,7 @@ export default function ScreenRehearsal() {
       let gone = false;
       void whenPreloaded().then((arrived) => {
         if (arrived && !gone) {
-          cancel = whenStill(() => startTransition(() => setPhase('drawing')), DRAW_AFTER_MS);
+          cancel = whenStill(() => startTransition(() => setPhase('drawing')), SLIDE_IN_MS);
         }
       });
       return () => {

@@ -26,6 +26,9 @@ const PeopleChips = deferred(
   'The returning people could not be shown.',
 ).component;
 
+/** How long the calendar takes to slide in; work done ahead of the user waits for it. */
+export const SLIDE_IN_MS = 1000;
+
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
 type AgeState = {
@@ -101,7 +104,7 @@ export default function AgeScreen({ navigation }: Props) {
       <Entrance
         testID="calendar-box"
         frames={slideIn}
-        duration={1000}
+        duration={SLIDE_IN_MS}
         easing="quad"
         style={[CommonStyles.calendarHeight, styles.calendarBox]}
       >
