@@ -60,10 +60,12 @@ import type { PercentileRow } from './types';
 
 export { calIndex } from './calIndex';
 
+/** Boys' BMI-for-age rows, one per key of the age grid, in the order \`calIndex\` counts. */
 export const maleData: readonly PercentileRow[] = [
 ${table('1')}
 ];
 
+/** Girls' BMI-for-age rows, one per key of the age grid, in the order \`calIndex\` counts. */
 export const femaleData: readonly PercentileRow[] = [
 ${table('2')}
 ];

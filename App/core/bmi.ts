@@ -30,6 +30,7 @@ function writable(bmi: number): boolean {
   return Number.isFinite(bmi) && bmi < 1e21;
 }
 
+/** The message for the first metric field that cannot give a BMI, or null when both can. */
 export function metricInputError(heightCm: string, weightKg: string): string | null {
   // "Entre" is the message users know; kept on purpose.
   if (!validNumber(heightCm)) return 'Entre valid height';
@@ -38,7 +39,10 @@ export function metricInputError(heightCm: string, weightKg: string): string | n
   return null;
 }
 
-/** `feet` is "Ft." and `inches` "In." while their pickers have no choice. */
+/**
+ * The message for the first English field that cannot give a BMI, or null when all can. `feet` is
+ * "Ft." and `inches` "In." while their pickers have no choice.
+ */
 export function englishInputError(feet: string, inches: string, weightLb: string): string | null {
   if (feet === 'Ft.' || inches === 'In.') return 'Enter valid height';
   if (!validNumber(weightLb) || !writable(englishBmi(feet, inches, weightLb)))
@@ -48,11 +52,14 @@ export function englishInputError(feet: string, inches: string, weightLb: string
 
 // Both formulas keep their order of operations: another order changes the last bits and now and
 // then the two-decimal text (10 kg at 80 cm must give 15.62).
+
+/** The unrounded BMI of texts that passed `metricInputError`: kg / m². */
 export function metricBmi(heightCm: string, weightKg: string): number {
   const metres = Number(heightCm) / 100;
   return Number(weightKg) / (metres * metres);
 }
 
+/** The unrounded BMI of texts that passed `englishInputError`: 703 × lb / in². */
 export function englishBmi(feet: string, inches: string, weightLb: string): number {
   const heightIn = 12 * Number(feet) + Number(inches);
   return (Number(weightLb) / (heightIn * heightIn)) * 703;
@@ -63,7 +70,10 @@ export function bmiText(bmi: number): string {
   return bmi.toFixed(2);
 }
 
-/** Decided on the rounded text, never on the unrounded quotient. */
+/**
+ * The weight category of a BMI text: for a child's age key by the BMI-for-age percentiles, for an
+ * adult's by the fixed bands. Decided on the rounded text, never on the unrounded quotient.
+ */
 export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCategory {
   const v = Number(bmi);
   if (ageKey <= 240.5) {
@@ -80,6 +90,7 @@ export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCateg
   return 'Obese';
 }
 
+/** The text that sharing a result sends: the BMI and its category, on three lines. */
 export function strResult(bmi: string, category: string): string {
   return `Body-Mass-Index Result:\nBMI = ${bmi}\nStatus = ${category}`;
 }
