@@ -153,7 +153,7 @@ writeFileSync(new URL('manifest.webmanifest', publicDir), `${JSON.stringify(mani
 console.log('public/manifest.webmanifest');
 
 // The page's own splash shows the logo before any JavaScript runs, beside the first scripts on the
-// same connection: as a drawing it is about 1 KB, where the picture at its size was 19 KB.
+// same connection: as a drawing it takes a small part of the bytes of a picture at its size.
 writeFileSync(
   new URL('splash-logo.svg', publicDir),
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="512" height="512">${mark(THEME)}</svg>\n`,

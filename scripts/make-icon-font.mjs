@@ -1,6 +1,6 @@
 // Cuts the icon font down to the glyphs the app shows: the full MaterialCommunityIcons font
-// (Apache-2.0, from @expo/vector-icons) is about 1.3 MB, and the browser fetches it before the
-// first screen can draw its menu icon. The code points are read from the glyph map in
+// (Apache-2.0, from @expo/vector-icons) holds thousands the app never shows, and the browser
+// fetches it before the first screen can draw its menu icon. The code points are read from the glyph map in
 // App/ui/iconGlyphs.ts, so that map is the one list. Phones bundle the subset from App/ui/;
 // the browser fetches the copy in public/, which the page declares. Run with `npm run icons`.
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -45,7 +45,8 @@ export async function writeServiceWorker() {
     globPatterns: ['**/*'],
     globIgnores: ['metadata.json'],
     swDest: join(dist, 'sw.js'),
-    // The engine's WebAssembly is about 600 KB, over Workbox's default limit.
+    // Above Workbox's default, so that no file of the build, the engine's WebAssembly the largest,
+    // is ever left out of the offline copy: Workbox only warns about a file over the limit.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Names with a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
@@ -86,8 +87,8 @@ function writeThemeColor() {
 
 // Most of the code in the scripts the page names runs before the first screen is drawn. Chromium
 // compiles a script marked so on a background thread while it downloads, instead of one function
-// at a time on the main thread as each is first called: the main thread's work from the scripts'
-// arrival to the first screen falls by about 40 % on a slowed CPU. Other browsers read a comment.
+// at a time on the main thread as each is first called, which takes that work off the main thread
+// between the scripts' arrival and the first screen. Other browsers read a comment.
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function hintEagerCompile() {

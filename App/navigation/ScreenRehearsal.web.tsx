@@ -64,8 +64,8 @@ export default function ScreenRehearsal() {
       };
     }
     if (phase === 'drawing') {
-      // Its first run, before the date library's code and patterns were compiled, took about
-      // 25 ms of the tap with the CPU slowed 4 ×.
+      // Run once here, so that the date library's code and patterns are compiled before Age's
+      // Next needs them rather than inside that tap.
       ageKey(params.birthday, startDate);
       return whenStill(() => {
         // Seen in the browser's performance timeline, and by the browser tests.

@@ -38,7 +38,7 @@ export function restorablePath(path: string): string {
 const routeAt = new Map(Object.entries(paths).map(([route, path]) => [`/${path}`, route]));
 
 // Built here rather than by the library's matcher, whose first run compares names with
-// localeCompare and so loads the browser's collation tables (about 25 ms on a slow phone) before
+// localeCompare and so makes the browser load its collation tables, slow on a slow phone, before
 // Age can be drawn. The shape is the one the matcher gives for these three addresses.
 function stateFromPath(path: string) {
   const bare = restorablePath(path);

@@ -9,7 +9,7 @@ export const csvColumns = ['report_id', ...valueColumns] as const;
 type CsvColumn = (typeof csvColumns)[number];
 const requiredColumns: readonly CsvColumn[] = ['check_date', 'birth_date', 'bmi', 'status'];
 
-/** Far above any real history (a row is about 120 bytes), and small enough to check at once. */
+/** Far above any real history (a row is one short line), and small enough to check at once. */
 export const maxImportBytes = 1024 * 1024;
 export const csvMimeType = 'text/csv';
 

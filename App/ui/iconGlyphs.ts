@@ -1,6 +1,6 @@
 // The MaterialCommunityIcons glyphs the app shows, by their code points. IconFont.ttf holds just
-// these glyphs, cut from the full 1.3 MB font (`npm run icons` reads this map): add a name
-// here, then run it again.
+// these glyphs, cut from the full font (`npm run icons` reads this map): add a name here, then
+// run it again.
 export const glyphMap = {
   menu: 0xf035c,
   'arrow-right': 0xf0054,

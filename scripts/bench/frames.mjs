@@ -1,5 +1,5 @@
-// The longest gap between animation frames while the Age screen's calendar slides in (1000 ms) and
-// while the Gender screen's choices enter (1600 ms), counted from each screen's first frame.
+// The longest gap between animation frames while the Age screen's calendar slides in and while
+// the Gender screen's choices enter, counted from each screen's first frame.
 
 function recordFrames() {
   window.__frames = [];
