@@ -1,4 +1,5 @@
-// Writes App/core/percentiles.ts from the CDC 2000 BMI-for-age data in App/core/bmiagerev.csv.
+// Writes App/core/percentiles.ts from the CDC 2000 BMI-for-age data in App/core/bmiagerev.csv,
+// and App/core/whoTables.ts from the WHO tables in App/core/who/
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const core = new URL('../App/core/', import.meta.url);
@@ -72,3 +73,62 @@ ${table('2')}
 `;
 
 writeFileSync(new URL('percentiles.ts', core), source);
+
+// The WHO Child Growth Standards for a child under two: weight-for-length by tenths of a
+// centimetre, and BMI-for-age by days, each an [L, M, S] row as published.
+const who = new URL('who/', core);
+
+function whoTable(file, key, first, last, step) {
+  const [head, ...body] = readFileSync(new URL(file, who), 'utf8').trim().split(/\r?\n/);
+  const names = head.split('\t');
+  for (const column of ['sex', key, 'l', 'm', 's']) {
+    if (!names.includes(column)) throw new Error(`${file} has no column ${column}`);
+  }
+  const all = body.map((line) =>
+    Object.fromEntries(line.split('\t').map((cell, i) => [names[i], cell])),
+  );
+  const count = Math.round((last - first) / step) + 1;
+  return (sex) => {
+    const rows = all.filter((row) => row.sex === sex);
+    rows.forEach((row, i) => {
+      const expected = Math.round((first + i * step) * 10) / 10;
+      if (Number(row[key]) !== expected)
+        throw new Error(`${file}: sex ${sex}, row ${i} is for ${row[key]}, expected ${expected}`);
+    });
+    if (rows.length !== count)
+      throw new Error(`${file} has ${rows.length} rows for sex ${sex}, expected ${count}`);
+    return rows
+      .map((row) => `  [${Number(row.l)}, ${Number(row.m)}, ${Number(row.s)}],`)
+      .join('\n');
+  };
+}
+
+const weightForLength = whoTable('wflanthro.txt', 'length', 45, 110, 0.1);
+const bmiForAge = whoTable('bmianthro.txt', 'age', 0, 730, 1);
+
+const whoSource = `// Generated from who/wflanthro.txt and who/bmianthro.txt by \`npm run tables\`
+// (node scripts/make-tables.mjs). Do not edit.
+// WHO Child Growth Standards (2006): [L, M, S] rows as published.
+
+export type LmsRow = readonly [L: number, M: number, S: number];
+
+/** Weight-for-length in kg, lying down, by length: row k is for 45 + k / 10 cm. */
+export const weightForLengthBoys: readonly LmsRow[] = [
+${weightForLength('1')}
+];
+
+export const weightForLengthGirls: readonly LmsRow[] = [
+${weightForLength('2')}
+];
+
+/** BMI-for-age in kg/m², row k for the age of k days, 0 to 730. */
+export const bmiForAgeBoys: readonly LmsRow[] = [
+${bmiForAge('1')}
+];
+
+export const bmiForAgeGirls: readonly LmsRow[] = [
+${bmiForAge('2')}
+];
+`;
+
+writeFileSync(new URL('whoTables.ts', core), whoSource);

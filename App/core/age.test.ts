@@ -1,4 +1,4 @@
-import { ageKey, monthsAndDays, toDate } from './age';
+import { ageInDays, ageKey, monthsAndDays, toDate } from './age';
 
 // Run as is and, through age.zones.test.ts, again under other zones.
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -85,6 +85,19 @@ describe(`in time zone ${zone}`, () => {
     ['31-08-2000', new Date(2020, 7, 31, 12), 240],
   ])('born %s, started at %s: key %p', (birthday, start, key) => {
     expect(ageKey(toDate(birthday), start)).toBe(key);
+  });
+
+  // Whole days under 24 months end at 730, the WHO tables' last day, even across 29 February.
+  test.each([
+    ['28-06-2020', new Date(2020, 5, 28, 23, 59), 0],
+    ['27-06-2020', new Date(2020, 5, 28), 1],
+    ['29-06-2018', new Date(2020, 5, 28), 730],
+    ['28-10-2025', new Date(2026, 5, 28), 243],
+    // Chile's day without a midnight counts as one day.
+    ['08-09-2019', new Date(2019, 8, 9), 1],
+    ['07-09-2019', new Date(2019, 8, 8, 12), 1],
+  ])('born %s, started at %s: %p days old', (birthday, start, days) => {
+    expect(ageInDays(toDate(birthday), start)).toBe(days);
   });
 });
 

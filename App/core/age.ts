@@ -44,3 +44,8 @@ export function ageKey(birthday: Date, start: Date): AgeKey {
   if ((months === 239 && days >= 21) || (months === 240 && days <= 7)) return 240;
   return days > 0 ? months + 1.5 : months + 0.5;
 }
+
+/** Whole calendar days from the birthday to the start day: 0 on the day of birth. */
+export function ageInDays(birthday: Date, start: Date): number {
+  return calendarDay(start).diff(calendarDay(birthday), 'day');
+}
