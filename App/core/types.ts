@@ -1,6 +1,9 @@
 export type BmiCategory = 'Underweight' | 'Normal Weight' | 'Overweight' | 'Obese';
 
-/** Age in months on the reference tables' grid (24, 25.5 … 240.5), above it for adults; 0 marks a rejected birthday. */
+/**
+ * Age in months on the reference tables' grid (24, 25.5 … 240.5), above it for adults; 0 under 24
+ * months, where a child under two carries the age in days beside it.
+ */
 export type AgeKey = number;
 
 /** One age of a BMI-for-age table; every entry is a decimal text, M and the percentiles in kg/m². */

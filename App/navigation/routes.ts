@@ -9,9 +9,12 @@ import type { AgeKey } from '@/core/types';
 
 export type StackParamList = {
   Age: undefined;
-  /** `isMale` when a returning person's chip chose the birthday: the choice starts on that sex. */
-  Gender: { ageKey: AgeKey; birthday: Date; isMale?: boolean };
-  Calc: { ageKey: AgeKey; isMale: boolean; birthday: Date };
+  /**
+   * `isMale` when a returning person's chip chose the birthday: the choice starts on that sex.
+   * `ageDays` for a child under two, whose `ageKey` is 0.
+   */
+  Gender: { ageKey: AgeKey; birthday: Date; isMale?: boolean; ageDays?: number };
+  Calc: { ageKey: AgeKey; isMale: boolean; birthday: Date; ageDays?: number };
   Report: undefined;
   AboutBMI: undefined;
 };

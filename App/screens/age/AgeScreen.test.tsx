@@ -28,17 +28,11 @@ afterEach(() => jest.useRealTimers());
 describe('AgeScreen', () => {
   test.each([
     { case: 'no birthday', yearsBack: 0, touched: null, alert: 'Please choose birthday.' },
+    // The clock has passed midnight, so the calendar offers the day after the start.
     {
-      case: 'the start day itself',
+      case: 'a birthday after the start day',
       yearsBack: 0,
-      touched: '28-06-2020',
-      alert: 'Please choose age greater than 2 years',
-    },
-    // Two years before today, but a day short of two years before the start.
-    {
-      case: 'a birthday 23 months before the start',
-      yearsBack: 2,
-      touched: '29-06-2018',
+      touched: '29-06-2020',
       alert: 'Please choose age greater than 2 years',
     },
   ])('the next button with $case alerts and stays', async ({ yearsBack, touched, alert }) => {
@@ -52,18 +46,31 @@ describe('AgeScreen', () => {
   });
 
   test.each([
-    { yearsBack: 2, touched: '28-06-2018', key: 24, birthday: new Date(2018, 5, 28) },
+    { yearsBack: 2, touched: '28-06-2018', age: { ageKey: 24 }, birthday: new Date(2018, 5, 28) },
     // A light-grey day of the month after the shown one.
-    { yearsBack: 20, touched: '07-07-2000', key: 240, birthday: new Date(2000, 6, 7) },
+    { yearsBack: 20, touched: '07-07-2000', age: { ageKey: 240 }, birthday: new Date(2000, 6, 7) },
+    // Under two years the age in days comes along, from 0 on the day of birth.
+    {
+      yearsBack: 2,
+      touched: '29-06-2018',
+      age: { ageKey: 0, ageDays: 730 },
+      birthday: new Date(2018, 5, 29),
+    },
+    {
+      yearsBack: 0,
+      touched: '28-06-2020',
+      age: { ageKey: 0, ageDays: 0 },
+      birthday: new Date(2020, 5, 28),
+    },
   ])(
-    'the next button with $touched opens Gender with the key $key',
-    async ({ yearsBack, touched, key, birthday }) => {
+    'the next button with $touched opens Gender with $age',
+    async ({ yearsBack, touched, age, birthday }) => {
       const navigation = await renderAge();
       for (let k = 0; k < yearsBack; k += 1) press('Previous year');
       press(touched);
       press('Next');
       expect(platformFakes.alerts).toEqual([]);
-      expect(navigation.navigate.mock.calls).toEqual([['Gender', { ageKey: key, birthday }]]);
+      expect(navigation.navigate.mock.calls).toEqual([['Gender', { ...age, birthday }]]);
     },
   );
 

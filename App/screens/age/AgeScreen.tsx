@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Text } from 'react-native';
 
-import { ageKey, startDate, toDate } from '@/core/age';
+import { ageInDays, ageKey, startDate, toDate } from '@/core/age';
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -90,9 +90,9 @@ export default function AgeScreen({ navigation }: Props) {
   };
 
   const toGender = () => {
-    const key = checkedAgeKey(birthday);
-    if (birthday !== null && key >= 24)
-      navigation.navigate('Gender', { ageKey: key, birthday: toDate(birthday), isMale });
+    const age = checkedAge(birthday);
+    if (birthday !== null && age !== null)
+      navigation.navigate('Gender', { ...age, birthday: toDate(birthday), isMale });
   };
 
   return (
@@ -125,15 +125,25 @@ function sameChips(a: Chip[], b: Chip[]): boolean {
   return a.length === b.length && a.every((chip, k) => chip.label === b[k].label);
 }
 
-/** The age key of the chosen birthday against the start date, or 0 after telling the user why not. */
-function checkedAgeKey(birthday: string | null): AgeKey {
+/**
+ * The age of the chosen birthday against the start date: the key, and under 24 months the whole
+ * days besides; null after telling the user why not.
+ */
+function checkedAge(birthday: string | null): { ageKey: AgeKey; ageDays?: number } | null {
   if (birthday === null) {
     showAlert('Please choose birthday.');
-    return 0;
+    return null;
   }
-  const key = ageKey(toDate(birthday), startDate);
-  if (key === 0) showAlert('Please choose age greater than 2 years');
-  return key;
+  const date = toDate(birthday);
+  const key = ageKey(date, startDate);
+  if (key > 0) return { ageKey: key };
+  const days = ageInDays(date, startDate);
+  // Only a birthday after the start day, chosen once the app has run past midnight, gets here.
+  if (days < 0) {
+    showAlert('Please choose age greater than 2 years');
+    return null;
+  }
+  return { ageKey: key, ageDays: days };
 }
 
 const useStyles = scaledStyles(({ widthPercentageToDP }) => ({

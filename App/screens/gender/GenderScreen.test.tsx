@@ -44,6 +44,19 @@ describe('GenderScreen', () => {
     },
   );
 
+  test("a child under two's age in days goes on to Calc", () => {
+    const birthday = new Date(2020, 0, 1);
+    const { navigation } = renderScreen(GenderScreen, 'Gender', {
+      ageKey: 0,
+      ageDays: 243,
+      birthday,
+    });
+    press('Next');
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['Calc', { ageKey: 0, ageDays: 243, isMale: true, birthday }],
+    ]);
+  });
+
   test('a press on a choice selects it, also when it is already selected, and reports GENDER each time', () => {
     renderGender();
     expect(screen.getByRole('button', { name: 'Male' })).toBeSelected();

@@ -57,6 +57,7 @@ export default function GenderScreen({ navigation, route }: Props) {
     ageKey: route.params.ageKey,
     isMale: route.params.isMale ?? true,
     birthday: route.params.birthday,
+    ...(route.params.ageDays === undefined ? {} : { ageDays: route.params.ageDays }),
   }));
   useEffect(() => {
     logScreen('GENDER');
