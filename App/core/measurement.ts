@@ -14,6 +14,8 @@ export interface Measurement {
   heightText: string;
   weightText: string;
   ageKey: AgeKey;
+  /** A child under two's age in whole days, for whom the height is the length lying down. */
+  ageDays?: number;
 }
 
 export function metricMeasurement(

@@ -29,8 +29,8 @@ export type Sex = 'M' | 'F';
 export type Units = 'metric' | 'english';
 
 /**
- * One stored result. The columns after `status` came with schema version 1: rows stored before it
- * hold null there.
+ * One stored result. The columns after `status` came with schema version 1 (`age_days` with
+ * version 2): rows stored before it hold null there.
  */
 export interface ReportRow {
   report_id: number;
@@ -47,4 +47,6 @@ export interface ReportRow {
   age_key?: number | null;
   /** The instant the result was closed, ISO 8601. */
   created_at?: string | null;
+  /** Schema version 2: a child under two's age in whole days, null for everyone else. */
+  age_days?: number | null;
 }

@@ -438,7 +438,7 @@ describe('schema versions', () => {
     ['02-01-2024', '2010-05-05', '17.20', 'Underweight'],
     ['03-01-2024', '1980-01-01', '31.00', 'Obese'],
   ];
-  const version1Columns = [
+  const currentColumns = [
     'report_id',
     'check_date',
     'birth_date',
@@ -452,6 +452,7 @@ describe('schema versions', () => {
     'weight_text',
     'age_key',
     'created_at',
+    'age_days',
   ];
   function version0(db: Database.Database, extra = '') {
     db.exec(createTableSql);
@@ -472,13 +473,13 @@ describe('schema versions', () => {
   ].map((column) => `ALTER TABLE table_report ADD COLUMN ${column}`);
 
   test.each<{ file: string; make: (db: Database.Database) => void; rows: number; alters: number }>([
-    { file: 'an empty file', make: () => {}, rows: 0, alters: 8 },
-    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 8 },
+    { file: 'an empty file', make: () => {}, rows: 0, alters: 9 },
+    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 9 },
     {
       file: 'a version 0 file that already has one of the new columns',
       make: (db) => version0(db, 'sex TEXT'),
       rows: 2,
-      alters: 7,
+      alters: 8,
     },
     {
       file: 'a file already at version 1',
@@ -486,6 +487,17 @@ describe('schema versions', () => {
         version0(db);
         for (const sql of migrationSql) db.exec(sql);
         db.pragma('user_version = 1');
+      },
+      rows: 2,
+      alters: 1,
+    },
+    {
+      file: 'a file already at version 2',
+      make: (db) => {
+        version0(db);
+        for (const sql of migrationSql) db.exec(sql);
+        db.exec('ALTER TABLE table_report ADD COLUMN age_days INTEGER');
+        db.pragma('user_version = 2');
       },
       rows: 2,
       alters: 0,
@@ -509,10 +521,10 @@ describe('schema versions', () => {
     }
 
     const check = new Database(file, { readonly: true });
-    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    expect(check.pragma('user_version', { simple: true })).toBe(2);
     expect(
       check.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('table_report'),
-    ).toEqual(version1Columns);
+    ).toEqual(currentColumns);
     const stored = check
       .prepare('SELECT * FROM table_report ORDER BY report_id')
       .all() as ReportRow[];
@@ -522,7 +534,12 @@ describe('schema versions', () => {
       stored.slice(0, rows).map((row) => [row.check_date, row.birth_date, row.bmi, row.status]),
     ).toEqual(version0Rows.slice(0, rows));
     if (rows > 0 && alters > 0)
-      expect(stored[0]).toMatchObject({ sex: null, height_cm: null, created_at: null });
+      expect(stored[0]).toMatchObject({
+        sex: null,
+        height_cm: null,
+        created_at: null,
+        age_days: null,
+      });
     expect(stored[rows]).toMatchObject({
       sex: 'F',
       height_cm: 150,
@@ -540,7 +557,7 @@ describe('schema versions', () => {
     version0(setUp);
     for (const sql of migrationSql) setUp.exec(sql);
     setUp.exec('ALTER TABLE table_report ADD COLUMN note TEXT');
-    setUp.pragma('user_version = 2');
+    setUp.pragma('user_version = 3');
     setUp.close();
     const before = readFileSync(file);
 
@@ -598,7 +615,16 @@ describe('what a row holds', () => {
       weight_text: '154',
       age_key: 405.5,
       created_at: '2024-03-01T08:15:30.250Z',
+      age_days: null,
     });
+  });
+
+  test("a child under two's result keeps the age in days and no age key", async () => {
+    const store = storeOn(openTestDatabase());
+    const measured = { ...metricMeasurement('70', '8', true, 0), ageDays: 243 };
+    await store.createReport('16.33', 'Normal Weight', new Date(2024, 0, 1), measured);
+    const [[row]] = await deliveries(store);
+    expect(row).toMatchObject({ height_cm: 70, weight_kg: 8, age_key: null, age_days: 243 });
   });
 });
 

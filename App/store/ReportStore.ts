@@ -27,6 +27,7 @@ export const valueColumns = [
   'weight_text',
   'age_key',
   'created_at',
+  'age_days',
 ] as const;
 type ValueColumn = (typeof valueColumns)[number];
 
@@ -70,9 +71,15 @@ async function addMissingColumns(db: SqlDatabase, columns: readonly [string, str
       await db.runAsync(`ALTER TABLE table_report ADD COLUMN ${name} ${type}`, []);
 }
 
+const version2Columns: readonly [ValueColumn, string][] = [
+  // A child under two, measured on the WHO standards; such a row has no age_key.
+  ['age_days', 'INTEGER CHECK (age_days BETWEEN 0 AND 730)'],
+];
+
 /** In order; version 0 is the table of createTableSql. */
 export const migrations: readonly Migration[] = [
   { version: 1, migrate: (db) => addMissingColumns(db, version1Columns) },
+  { version: 2, migrate: (db) => addMissingColumns(db, version2Columns) },
 ];
 export const knownSchemaVersion = migrations[migrations.length - 1].version;
 
@@ -220,8 +227,10 @@ export class ReportStore {
       units: measured?.units ?? null,
       height_text: measured?.heightText ?? null,
       weight_text: measured?.weightText ?? null,
-      age_key: measured?.ageKey ?? null,
+      // A child under two's key is 0, which stands for no age on the grid.
+      age_key: measured === undefined || measured.ageDays !== undefined ? null : measured.ageKey,
       created_at: closedAt.toISOString(),
+      age_days: measured?.ageDays ?? null,
     };
     const saving = this.enqueue('Report creation failed', false, async (db) => {
       let changes = 0;

@@ -32,6 +32,11 @@ test('export then import into an empty store gives the same rows', async () => {
     { ...metricMeasurement('160', '80', false, 190.5), heightText: '160 "tall",\r\nor so' },
   );
   await store.createReport('31.00', 'Obese', new Date(2008, 1, 29));
+  // A child under two, with the age in days and no age key.
+  await store.createReport('16.33', 'Normal Weight', new Date(2023, 6, 2), {
+    ...metricMeasurement('70', '8', true, 0),
+    ageDays: 243,
+  });
   await store.deleteReport(1);
   const rows = (await store.readAllReports())!;
 
@@ -39,16 +44,18 @@ test('export then import into an empty store gives the same rows', async () => {
   const parsed = parseReportsCsv(text);
   if ('error' in parsed) throw new Error(parsed.error);
   const again = emptyStore();
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 3, alreadyStored: 0 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 4, alreadyStored: 0 });
   expect(await again.readAllReports()).toEqual(rows);
   // Importing the same file again adds nothing.
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 3 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 4 });
 
-  const [header, english] = text.split('\r\n');
+  const lines = text.split('\r\n');
+  const [header, english] = lines;
   expect(header).toBe(csvColumns.join(','));
   expect(english).toMatch(
-    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,405\.5,2024-03-01T\d\d:59:00\.000Z$/,
+    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,405\.5,2024-03-01T\d\d:59:00\.000Z,$/,
   );
+  expect(lines.at(-2)).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243$/);
   expect(text).toContain(',"160 ""tall"",\r\nor so",');
   expect(text.endsWith('\r\n')).toBe(true);
 });
@@ -78,4 +85,47 @@ test.each([
   expect(parsed).toEqual({ rows: [expect.objectContaining({ report_id: null, ...row })] });
   const [only] = (parsed as { rows: ReportValues[] }).rows;
   expect(Object.keys(only).sort()).toEqual([...csvColumns].sort());
+});
+
+test('a file of the version before the age in days imports every row and value', () => {
+  const text =
+    'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at\r\n' +
+    '7,01-03-2024,2010-05-05,17.20,Underweight,F,140,33.7,metric,140,33.7,166.5,2024-03-01T10:00:00.000Z\r\n' +
+    '9,02-03-2024,1980-01-01,31.00,Obese,,,,,,,,\r\n';
+  expect(parseReportsCsv(text)).toEqual({
+    rows: [
+      {
+        report_id: 7,
+        check_date: '01-03-2024',
+        birth_date: '2010-05-05',
+        bmi: '17.20',
+        status: 'Underweight',
+        sex: 'F',
+        height_cm: 140,
+        weight_kg: 33.7,
+        units: 'metric',
+        height_text: '140',
+        weight_text: '33.7',
+        age_key: 166.5,
+        created_at: '2024-03-01T10:00:00.000Z',
+        age_days: null,
+      },
+      expect.objectContaining({ report_id: 9, status: 'Obese', sex: null, age_days: null }),
+    ],
+  });
+});
+
+test.each`
+  value    | outcome
+  ${'0'}   | ${{ value: 0 }}
+  ${'730'} | ${{ value: 730 }}
+  ${'731'} | ${{ error: 'Line 2: age in days 731 is not a whole number of days from 0 to 730' }}
+  ${'1.5'} | ${{ error: 'Line 2: age in days 1.5 is not a whole number of days from 0 to 730' }}
+  ${'-1'}  | ${{ error: 'Line 2: age in days -1 is not a whole number of days from 0 to 730' }}
+`('age in days $value', ({ value, outcome }) => {
+  const parsed = parseReportsCsv(
+    `check_date,birth_date,bmi,status,age_days\r\n2024-03-01,2023-07-02,16.33,Normal Weight,${value}\r\n`,
+  );
+  if ('error' in outcome) expect(parsed).toEqual(outcome);
+  else expect(parsed).toEqual({ rows: [expect.objectContaining({ age_days: outcome.value })] });
 });

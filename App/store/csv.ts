@@ -138,6 +138,7 @@ const labels: Record<CsvColumn, string> = {
   weight_text: 'weight text',
   age_key: 'age key',
   created_at: 'created_at',
+  age_days: 'age in days',
 };
 
 /** A calendar day "YYYY-MM-DD" or "DD-MM-YYYY" as [year, month, day], if it is a real day. */
@@ -212,6 +213,11 @@ function checked(
         ? { value: number }
         : { problem: `${label} ${shown} is not a positive number` };
     }
+    case 'age_days':
+      // Under two years: day 0, the day of birth, to day 730.
+      return /^\d{1,3}$/.test(text) && Number(text) <= 730
+        ? { value: Number(text) }
+        : { problem: `${label} ${shown} is not a whole number of days from 0 to 730` };
     case 'created_at':
       return INSTANT.test(text) && dayjs(text).isValid()
         ? { value: text }

@@ -358,3 +358,93 @@ describe('CalcScreen', () => {
     expect(navigation[call]).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('CalcScreen for a child under two', () => {
+  const infant = (ageDays: number, isMale = true) =>
+    renderCalc({ ageKey: 0, ageDays, isMale, birthday: new Date(2024, 0, 1) });
+  const LENGTH = 'Length lying down(cm)';
+
+  /** The name and value rows of the dialog, in order, and its notes. */
+  function dialogTexts(): string[] {
+    return within(screen.UNSAFE_getByType(Modal))
+      .getAllByText(/./)
+      .map((node) => String(node.props.children));
+  }
+
+  test('70 cm and 8 kg: WHO percentiles, healthy weight, and the row keeps the age in days', async () => {
+    infant(243);
+    type(LENGTH, '70');
+    type('Enter your weight(Kg)', '8');
+    press('Calculate BMI');
+    // Weight-for-length z −0.6314 (26.39th percentile), BMI-for-age z −0.6927 (24.42nd).
+    expect(dialogTexts()).toEqual([
+      'Result',
+      'BMI',
+      '16.33',
+      'Category',
+      'Normal Weight',
+      'Weight-for-length',
+      '26.3',
+      'BMI-for-age',
+      '24.4',
+      'Healthy weight',
+      '7.2–9.9 kg',
+      'Share',
+      'Close',
+    ]);
+    const row = await calculateAndStore();
+    expect(row).toMatchObject({
+      bmi: '16.33',
+      status: 'Normal Weight',
+      height_cm: 70,
+      weight_kg: 8,
+      age_key: null,
+      age_days: 243,
+    });
+  });
+
+  test.each`
+    case                                  | lengthCm   | kg      | alerts
+    ${'44 cm'}                            | ${'44'}    | ${'3'}  | ${['Length must be 45 to 110 cm for a child under two.']}
+    ${'110.1 cm'}                         | ${'110.1'} | ${'18'} | ${['Length must be 45 to 110 cm for a child under two.']}
+    ${'no length: the number test first'} | ${''}      | ${'3'}  | ${['Entre valid height']}
+  `('$case is refused', ({ lengthCm, kg, alerts }) => {
+    infant(10);
+    if (lengthCm) type(LENGTH, lengthCm);
+    type('Enter your weight(Kg)', kg);
+    press('Calculate BMI');
+    expect(platformFakes.alerts).toEqual(alerts);
+    expect(result()).toBeNull();
+  });
+
+  test('English units: the feet start at 1, and a length under 17.8 in is refused in inches', () => {
+    infant(100, false);
+    press('English');
+    expect(screen.getByText('Length lying down (ft and in)')).toBeOnTheScreen();
+    pick('Feet', '1');
+    pick('Inches', '5');
+    type('Enter your weight(lbs)', '7');
+    press('Calculate BMI');
+    expect(platformFakes.alerts).toEqual(['Length must be 17.8 to 43.3 in for a child under two.']);
+
+    pick('Inches', '6');
+    press('Calculate BMI');
+    expect(platformFakes.alerts).toHaveLength(1);
+    // 18 in is 45.72 cm, a fifth of the way from the girls' 45.7 row to the 45.8 one: M 2.5831,
+    // S 0.090342, so z −2 and +2 at 4.7819 and 6.8674 lb.
+    expect(dialogTexts()).toEqual(expect.arrayContaining(['Healthy weight', '4.8–6.8 lb']));
+  });
+
+  test('far beyond +5 z: a check of the measurements and no healthy weight', () => {
+    infant(243);
+    type(LENGTH, '70');
+    type('Enter your weight(Kg)', '13');
+    press('Calculate BMI');
+    // Restricted z 5.26, beyond WHO's flag.
+    const texts = dialogTexts();
+    expect(texts).toEqual(expect.arrayContaining(['Obese', 'Weight-for-length', '>99.9']));
+    expect(texts).toContain('Please check the height and weight.');
+    expect(texts).not.toContain('Healthy weight');
+    expect(texts).not.toContain('% of 95th');
+  });
+});

@@ -13,7 +13,13 @@ import {
   numberText,
   strResult,
 } from '@/core/bmi';
-import { englishMeasurement, type Measurement, metricMeasurement } from '@/core/measurement';
+import { infantLengthError, infantMetrics } from '@/core/infantMetrics';
+import {
+  CM_PER_INCH,
+  englishMeasurement,
+  type Measurement,
+  metricMeasurement,
+} from '@/core/measurement';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -32,7 +38,7 @@ import Tap from '@/ui/Tap';
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
-import { resultDetails } from './resultDetails';
+import { infantResultDetails, resultDetails } from './resultDetails';
 import ResultDialog, { backRequest } from './ResultDialog';
 import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
@@ -56,11 +62,13 @@ type CalcState = {
   ageKey: AgeKey;
   isMale: boolean;
   birthday: Date;
+  /** A child under two's age in whole days; such a child is measured on the WHO standards. */
+  ageDays?: number;
   /** What the shown result was calculated from; none before the first result. */
   measured: Measurement | null;
 };
 
-function initialState({ ageKey, isMale, birthday }: StackParamList['Calc']): CalcState {
+function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Calc']): CalcState {
   return {
     isEnglish: false,
     feet: 'Ft.',
@@ -74,6 +82,7 @@ function initialState({ ageKey, isMale, birthday }: StackParamList['Calc']): Cal
     ageKey,
     isMale,
     birthday,
+    ageDays,
     measured: null,
   };
 }
@@ -121,8 +130,8 @@ export default function CalcScreen({ navigation, route }: Props) {
   // drawn, rather than in the first Calculate: the browser compiles its code (and, for a child, the
   // reference tables, one large module) at its first use.
   useEffect(
-    () => whenIdle(() => rehearseResult(state.ageKey, state.isMale)),
-    [state.ageKey, state.isMale],
+    () => whenIdle(() => rehearseResult(state.ageKey, state.isMale, state.ageDays)),
+    [state.ageKey, state.isMale, state.ageDays],
   );
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
@@ -145,16 +154,32 @@ export default function CalcScreen({ navigation, route }: Props) {
     weightKg: numberText(state.weightKg),
     weightLb: numberText(state.weightLb),
   };
-  const isMetricValid = () => passes(metricInputError(read.heightCm, read.weightKg));
-  const isEnglishValid = () => passes(englishInputError(state.feet, state.inches, read.weightLb));
+  const { ageDays } = state;
+  // A child under two is refused beyond the lengths that the WHO table covers.
+  const lengthError = (error: string | null, lengthCm: () => number) =>
+    error ?? (ageDays === undefined ? null : infantLengthError(lengthCm(), state.isEnglish));
+  const isMetricValid = () =>
+    passes(
+      lengthError(metricInputError(read.heightCm, read.weightKg), () => Number(read.heightCm)),
+    );
+  const isEnglishValid = () =>
+    passes(
+      lengthError(
+        englishInputError(state.feet, state.inches, read.weightLb),
+        () => (12 * Number(state.feet) + Number(state.inches)) * CM_PER_INCH,
+      ),
+    );
 
   // What was measured is kept with the result, so that Close stores the values of this calculation.
   const showResult = (bmi: string, measured: Measurement) =>
     update({
       bmi,
-      category: classify(bmi, state.ageKey, state.isMale),
+      category:
+        ageDays === undefined
+          ? classify(bmi, state.ageKey, state.isMale)
+          : infantMetrics(measured.weightKg, measured.heightCm, ageDays, state.isMale)!.category,
       isResultShown: true,
-      measured,
+      measured: ageDays === undefined ? measured : { ...measured, ageDays },
     });
 
   const calculate = useLatestCallback(() => {
@@ -195,8 +220,13 @@ export default function CalcScreen({ navigation, route }: Props) {
   const goBack = useLatestCallback(() => navigation.goBack());
 
   // The inputs cannot change while the dialog is up, so they still describe its result.
-  const details =
-    state.isResultShown && state.category !== ''
+  const infant =
+    state.isResultShown && state.measured && ageDays !== undefined
+      ? infantMetrics(state.measured.weightKg, state.measured.heightCm, ageDays, state.isMale)
+      : null;
+  const details = infant
+    ? infantResultDetails(infant, state.measured!.heightCm, state.isMale, state.isEnglish)
+    : state.isResultShown && state.category !== ''
       ? resultDetails(
           state.bmi,
           state.category,
@@ -251,6 +281,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             english={
               <>
                 <FeetInchPicker
+                  isInfant={ageDays !== undefined}
                   feet={state.feet}
                   inches={state.inches}
                   onFeetChange={on.feet}
@@ -265,6 +296,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             }
             metric={
               <MetricInputs
+                isInfant={ageDays !== undefined}
                 heightCm={state.heightCm}
                 weightKg={state.weightKg}
                 onHeightChange={on.heightCm}
@@ -282,7 +314,12 @@ export default function CalcScreen({ navigation, route }: Props) {
 }
 
 /** A result for this person from made-up measurements in both units, worked out and thrown away. */
-function rehearseResult(ageKey: AgeKey, isMale: boolean) {
+function rehearseResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undefined) {
+  if (ageDays !== undefined) {
+    const infant = infantMetrics(8, 70, ageDays, isMale);
+    if (infant) infantResultDetails(infant, 70, isMale, false);
+    return;
+  }
   metricInputError('140', '40');
   englishInputError('4', '7', '88');
   englishMeasurement('4', '7', '88', isMale, ageKey);

@@ -8,6 +8,8 @@ import { useFieldStyles } from './NumberField';
 import UnitPicker from './UnitPicker';
 
 type Props = {
+  /** A child under two is measured lying down, from 1 ft on. */
+  isInfant: boolean;
   feet: string;
   inches: string;
   onFeetChange: (value: string) => void;
@@ -15,24 +17,33 @@ type Props = {
 };
 
 // The first entry of each picker stands for "nothing chosen yet".
-const FEET = [
+const feetEntries = (values: string[]) => [
   { label: 'Ft.', value: 'Ft.' },
-  ...['2', '3', '4', '5', '6', '7', '8'].map((v) => ({ label: `${v} ft`, value: v })),
+  ...values.map((v) => ({ label: `${v} ft`, value: v })),
 ];
+const FEET = feetEntries(['2', '3', '4', '5', '6', '7', '8']);
+const INFANT_FEET = feetEntries(['1', '2', '3']);
 const INCHES = [
   { label: 'In.', value: 'In.' },
   ...Array.from({ length: 12 }, (_, i) => ({ label: `${i} in`, value: String(i) })),
 ];
 
-function FeetInchPicker({ feet, inches, onFeetChange, onInchesChange }: Props) {
+function FeetInchPicker({ isInfant, feet, inches, onFeetChange, onInchesChange }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
     <View>
-      <Text style={fieldStyles.label}>Select your height</Text>
+      <Text style={fieldStyles.label}>
+        {isInfant ? 'Length lying down (ft and in)' : 'Select your height'}
+      </Text>
       <View style={styles.band}>
         {[
-          { name: 'Feet', entries: FEET, value: feet, onChange: onFeetChange },
+          {
+            name: 'Feet',
+            entries: isInfant ? INFANT_FEET : FEET,
+            value: feet,
+            onChange: onFeetChange,
+          },
           { name: 'Inches', entries: INCHES, value: inches, onChange: onInchesChange },
         ].map((picker) => (
           <View key={picker.name} style={styles.box}>

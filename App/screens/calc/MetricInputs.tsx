@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import NumberField from './NumberField';
 
 type Props = {
+  /** A child under two is measured lying down. */
+  isInfant: boolean;
   heightCm: string;
   weightKg: string;
   onHeightChange: (text: string) => void;
@@ -11,12 +13,19 @@ type Props = {
   onSubmit: () => void;
 };
 
-function MetricInputs({ heightCm, weightKg, onHeightChange, onWeightChange, onSubmit }: Props) {
+function MetricInputs({
+  isInfant,
+  heightCm,
+  weightKg,
+  onHeightChange,
+  onWeightChange,
+  onSubmit,
+}: Props) {
   return (
     <View>
       <NumberField
-        label="Enter your height(cm)"
-        placeholder="cm"
+        label={isInfant ? 'Length lying down(cm)' : 'Enter your height(cm)'}
+        placeholder={isInfant ? 'Length' : 'cm'}
         text={heightCm}
         onChange={onHeightChange}
         onSubmit={onSubmit}

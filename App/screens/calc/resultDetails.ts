@@ -5,6 +5,13 @@ import {
   implausible,
   percentileText,
 } from '@/core/childMetrics';
+import {
+  infantHealthyWeightRange,
+  infantHealthyWeightRangeLb,
+  infantImplausible,
+  type InfantMetrics,
+  infantPercentileText,
+} from '@/core/infantMetrics';
 import type { AgeKey, BmiCategory } from '@/core/types';
 
 export type ResultLine = { name: string; value: string };
@@ -65,4 +72,34 @@ export function resultDetails(
   const weight = healthyWeight(height, ageKey, isMale);
   if (weight !== null) lines.push(weight);
   return { lines, obesityClass, warning: null };
+}
+
+/**
+ * What the dialog shows for a child under two beyond the BMI and the category: the WHO
+ * percentiles and the weights from z −2 to +2 at this length.
+ */
+export function infantResultDetails(
+  metrics: InfantMetrics,
+  lengthCm: number,
+  isMale: boolean,
+  isEnglish: boolean,
+): ResultDetails {
+  const lines: ResultLine[] = [
+    {
+      name: 'Weight-for-length',
+      value: infantPercentileText(metrics.weightForLengthPercentile),
+    },
+    { name: 'BMI-for-age', value: infantPercentileText(metrics.bmiForAgePercentile) },
+  ];
+  if (infantImplausible(metrics.weightForLengthZ)) {
+    return { lines, obesityClass: null, warning: 'Please check the height and weight.' };
+  }
+  const [range, unit] = isEnglish
+    ? [infantHealthyWeightRangeLb(lengthCm, isMale), 'lb']
+    : [infantHealthyWeightRange(lengthCm, isMale), 'kg'];
+  lines.push({
+    name: 'Healthy weight',
+    value: `${range.low.toFixed(1)}–${range.high.toFixed(1)} ${unit}`,
+  });
+  return { lines, obesityClass: null, warning: null };
 }
