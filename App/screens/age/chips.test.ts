@@ -14,6 +14,9 @@ describe('chipsOf', () => {
   test.each([
     { stored: person('2014-03-13', 'M'), label: 'Boy · 13-03-2014', isMale: true },
     { stored: person('2014-03-13', 'F'), label: 'Girl · 13-03-2014', isMale: false },
+    // Under two, and born on the start day.
+    { stored: person('2019-11-02', 'F'), label: 'Girl · 02-11-2019', isMale: false },
+    { stored: person('2020-06-28', 'M'), label: 'Boy · 28-06-2020', isMale: true },
     // Twenty years to the day is the tables' last key, 240: still a child.
     { stored: person('2000-06-28', 'M'), label: 'Boy · 28-06-2000', isMale: true },
     { stored: person('2000-06-01', 'F'), label: 'Woman · 01-06-2000', isMale: false },

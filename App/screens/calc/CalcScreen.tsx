@@ -45,7 +45,9 @@ import UnitToggleButton from './UnitToggleButton';
 
 // Handed on to the Report's chart from this file (see report/growthReference.ts).
 export { childMetrics, percentileText } from '@/core/childMetrics';
+export { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 export { femaleData, maleData } from '@/core/percentiles';
+export { weightForLengthBoys, weightForLengthGirls } from '@/core/whoTables';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 

@@ -23,6 +23,8 @@ import {
   type ChartPoint,
   type Curve,
   dateTickLabels,
+  type InfantCurve,
+  infantPointText,
   type NoChart,
   pointText,
   weightSummary,
@@ -32,6 +34,7 @@ import {
 const margins = {
   child: { top: 16, right: 30, bottom: 30, left: 34 },
   adult: { top: 16, right: 18, bottom: 30, left: 34 },
+  infant: { top: 16, right: 30, bottom: 30, left: 34 },
 };
 type Margin = (typeof margins)['child'];
 const HIT = 32;
@@ -49,6 +52,8 @@ const bandColors = [
 type Scale = (value: number) => number;
 
 interface Frame {
+  /** The id of the clip of the plot area, one for each kind of chart on the page. */
+  clipId: string;
   margin: Margin;
   width: number;
   height: number;
@@ -125,35 +130,86 @@ const curveLabels: Record<Curve['name'], string> = {
   '120% of P95': '120 % of the 95th percentile',
 };
 
-function ChildBackground({ frame, curves }: { frame: Frame; curves: Curve[] }) {
+type CurvePoints = readonly { x: number; y: number }[];
+
+/** A reference curve as drawn: its test id, its spoken and its printed name, and its line. */
+interface DrawnCurve {
+  id: string;
+  label: string;
+  short: string;
+  points: CurvePoints;
+  thick?: boolean;
+  dashed?: boolean;
+}
+
+const childCurves = (curves: Curve[]): DrawnCurve[] =>
+  curves.map((curve) => ({
+    id: `curve-${curve.name}`,
+    label: curveLabels[curve.name],
+    short: curve.name === '120% of P95' ? '120%' : curve.name,
+    points: curve.points,
+    thick: curve.name === 'P50',
+    dashed: curve.name === '120% of P95',
+  }));
+
+const signed = (z: number) => (z > 0 ? `+${z}` : z < 0 ? `−${-z}` : '0');
+
+const infantCurves = (curves: InfantCurve[]): DrawnCurve[] =>
+  curves.map((curve) => ({
+    id: `curve-z${curve.z}`,
+    label: curve.z === 0 ? 'WHO median' : `WHO z-score ${signed(curve.z)}`,
+    short: signed(curve.z),
+    points: curve.points,
+    thick: curve.z === 0,
+    dashed: Math.abs(curve.z) === 3,
+  }));
+
+/**
+ * The category bands and the curves over them; `limits` are the curves where Normal Weight,
+ * Overweight and Obese begin, on the same lengths or ages as each other.
+ */
+function CurveBackground({
+  frame,
+  limits,
+  curves,
+}: {
+  frame: Frame;
+  limits: [CurvePoints, CurvePoints, CurvePoints];
+  curves: DrawnCurve[];
+}) {
   const { x, y } = frame;
   const [low, high] = [frame.margin.top, frame.height - frame.margin.bottom];
-  const [p5, , p85, p95] = curves;
-  const between = (lower: Curve | null, upper: Curve | null, color: string, key: string) => {
+  const [normal, over, obese] = limits;
+  const between = (
+    lower: CurvePoints | null,
+    upper: CurvePoints | null,
+    color: string,
+    key: string,
+  ) => {
     const path = area<{ x: number; y: number }>()
       .x((point) => x(point.x))
-      .y0((_, i) => (lower ? y(lower.points[i].y) : high))
-      .y1((_, i) => (upper ? y(upper.points[i].y) : low))((lower ?? upper ?? p5).points);
+      .y0((_, i) => (lower ? y(lower[i].y) : high))
+      .y1((_, i) => (upper ? y(upper[i].y) : low))(lower ?? upper ?? normal);
     return <Path key={key} d={path ?? ''} fill={color} />;
   };
   const curvePath = line<{ x: number; y: number }>()
     .x((point) => x(point.x))
     .y((point) => y(point.y));
   return (
-    <G clipPath="url(#plot)">
-      {between(null, p5, bandColors[0], 'under')}
-      {between(p5, p85, bandColors[1], 'normal')}
-      {between(p85, p95, bandColors[2], 'over')}
-      {between(p95, null, bandColors[3], 'obese')}
+    <G clipPath={`url(#${frame.clipId})`}>
+      {between(null, normal, bandColors[0], 'under')}
+      {between(normal, over, bandColors[1], 'normal')}
+      {between(over, obese, bandColors[2], 'over')}
+      {between(obese, null, bandColors[3], 'obese')}
       {curves.map((curve) => (
         <Path
-          key={curve.name}
-          testID={`curve-${curve.name}`}
-          aria-label={curveLabels[curve.name]}
+          key={curve.id}
+          testID={curve.id}
+          aria-label={curve.label}
           d={curvePath(curve.points as { x: number; y: number }[]) ?? ''}
           stroke={chartColors.ink}
-          strokeWidth={curve.name === 'P50' ? 1.5 : 1}
-          strokeDasharray={curve.name === '120% of P95' ? '4 3' : undefined}
+          strokeWidth={curve.thick ? 1.5 : 1}
+          strokeDasharray={curve.dashed ? '4 3' : undefined}
           fill="none"
         />
       ))}
@@ -168,7 +224,7 @@ function stackedLabels(ends: readonly number[], from: number, line: number): num
   return placed;
 }
 
-function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
+function CurveNames({ frame, curves }: { frame: Frame; curves: DrawnCurve[] }) {
   const right = frame.width - frame.margin.right;
   const topFirst = [...curves].reverse();
   const ends = topFirst.map((curve) => {
@@ -180,13 +236,13 @@ function CurveNames({ frame, curves }: { frame: Frame; curves: Curve[] }) {
     <G>
       {topFirst.map((curve, i) => (
         <SvgText
-          key={curve.name}
+          key={curve.id}
           x={right + 2}
           y={heights[i]}
           fontSize={FONT - 1}
           fill={chartColors.ink}
         >
-          {curve.name === '120% of P95' ? '120%' : curve.name}
+          {curve.short}
         </SvgText>
       ))}
     </G>
@@ -199,7 +255,7 @@ function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] 
   const left = margin.left;
   const width = frame.width - margin.left - margin.right;
   return (
-    <G clipPath="url(#plot)">
+    <G clipPath={`url(#${frame.clipId})`}>
       {bandColors.map((color, i) => {
         const top = frame.y(Math.min(limits[i + 1], domain[1]));
         const bottom = frame.y(Math.max(limits[i], domain[0]));
@@ -259,7 +315,7 @@ function Points({
   );
 }
 
-// Only the BMI chart clips its bands, so the page holds one "plot" clip at most.
+// Only the first chart of each kind clips its bands; a page holds one chart of a kind.
 function Plot({
   frame,
   clip = false,
@@ -274,7 +330,7 @@ function Plot({
     <Svg width={width} height={height}>
       {clip && (
         <Defs>
-          <ClipPath id="plot">
+          <ClipPath id={frame.clipId}>
             <Rect
               x={margin.left}
               y={margin.top}
@@ -291,16 +347,18 @@ function Plot({
 
 function frameOf(chart: Chart, width: number, height: number, yDomain: [number, number]): Frame {
   const margin = margins[chart.kind];
+  const clipId = `plot-${chart.kind}`;
   const y = scaleLinear()
     .domain(yDomain)
     .range([height - margin.bottom, margin.top]);
   const yTicks = y.ticks(height < 160 ? 3 : 6);
   const range = [margin.left, width - margin.right];
-  if (chart.kind === 'child') {
+  if (chart.kind === 'child' || chart.kind === 'infant') {
     const x = scaleLinear().domain(chart.xDomain).range(range);
-    // Whole years only: a tick at 4.2 years tells nothing.
+    // Whole years or centimetres only: a tick at 4.2 years tells nothing.
     const xTicks = x.ticks(Math.max(2, Math.floor(width / 60))).filter(Number.isInteger);
     return {
+      clipId,
       margin,
       width,
       height,
@@ -317,7 +375,7 @@ function frameOf(chart: Chart, width: number, height: number, yDomain: [number, 
   const days = ticks.map((date) => date.getTime());
   const labels = dateTickLabels(days);
   const xTicks = days.map((value, i) => ({ value, label: labels[i] }));
-  return { margin, width, height, x: (value) => x(value), y, yTicks, xTicks };
+  return { clipId, margin, width, height, x: (value) => x(value), y, yTicks, xTicks };
 }
 
 /** One person's chart, its summary, the point under the finger, and what was left out. */
@@ -344,7 +402,19 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
     setWidth(Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width)));
   const height = Math.round(Math.min(Math.max(width * 0.7, 200), 340));
   const frame = width > 0 ? frameOf(chart, width, height, chart.yDomain) : null;
-  const title = chart.kind === 'child' ? 'BMI for age' : 'BMI over time';
+  const title = { child: 'BMI for age', adult: 'BMI over time', infant: 'Weight for length' }[
+    chart.kind
+  ];
+  // The chart of a child under two plots the weight; the others the BMI.
+  const plotted = (point: ChartPoint) => (chart.kind === 'infant' ? point.weight : point.bmi);
+  const describe = (point: ChartPoint) =>
+    chart.kind === 'infant' ? infantPointText(point) : pointText(point, chart.weightUnit);
+  const curves =
+    chart.kind === 'child'
+      ? childCurves(chart.curves)
+      : chart.kind === 'infant'
+        ? infantCurves(chart.curves)
+        : null;
   const chosen = chart.points.find((point) => point.reportId === selected);
   const weights =
     chart.kind === 'adult' && chart.weightDomain
@@ -361,21 +431,33 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
         <View style={styles.plot}>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
             <Plot frame={frame} clip>
-              {chart.kind === 'child' ? (
-                <ChildBackground frame={frame} curves={chart.curves} />
-              ) : (
-                <AdultBands frame={frame} domain={chart.yDomain} />
+              {chart.kind === 'child' && curves && (
+                <CurveBackground
+                  frame={frame}
+                  limits={[chart.curves[0].points, chart.curves[2].points, chart.curves[3].points]}
+                  curves={curves}
+                />
               )}
+              {chart.kind === 'infant' && curves && (
+                <CurveBackground
+                  frame={frame}
+                  limits={[chart.curves[1].points, chart.curves[3].points, chart.curves[4].points]}
+                  curves={curves}
+                />
+              )}
+              {chart.kind === 'adult' && <AdultBands frame={frame} domain={chart.yDomain} />}
               <Axes
                 frame={frame}
-                xTitle={chart.kind === 'child' ? 'Age (years)' : 'Check date'}
-                yTitle="BMI"
+                xTitle={
+                  { child: 'Age (years)', adult: 'Check date', infant: 'Length (cm)' }[chart.kind]
+                }
+                yTitle={chart.kind === 'infant' ? 'kg' : 'BMI'}
               />
-              {chart.kind === 'child' && <CurveNames frame={frame} curves={chart.curves} />}
+              {curves && <CurveNames frame={frame} curves={curves} />}
               <Points
                 frame={frame}
                 points={chart.points}
-                value={(point) => point.bmi}
+                value={plotted}
                 selected={selected}
                 testID="chart-point"
               />
@@ -385,13 +467,16 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
             <Pressable
               key={point.reportId}
               role="button"
-              aria-label={pointText(point, chart.weightUnit)}
+              aria-label={describe(point)}
               onPress={() => setSelected(point.reportId)}
               onHoverIn={() => setSelected(point.reportId)}
               onFocus={() => setSelected(point.reportId)}
               style={[
                 styles.hit,
-                { left: frame.x(point.x) - HIT / 2, top: frame.y(point.bmi) - HIT / 2 },
+                {
+                  left: frame.x(point.x) - HIT / 2,
+                  top: frame.y(plotted(point) ?? 0) - HIT / 2,
+                },
               ]}
             />
           ))}
@@ -399,7 +484,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       )}
       <Text style={styles.summary}>{chart.summary}</Text>
       <Text style={styles.detail} aria-live="polite">
-        {chosen ? pointText(chosen, chart.weightUnit) : 'Touch a point to see its result.'}
+        {chosen ? describe(chosen) : 'Touch a point to see its result.'}
       </Text>
       {weightFrame && weights && (
         <View

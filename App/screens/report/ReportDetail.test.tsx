@@ -52,6 +52,20 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
     shown: { Sex: 'Female', Height: '150 cm', Weight: '45.50 kg', 'Birth date': '04-07-1990' },
   },
   {
+    row: 'of a child under two',
+    values: {
+      sex: 'M',
+      units: 'metric',
+      height_cm: 70,
+      weight_kg: 8,
+      height_text: '70',
+      weight_text: '8',
+      age_key: null,
+      age_days: 243,
+    },
+    shown: { Length: '70 cm', Weight: '8 kg', 'Age in days': '243' },
+  },
+  {
     row: 'imported with numbers but no texts',
     values: { height_cm: 150.04, weight_kg: 45 },
     shown: { Height: '150 cm', Weight: '45 kg' },
@@ -61,4 +75,7 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
     detailLines({ ...stored, ...values }).map((line) => [line.label, line.value]),
   );
   expect(lines).toMatchObject(shown);
+  // Only the child under two is aged in days, and only once.
+  expect('Age in days' in lines).toBe('Age in days' in shown);
+  expect('Age in months' in lines).toBe(!('Age in days' in shown));
 });

@@ -30,16 +30,20 @@ function weight(row: ReportRow): string {
 
 /** What the detail of a row lists; values that older results lack are said to be not recorded. */
 export function detailLines(row: ReportRow): { label: string; value: string }[] {
+  // A child under two was measured lying down, and is aged in days.
+  const isInfant = row.age_days != null;
   return [
     { label: 'Report date', value: row.check_date },
     { label: 'Birth date', value: birthDateText(row.birth_date) },
     { label: 'BMI', value: row.bmi },
     { label: 'Category', value: row.status },
     { label: 'Sex', value: row.sex === 'M' ? 'Male' : row.sex === 'F' ? 'Female' : notRecorded },
-    { label: 'Height', value: height(row) },
+    { label: isInfant ? 'Length' : 'Height', value: height(row) },
     { label: 'Weight', value: weight(row) },
     { label: 'Units', value: row.units ?? notRecorded },
-    { label: 'Age in months', value: row.age_key == null ? notRecorded : String(row.age_key) },
+    isInfant
+      ? { label: 'Age in days', value: String(row.age_days) }
+      : { label: 'Age in months', value: row.age_key == null ? notRecorded : String(row.age_key) },
     {
       label: 'Saved',
       value: row.created_at ? dayjs(row.created_at).format('DD-MM-YYYY HH:mm') : notRecorded,

@@ -241,6 +241,21 @@ describe('one person', () => {
     expect(screen.queryByText(/^BMI (for age|over time):/)).toBeNull();
   });
 
+  test('a child with results from both sides of two years gets both charts', async () => {
+    await reportStore.restoreReport(
+      stored(6, '13-09-2014', { age_key: null, age_days: 184, height_cm: 67, weight_kg: 7.6 }),
+    );
+    renderScreen(ReportScreen, 'Report', undefined);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Boy, born 13-03-2014' }));
+    await waitFor(() => expect(listedBmis()).toHaveLength(4));
+    expect(screen.getByText('Weight for length: Boy, born 13-03-2014')).toBeOnTheScreen();
+    expect(screen.getByText('1 result on 13-09-2014, weight 7.6 kg')).toBeOnTheScreen();
+    expect(screen.getByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
+    expect(
+      screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
+    ).toBeOnTheScreen();
+  });
+
   test("deleting a person's last result goes back to everyone", async () => {
     platformFakes.confirmAnswer = true;
     renderScreen(ReportScreen, 'Report', undefined);

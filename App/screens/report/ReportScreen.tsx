@@ -15,7 +15,7 @@ import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
 
-import { type GrowthReference, personChart } from './chartData';
+import { type GrowthReference, infantChart, personChart } from './chartData';
 import EmptyReport from './EmptyReport';
 import { loadGrowthReference } from './growthReference';
 import { personLabel, personRows, samePerson } from './people';
@@ -156,8 +156,12 @@ export default function ReportScreen({ navigation }: Props) {
     );
   }, [wantsReference]);
 
-  const chart = useMemo(
-    () => (chosen && rows && reference ? personChart(rows, reference) : null),
+  // A person with results from both sides of two years has both charts.
+  const charts = useMemo(
+    () =>
+      chosen && rows && reference
+        ? [infantChart(rows, reference), personChart(rows, reference)].filter((c) => c !== null)
+        : [],
     [chosen, rows, reference],
   );
 
@@ -228,7 +232,10 @@ export default function ReportScreen({ navigation }: Props) {
             <SymbolLegendItem picture={obese} label="Obese" />
           </View>
         </View>
-        {chart && chosen && <ReportChart chart={chart} person={personLabel(chosen)} />}
+        {chosen &&
+          charts.map((chart, order) => (
+            <ReportChart key={order} chart={chart} person={personLabel(chosen)} />
+          ))}
         {rows?.length === 0 ? (
           <EmptyReport onStart={() => navigation.navigate('Age')} />
         ) : (

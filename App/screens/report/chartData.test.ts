@@ -1,11 +1,31 @@
 import { childMetrics, percentileText } from '@/core/childMetrics';
+import { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { femaleData, maleData } from '@/core/percentiles';
 import type { ReportRow } from '@/core/types';
+import { weightForLengthBoys, weightForLengthGirls } from '@/core/whoTables';
 
-import { chartSummary, dateTickLabels, growthCurves, personChart, pointText } from './chartData';
+import {
+  chartSummary,
+  dateTickLabels,
+  growthCurves,
+  infantChart,
+  infantPointText,
+  personChart,
+  pointText,
+  weightForLengthCurves,
+} from './chartData';
 import { personLabel, personRows } from './people';
 
-const reference = { maleData, femaleData, childMetrics, percentileText };
+const reference = {
+  maleData,
+  femaleData,
+  childMetrics,
+  percentileText,
+  weightForLengthBoys,
+  weightForLengthGirls,
+  infantMetrics,
+  infantPercentileText,
+};
 
 let nextId = 1;
 const row = (values: Partial<ReportRow>): ReportRow => ({
@@ -182,6 +202,71 @@ describe('rows to points', () => {
     const high = drawn([row({ age_key: 96.5, bmi: '40' })]);
     expect(high.yDomain[0]).toBeLessThan(13.79574779);
     expect(high.yDomain[1]).toBeGreaterThan(40);
+  });
+});
+
+describe('a child under two', () => {
+  const baby = (values: Partial<ReportRow>) =>
+    row({
+      birth_date: '2023-07-02',
+      age_key: null,
+      age_days: 243,
+      height_cm: 70,
+      weight_kg: 8,
+      bmi: '16.33',
+      ...values,
+    });
+  const younger = baby({ check_date: '02-09-2023', age_days: 62, height_cm: 58, weight_kg: 5.1 });
+  const older = baby({ check_date: '01-03-2024' });
+  const atTwo = row({ check_date: '02-07-2025', birth_date: '2023-07-02', age_key: 24 });
+
+  test('weight against length, in order of date, with the weight-for-length percentile', () => {
+    const chart = infantChart([older, atTwo, younger], reference);
+    if (chart === null || chart.kind !== 'infant') throw new Error('no infant chart');
+    expect(chart.points.map((point) => [point.x, point.weight])).toEqual([
+      [58, 5.1],
+      [70, 8],
+    ]);
+    // 8 kg at 70 cm: z −0.6314, the 26.39th percentile.
+    expect(chart.points[1].percentile).toBe('26.3');
+    expect(infantPointText(chart.points[1])).toBe(
+      '01-03-2024: 70.0 cm, 8.0 kg, Normal Weight, weight-for-length percentile 26.3',
+    );
+    expect(chart.xDomain).toEqual([55, 73]);
+    expect(chart.curves.map((curve) => curve.z)).toEqual([-3, -2, 0, 2, 3]);
+    expect(chart.yDomain[0]).toBeLessThan(5.1);
+    expect(chart.yDomain[1]).toBeGreaterThan(10.9);
+    expect(chart.summary).toBe(
+      '2 results from 02-09-2023 to 01-03-2024, weight from 5.1 to 8.0 kg',
+    );
+    expect(chart.leftOut).toEqual([]);
+  });
+
+  test('results on both sides of two years make two charts, neither listing the other as left out', () => {
+    const child = personChart([older, atTwo, younger], reference);
+    expect(child).toMatchObject({ kind: 'child', leftOut: [] });
+    expect((child as { points: unknown[] }).points).toHaveLength(1);
+    expect(personChart([older, younger], reference)).toBeNull();
+    expect(infantChart([atTwo], reference)).toBeNull();
+  });
+
+  test('a result without its length is listed, not charted', () => {
+    expect(infantChart([baby({ height_cm: null })], reference)).toEqual({
+      kind: 'none',
+      leftOut: [
+        '1 result without a readable date, sex, length or weight is listed but not charted.',
+      ],
+    });
+  });
+
+  test("the curves, every 0.5 cm, are the table's own at its rows", () => {
+    // Boy 70 cm: M 8.4227, SD−2 7.17743778, SD3 10.90471316.
+    const curves = weightForLengthCurves(weightForLengthBoys, [69.2, 70.8]);
+    const at70 = curves.map((curve) => curve.points.find((point) => point.x === 70)?.y);
+    expect(at70[1]).toBeCloseTo(7.17743778, 6);
+    expect(at70[2]).toBeCloseTo(8.4227, 6);
+    expect(at70[4]).toBeCloseTo(10.90471316, 6);
+    expect(curves[0].points.map((point) => point.x)).toEqual([69, 69.5, 70, 70.5, 71]);
   });
 });
 

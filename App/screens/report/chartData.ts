@@ -1,24 +1,37 @@
 import type { childMetrics, percentileText } from '@/core/childMetrics';
+import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
 import type { BmiCategory, PercentileRow, ReportRow, Sex } from '@/core/types';
+import type { LmsRow } from '@/core/whoTables';
 
-/** The BMI-for-age tables the curves are drawn from, and the child metrics of a point. */
+/** The tables the curves are drawn from, and the metrics of a point. */
 export interface GrowthReference {
   maleData: readonly PercentileRow[];
   femaleData: readonly PercentileRow[];
   childMetrics: typeof childMetrics;
   percentileText: typeof percentileText;
+  /** WHO weight-for-length, row k for 45 + k / 10 cm. */
+  weightForLengthBoys: readonly LmsRow[];
+  weightForLengthGirls: readonly LmsRow[];
+  infantMetrics: typeof infantMetrics;
+  infantPercentileText: typeof infantPercentileText;
 }
 
 /** One charted result. */
 export interface ChartPoint {
   reportId: number;
-  /** Age in years on a child's chart; the check day (ms since 1970, UTC) on an adult's. */
+  /**
+   * Age in years on a child's chart; the check day (ms since 1970, UTC) on an adult's; the length
+   * in cm on the chart of a child under two.
+   */
   x: number;
   bmi: number;
   checkDate: string;
   category: string;
-  /** A child's BMI-for-age percentile as the result showed it ("96.1"); null for an adult. */
+  /**
+   * A child's BMI-for-age percentile as the result showed it ("96.1"), under two the
+   * weight-for-length one; null for an adult.
+   */
   percentile: string | null;
   /** In the unit the person last used; null where the weight was not kept. */
   weight: number | null;
@@ -59,7 +72,20 @@ export interface NoChart {
   leftOut: string[];
 }
 
-export type Chart = ChildChart | AdultChart;
+/** The weight-for-length curves of a child under two, at these z-scores. */
+export interface InfantCurve {
+  z: -3 | -2 | 0 | 2 | 3;
+  points: readonly { x: number; y: number }[];
+}
+
+/** Weight (kg, the y) against length lying down (cm, the x) on the WHO curves. */
+export interface InfantChart extends ChartBase {
+  kind: 'infant';
+  sex: Sex;
+  curves: InfantCurve[];
+}
+
+export type Chart = ChildChart | AdultChart | InfantChart;
 
 const YOUNGEST = 24;
 const OLDEST_CHILD = 240.5;
@@ -165,9 +191,11 @@ const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: Repor
  * of known sex, otherwise BMI over the check dates. Null for no rows.
  */
 export function personChart(
-  rows: readonly ReportRow[],
+  allRows: readonly ReportRow[],
   reference: GrowthReference,
-): Chart | NoChart | null {
+): ChildChart | AdultChart | NoChart | null {
+  // A child under two's results have a chart of their own.
+  const rows = allRows.filter((row) => row.age_days == null);
   let before = 0;
   let unreadable = 0;
   const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
@@ -306,4 +334,123 @@ export function dateTickLabels(ticks: readonly number[]): string[] {
     if (monthly) return `${pad(date.getUTCMonth() + 1)}-${date.getUTCFullYear()}`;
     return `${pad(date.getUTCDate())}-${pad(date.getUTCMonth() + 1)}`;
   });
+}
+
+const SHORTEST_CM = 45;
+const LONGEST_CM = 110;
+const infantZs: readonly InfantCurve['z'][] = [-3, -2, 0, 2, 3];
+
+/** A sex's weight-for-length table as curves over the lengths from `from` to `to`, every 0.5 cm. */
+export function weightForLengthCurves(
+  table: readonly LmsRow[],
+  [from, to]: [number, number],
+): InfantCurve[] {
+  const first = Math.max(0, Math.floor((from - SHORTEST_CM) * 2)) * 5;
+  const last = Math.min(table.length - 1, Math.ceil((to - SHORTEST_CM) * 2) * 5);
+  const rows: { cm: number; lms: LmsRow }[] = [];
+  for (let k = first; k <= last; k += 5) rows.push({ cm: SHORTEST_CM + k / 10, lms: table[k] });
+  return infantZs.map((z) => ({
+    z,
+    points: rows.map(({ cm, lms: [L, M, S] }) => ({ x: cm, y: M * (1 + L * S * z) ** (1 / L) })),
+  }));
+}
+
+/** "3 results from 02-01-2024 to 02-07-2024, weight from 3.5 to 8.0 kg" (points in order of date). */
+export function infantSummary(points: readonly ChartPoint[]): string {
+  if (points.length === 0) return 'No results on the chart';
+  const first = points[0].checkDate;
+  const last = points[points.length - 1].checkDate;
+  const dates = first === last ? `on ${first}` : `from ${first} to ${last}`;
+  return `${plural(points.length, 'result')} ${dates}, ${weightSummary(points, 'kg')?.toLowerCase()}`;
+}
+
+/**
+ * The chart of a person's results from under two years (any order): weight against length on the
+ * WHO weight-for-length curves of their sex. Null when they have none.
+ */
+export function infantChart(
+  rows: readonly ReportRow[],
+  reference: GrowthReference,
+): InfantChart | NoChart | null {
+  const infantRows = rows.filter((row) => row.age_days != null);
+  if (infantRows.length === 0) return null;
+  let unreadable = 0;
+  const usable: { day: number; row: ReportRow; cm: number; kg: number }[] = [];
+  for (const row of infantRows) {
+    const day = checkDay(row.check_date);
+    const cm = row.height_cm;
+    const kg = row.weight_kg;
+    if (
+      day === null ||
+      row.sex == null ||
+      cm == null ||
+      !(cm >= SHORTEST_CM && cm <= LONGEST_CM) ||
+      kg == null ||
+      !(kg > 0 && Number.isFinite(kg))
+    ) {
+      unreadable++;
+      continue;
+    }
+    usable.push({ day, row, cm, kg });
+  }
+  usable.sort(byDate);
+  const leftOut =
+    unreadable > 0
+      ? [
+          `${plural(unreadable, 'result')} without a readable date, sex, length or weight ${unreadable === 1 ? 'is' : 'are'} listed but not charted.`,
+        ]
+      : [];
+  if (usable.length === 0) return { kind: 'none', leftOut };
+  // The rows are one person's: one birthday and one sex.
+  const sex = usable[0].row.sex as Sex;
+  const points: ChartPoint[] = usable.map(({ row, cm, kg }) => {
+    const metrics = reference.infantMetrics(kg, cm, row.age_days!, sex === 'M');
+    return {
+      reportId: row.report_id,
+      x: cm,
+      bmi: Number(row.bmi),
+      checkDate: row.check_date,
+      category: row.status,
+      percentile: metrics
+        ? reference.infantPercentileText(metrics.weightForLengthPercentile)
+        : null,
+      weight: kg,
+    };
+  });
+  const xDomain = paddedSpan(
+    points.map((point) => point.x),
+    3,
+    10,
+    [SHORTEST_CM, LONGEST_CM],
+  );
+  const curves = weightForLengthCurves(
+    sex === 'M' ? reference.weightForLengthBoys : reference.weightForLengthGirls,
+    xDomain,
+  );
+  const inView = (x: number) => x >= xDomain[0] && x <= xDomain[1];
+  const lowest = curves[0].points.filter((p) => inView(p.x)).map((p) => p.y);
+  const highest = curves[4].points.filter((p) => inView(p.x)).map((p) => p.y);
+  const weights = points.map((point) => point.weight as number);
+  return {
+    kind: 'infant',
+    sex,
+    points,
+    curves,
+    xDomain,
+    yDomain: [
+      Math.max(0, Math.floor(Math.min(...weights, ...lowest) - 0.5)),
+      Math.ceil(Math.max(...weights, ...highest) + 0.5),
+    ],
+    leftOut,
+    summary: infantSummary(points),
+    weightUnit: 'kg',
+  };
+}
+
+/** What touching a point of the weight-for-length chart tells. */
+export function infantPointText(point: ChartPoint): string {
+  const parts = [`${point.checkDate}: ${point.x.toFixed(1)} cm, ${point.weight?.toFixed(1)} kg`];
+  if (point.category) parts.push(point.category);
+  if (point.percentile !== null) parts.push(`weight-for-length percentile ${point.percentile}`);
+  return parts.join(', ');
 }

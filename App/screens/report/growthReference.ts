@@ -5,7 +5,24 @@ import type { GrowthReference } from './chartData';
  * module that two screens' files import into a file that the first page loads.
  */
 export async function loadGrowthReference(): Promise<GrowthReference> {
-  const { maleData, femaleData, childMetrics, percentileText } =
-    await import('@/screens/calc/CalcScreen');
-  return { maleData, femaleData, childMetrics, percentileText };
+  const {
+    maleData,
+    femaleData,
+    childMetrics,
+    percentileText,
+    weightForLengthBoys,
+    weightForLengthGirls,
+    infantMetrics,
+    infantPercentileText,
+  } = await import('@/screens/calc/CalcScreen');
+  return {
+    maleData,
+    femaleData,
+    childMetrics,
+    percentileText,
+    weightForLengthBoys,
+    weightForLengthGirls,
+    infantMetrics,
+    infantPercentileText,
+  };
 }

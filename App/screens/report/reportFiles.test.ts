@@ -15,9 +15,9 @@ afterEach(() => {
 
 const header = csvColumns.join(',');
 const goodLines = [
-  '1,2024-01-02,2010-05-05,17.20,Underweight,F,150,45,metric,150,45,165.5,2024-01-02T10:00:00.000Z',
-  '2,2024-01-03,1980-01-01,31.00,Obese,,,,,,,,',
-  '3,2024-01-04,2014-02-28,16.00,Normal Weight,M,52.5,14,english,4 ft 0 in,31,119.5,2024-01-04T10:00:00Z',
+  '1,2024-01-02,2010-05-05,17.20,Underweight,F,150,45,metric,150,45,165.5,2024-01-02T10:00:00.000Z,',
+  '2,2024-01-03,1980-01-01,31.00,Obese,,,,,,,,,',
+  '3,2024-01-04,2014-02-28,16.00,Normal Weight,M,52.5,14,english,4 ft 0 in,31,119.5,2024-01-04T10:00:00Z,',
 ];
 const goodFile = [header, ...goodLines].join('\r\n');
 /** The good file with its line `line` (the header is line 1) replaced. */
@@ -35,7 +35,7 @@ const storedBmis = async (store: ReportStore) =>
 test.each([
   {
     file: 'a day that does not exist',
-    text: withLine(3, '2,2024-01-03,31-02-2014,31.00,Obese,,,,,,,,'),
+    text: withLine(3, '2,2024-01-03,31-02-2014,31.00,Obese,,,,,,,,,'),
     error: 'Line 3: birth date 31-02-2014 is not a day',
   },
   {
@@ -46,7 +46,7 @@ test.each([
   {
     file: 'a line with a value too few',
     text: withLine(4, goodLines[2].replace(',M,', ',')),
-    error: 'Line 4: 12 values where the header has 13',
+    error: 'Line 4: 13 values where the header has 14',
   },
   {
     file: 'an unterminated quote',
@@ -147,7 +147,7 @@ test('export saves one file of every row, or says why not', async () => {
       name: expect.stringMatching(/^quorvel-results-\d{4}-\d{2}-\d{2}\.csv$/),
       text: expect.stringMatching(
         new RegExp(
-          `^${header}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,\\S+\\r\\n$`,
+          `^${header}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,\\S+,\\r\\n$`,
         ),
       ),
       mimeType: 'text/csv',
