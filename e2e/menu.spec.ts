@@ -170,6 +170,8 @@ test('About BMI shows its fifteen items and the paragraph on percentiles, and it
     'Child BMI(2-20 years)',
     expect.stringMatching(/age and sex.*Normal Weight.*Underweight/),
     expect.stringMatching(/percentile.*5th.*85th.*95th.*percent of the 95th percentile/),
+    'Child under 2 years',
+    expect.stringMatching(/lying down.*WHO Child Growth Standards.*weight-for-length.*CDC/),
   ]);
 
   const formulas = about.getByRole('math');

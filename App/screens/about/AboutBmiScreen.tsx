@@ -83,7 +83,7 @@ export default function AboutBmiScreen() {
           weight. So the same BMI value can put one child in &ldquo;Normal Weight&rdquo; and another
           child of a different age or sex in &ldquo;Underweight&rdquo;.
         </Text>
-        <Text style={[styles.body, styles.closing]}>
+        <Text style={styles.body}>
           A child&apos;s BMI percentile compares the BMI with that of children of the same age and
           sex in the CDC growth charts: at the 60th percentile, a BMI is higher than that of 60 in
           every 100 of them. Below the 5th percentile is &ldquo;Underweight&rdquo;, from the 5th to
@@ -91,6 +91,17 @@ export default function AboutBmiScreen() {
           &ldquo;Overweight&rdquo;, and from the 95th on &ldquo;Obese&rdquo;. Above the 95th the
           percentiles lie close together, so severe obesity is measured as a percent of the 95th
           percentile: class 2 from 120 % (or a BMI of 35), class 3 from 140 % (or 40).
+        </Text>
+
+        <SectionHeading text="Child under 2 years" />
+        <Text style={[styles.body, styles.closing]}>
+          Under two, a child is measured lying down, and the weight is compared with that of
+          children of the same length and sex on the WHO Child Growth Standards (World Health
+          Organization, 2006): weight-for-length, as the CDC and the AAP recommend. Below 2 standard
+          deviations under the median is &ldquo;Underweight&rdquo;, above 2 over it
+          &ldquo;Overweight&rdquo; and above 3 &ldquo;Obese&rdquo;; the BMI-for-age percentile of
+          the same standards is shown beside it. From two years on, BMI-for-age on the CDC growth
+          charts is used.
         </Text>
       </ScrollView>
     </ScreenFrame>
