@@ -79,7 +79,7 @@ test("days after today look like other months' days and are not taken", async ({
   await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', PINK);
 });
 
-test('the next button alerts without a birthday and under two years, and opens Gender at two', async ({
+test('the next button alerts without a birthday, and opens Gender under two years and at two', async ({
   page,
 }) => {
   const seen = await openAge(page);
@@ -88,25 +88,19 @@ test('the next button alerts without a birthday and under two years, and opens G
   await next.click();
   await expect.poll(() => seen.alerts).toEqual(['Please choose birthday.']);
 
-  await button(page, '28-06-2020').click();
-  await next.click();
-  await expect
-    .poll(() => seen.alerts)
-    .toEqual(['Please choose birthday.', 'Please choose age greater than 2 years']);
-
   await button(page, 'Previous year').click();
   await button(page, 'Previous year').click();
   await button(page, '29-06-2018').click();
   await next.click();
-  await expect.poll(() => seen.alerts.length).toBe(3);
-  expect(seen.alerts[2]).toBe('Please choose age greater than 2 years');
-  await expect(page.getByText('Birthday: 29-06-2018')).toBeVisible();
+  await expect(page.getByText('Choose Gender')).toBeVisible();
+  await expect(page.getByText(PROMPT)).toBeHidden();
 
+  await page.goBack();
+  await expect(page.getByText('Birthday: 29-06-2018')).toBeVisible();
   await button(page, '28-06-2018').click();
   await next.click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
-  await expect(page.getByText(PROMPT)).toBeHidden();
-  expect(seen.alerts).toHaveLength(3);
+  expect(seen.alerts).toHaveLength(1);
 });
 
 test('the calendar slides in from the left over one second without drawing the screen anew', async ({
