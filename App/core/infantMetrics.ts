@@ -1,3 +1,4 @@
+import { lengthInRange, SHORTEST_CM } from './infantLength';
 import { KG_PER_POUND } from './measurement';
 import { normalCdf } from './normal';
 import type { BmiCategory } from './types';
@@ -9,6 +10,10 @@ import {
   weightForLengthGirls,
 } from './whoTables';
 
+export { infantLengthError, lengthInRange, LONGEST_CM, SHORTEST_CM } from './infantLength';
+// The chart of a child under two draws its curves from the same file.
+export { weightForLengthBoys, weightForLengthGirls } from './whoTables';
+
 export interface InfantMetrics {
   weightForLengthZ: number;
   /** 0 to 100. */
@@ -19,28 +24,8 @@ export interface InfantMetrics {
   category: BmiCategory;
 }
 
-/** The lengths, lying down, that the weight-for-length table covers. */
-export const SHORTEST_CM = 45;
-export const LONGEST_CM = 110;
 /** The BMI-for-age table's last day: the day before the second birthday at the latest. */
 export const OLDEST_INFANT_DAYS = 730;
-
-// The same limits in inches, rounded inwards so that every length the message allows is allowed.
-const SHORTEST_IN = Math.ceil((SHORTEST_CM / 2.54) * 10) / 10;
-const LONGEST_IN = Math.floor((LONGEST_CM / 2.54) * 10) / 10;
-
-/** A length lying down, in cm, that the standards cover. */
-export function lengthInRange(lengthCm: number): boolean {
-  return lengthCm >= SHORTEST_CM && lengthCm <= LONGEST_CM;
-}
-
-/** The refusal of a length outside the table, in the units of the calculator; null when it fits. */
-export function infantLengthError(lengthCm: number, isEnglish: boolean): string | null {
-  if (lengthInRange(lengthCm)) return null;
-  return isEnglish
-    ? `Length must be ${SHORTEST_IN} to ${LONGEST_IN} in for a child under two.`
-    : `Length must be ${SHORTEST_CM} to ${LONGEST_CM} cm for a child under two.`;
-}
 
 /** L, M and S at a length, linear between the two rows of tenths either side (WHO's method). */
 export function weightForLengthLms(lengthCm: number, isMale: boolean): LmsRow {

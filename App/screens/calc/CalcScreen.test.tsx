@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Modal, Platform } from 'react-native';
 
@@ -8,6 +8,7 @@ import { platformFakes, runIdleWork } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
+import { loadInfantStandards } from './infantStandards';
 
 type Props = ComponentProps<typeof CalcScreen>;
 
@@ -360,8 +361,11 @@ describe('CalcScreen', () => {
 });
 
 describe('CalcScreen for a child under two', () => {
-  const infant = (ageDays: number, isMale = true) =>
+  // The screen fetches the WHO standards when it is made; a person types for longer than that.
+  const infant = async (ageDays: number, isMale = true) => {
     renderCalc({ ageKey: 0, ageDays, isMale, birthday: new Date(2024, 0, 1) });
+    await act(() => loadInfantStandards());
+  };
   const LENGTH = 'Length lying down(cm)';
 
   /** The name and value rows of the dialog, in order, and its notes. */
@@ -372,7 +376,7 @@ describe('CalcScreen for a child under two', () => {
   }
 
   test('70 cm and 8 kg: WHO percentiles, healthy weight, and the row keeps the age in days', async () => {
-    infant(243);
+    await infant(243);
     type(LENGTH, '70');
     type('Enter your weight(Kg)', '8');
     press('Calculate BMI');
@@ -408,8 +412,8 @@ describe('CalcScreen for a child under two', () => {
     ${'44 cm'}                            | ${'44'}    | ${'3'}  | ${['Length must be 45 to 110 cm for a child under two.']}
     ${'110.1 cm'}                         | ${'110.1'} | ${'18'} | ${['Length must be 45 to 110 cm for a child under two.']}
     ${'no length: the number test first'} | ${''}      | ${'3'}  | ${['Entre valid height']}
-  `('$case is refused', ({ lengthCm, kg, alerts }) => {
-    infant(10);
+  `('$case is refused', async ({ lengthCm, kg, alerts }) => {
+    await infant(10);
     if (lengthCm) type(LENGTH, lengthCm);
     type('Enter your weight(Kg)', kg);
     press('Calculate BMI');
@@ -417,8 +421,8 @@ describe('CalcScreen for a child under two', () => {
     expect(result()).toBeNull();
   });
 
-  test('English units: the feet start at 1, and a length under 17.8 in is refused in inches', () => {
-    infant(100, false);
+  test('English units: the feet start at 1, and a length under 17.8 in is refused in inches', async () => {
+    await infant(100, false);
     press('English');
     expect(screen.getByText('Length lying down (ft and in)')).toBeOnTheScreen();
     pick('Feet', '1');
@@ -435,8 +439,8 @@ describe('CalcScreen for a child under two', () => {
     expect(dialogTexts()).toEqual(expect.arrayContaining(['Healthy weight', '4.8–6.8 lb']));
   });
 
-  test('far beyond +5 z: a check of the measurements and no healthy weight', () => {
-    infant(243);
+  test('far beyond +5 z: a check of the measurements and no healthy weight', async () => {
+    await infant(243);
     type(LENGTH, '70');
     type('Enter your weight(Kg)', '13');
     press('Calculate BMI');

@@ -13,7 +13,7 @@ import {
   numberText,
   strResult,
 } from '@/core/bmi';
-import { infantLengthError, infantMetrics } from '@/core/infantMetrics';
+import { infantLengthError } from '@/core/infantLength';
 import {
   CM_PER_INCH,
   englishMeasurement,
@@ -36,6 +36,7 @@ import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
 
 import FeetInchPicker from './FeetInchPicker';
+import { infantStandardsNow, loadInfantStandards } from './infantStandards';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
 import { infantResultDetails, resultDetails } from './resultDetails';
@@ -45,9 +46,7 @@ import UnitToggleButton from './UnitToggleButton';
 
 // Handed on to the Report's chart from this file (see report/growthReference.ts).
 export { childMetrics, percentileText } from '@/core/childMetrics';
-export { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 export { femaleData, maleData } from '@/core/percentiles';
-export { weightForLengthBoys, weightForLengthGirls } from '@/core/whoTables';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
@@ -136,6 +135,14 @@ export default function CalcScreen({ navigation, route }: Props) {
     [state.ageKey, state.isMale, state.ageDays],
   );
 
+  // A child under two's standards are fetched as soon as the screen is made, for the first Calculate.
+  useEffect(() => {
+    if (state.ageDays !== undefined)
+      loadInfantStandards().catch((error: unknown) =>
+        console.error('Loading the WHO standards failed', error),
+      );
+  }, [state.ageDays]);
+
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
     if (!state.isResultShown) return;
@@ -179,12 +186,23 @@ export default function CalcScreen({ navigation, route }: Props) {
       category:
         ageDays === undefined
           ? classify(bmi, state.ageKey, state.isMale)
-          : infantMetrics(measured.weightKg, measured.heightCm, ageDays, state.isMale)!.category,
+          : infantStandardsNow()!.infantMetrics(
+              measured.weightKg,
+              measured.heightCm,
+              ageDays,
+              state.isMale,
+            )!.category,
       isResultShown: true,
       measured: ageDays === undefined ? measured : { ...measured, ageDays },
     });
 
-  const calculate = useLatestCallback(() => {
+  const calculate = useLatestCallback(function press() {
+    // Only a press before the standards have arrived waits for them, and then goes on with the
+    // values it was made with.
+    if (ageDays !== undefined && infantStandardsNow() === null) {
+      loadInfantStandards().then(press, () => showAlert('The WHO standards could not be loaded.'));
+      return;
+    }
     if (state.isEnglish) {
       if (!isEnglishValid()) return;
       showResult(
@@ -222,12 +240,25 @@ export default function CalcScreen({ navigation, route }: Props) {
   const goBack = useLatestCallback(() => navigation.goBack());
 
   // The inputs cannot change while the dialog is up, so they still describe its result.
+  // A child under two's result is shown only once the standards are there.
+  const standards = ageDays === undefined ? null : infantStandardsNow();
   const infant =
-    state.isResultShown && state.measured && ageDays !== undefined
-      ? infantMetrics(state.measured.weightKg, state.measured.heightCm, ageDays, state.isMale)
+    state.isResultShown && state.measured && standards && ageDays !== undefined
+      ? standards.infantMetrics(
+          state.measured.weightKg,
+          state.measured.heightCm,
+          ageDays,
+          state.isMale,
+        )
       : null;
   const details = infant
-    ? infantResultDetails(infant, state.measured!.heightCm, state.isMale, state.isEnglish)
+    ? infantResultDetails(
+        standards!,
+        infant,
+        state.measured!.heightCm,
+        state.isMale,
+        state.isEnglish,
+      )
     : state.isResultShown && state.category !== ''
       ? resultDetails(
           state.bmi,
@@ -318,8 +349,9 @@ export default function CalcScreen({ navigation, route }: Props) {
 /** A result for this person from made-up measurements in both units, worked out and thrown away. */
 function rehearseResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undefined) {
   if (ageDays !== undefined) {
-    const infant = infantMetrics(8, 70, ageDays, isMale);
-    if (infant) infantResultDetails(infant, 70, isMale, false);
+    const standards = infantStandardsNow();
+    const infant = standards?.infantMetrics(8, 70, ageDays, isMale);
+    if (standards && infant) infantResultDetails(standards, infant, 70, isMale, false);
     return;
   }
   metricInputError('140', '40');

@@ -5,14 +5,10 @@ import {
   implausible,
   percentileText,
 } from '@/core/childMetrics';
-import {
-  infantHealthyWeightRange,
-  infantHealthyWeightRangeLb,
-  infantImplausible,
-  type InfantMetrics,
-  infantPercentileText,
-} from '@/core/infantMetrics';
+import type { InfantMetrics } from '@/core/infantMetrics';
 import type { AgeKey, BmiCategory } from '@/core/types';
+
+import type { InfantStandards } from './infantStandards';
 
 export type ResultLine = { name: string; value: string };
 
@@ -79,11 +75,18 @@ export function resultDetails(
  * percentiles and the weights from z −2 to +2 at this length.
  */
 export function infantResultDetails(
+  standards: InfantStandards,
   metrics: InfantMetrics,
   lengthCm: number,
   isMale: boolean,
   isEnglish: boolean,
 ): ResultDetails {
+  const {
+    infantHealthyWeightRange,
+    infantHealthyWeightRangeLb,
+    infantImplausible,
+    infantPercentileText,
+  } = standards;
   const lines: ResultLine[] = [
     {
       name: 'Weight-for-length',

@@ -1,28 +1,25 @@
+import { loadInfantStandards } from '@/screens/calc/infantStandards';
+
 import type { GrowthReference } from './chartData';
 
 /**
  * The tables and the child metrics come out of the Calc screen's file, which holds them already: the bundler moves a
- * module that two screens' files import into a file that the first page loads.
+ * module that two screens' files import into a file that the first page loads. The WHO standards
+ * for a child under two come in their own file, the one the Calc screen fetches for such a child.
  */
 export async function loadGrowthReference(): Promise<GrowthReference> {
-  const {
-    maleData,
-    femaleData,
-    childMetrics,
-    percentileText,
-    weightForLengthBoys,
-    weightForLengthGirls,
-    infantMetrics,
-    infantPercentileText,
-  } = await import('@/screens/calc/CalcScreen');
+  const [{ maleData, femaleData, childMetrics, percentileText }, infant] = await Promise.all([
+    import('@/screens/calc/CalcScreen'),
+    loadInfantStandards(),
+  ]);
   return {
     maleData,
     femaleData,
     childMetrics,
     percentileText,
-    weightForLengthBoys,
-    weightForLengthGirls,
-    infantMetrics,
-    infantPercentileText,
+    weightForLengthBoys: infant.weightForLengthBoys,
+    weightForLengthGirls: infant.weightForLengthGirls,
+    infantMetrics: infant.infantMetrics,
+    infantPercentileText: infant.infantPercentileText,
   };
 }
