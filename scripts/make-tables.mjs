@@ -1,5 +1,5 @@
 // Writes App/core/percentiles.ts from the CDC 2000 BMI-for-age data in App/core/bmiagerev.csv,
-// and App/core/whoTables.ts from the WHO tables in App/core/who/
+// and App/core/whoTables.ts from the WHO tables in App/core/who/.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const core = new URL('../App/core/', import.meta.url);
@@ -110,22 +110,25 @@ const whoSource = `// Generated from who/wflanthro.txt and who/bmianthro.txt by 
 // (node scripts/make-tables.mjs). Do not edit.
 // WHO Child Growth Standards (2006): [L, M, S] rows as published.
 
+/** One row of an LMS table: the Box-Cox power, the median and the coefficient of variation. */
 export type LmsRow = readonly [L: number, M: number, S: number];
 
-/** Weight-for-length in kg, lying down, by length: row k is for 45 + k / 10 cm. */
+/** Boys' weight-for-length in kg, lying down, by length: row k is for 45 + k / 10 cm. */
 export const weightForLengthBoys: readonly LmsRow[] = [
 ${weightForLength('1')}
 ];
 
+/** The same for girls. */
 export const weightForLengthGirls: readonly LmsRow[] = [
 ${weightForLength('2')}
 ];
 
-/** BMI-for-age in kg/m², row k for the age of k days, 0 to 730. */
+/** Boys' BMI-for-age in kg/m², row k for the age of k days, 0 to 730. */
 export const bmiForAgeBoys: readonly LmsRow[] = [
 ${bmiForAge('1')}
 ];
 
+/** The same for girls. */
 export const bmiForAgeGirls: readonly LmsRow[] = [
 ${bmiForAge('2')}
 ];

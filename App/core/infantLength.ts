@@ -2,8 +2,9 @@ import { CM_PER_INCH } from './measurement';
 
 // Apart from the WHO tables, so that the calculator checks a length without waiting for them.
 
-/** The lengths, lying down, that the weight-for-length table covers. */
+/** The shortest length, lying down, that the weight-for-length table covers, in cm. */
 export const SHORTEST_CM = 45;
+/** The longest length that the weight-for-length table covers, in cm. */
 export const LONGEST_CM = 110;
 // The same limits in inches, rounded inwards so that every length the message allows is allowed.
 const SHORTEST_IN = Math.ceil((SHORTEST_CM / CM_PER_INCH) * 10) / 10;

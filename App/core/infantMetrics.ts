@@ -14,6 +14,7 @@ export { infantLengthError, lengthInRange, LONGEST_CM, SHORTEST_CM } from './inf
 // The chart of a child under two draws its curves from the same file.
 export { weightForLengthBoys, weightForLengthGirls } from './whoTables';
 
+/** A child under two's result on the WHO standards. */
 export interface InfantMetrics {
   weightForLengthZ: number;
   /** 0 to 100. */

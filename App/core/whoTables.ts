@@ -2,9 +2,10 @@
 // (node scripts/make-tables.mjs). Do not edit.
 // WHO Child Growth Standards (2006): [L, M, S] rows as published.
 
+/** One row of an LMS table: the Box-Cox power, the median and the coefficient of variation. */
 export type LmsRow = readonly [L: number, M: number, S: number];
 
-/** Weight-for-length in kg, lying down, by length: row k is for 45 + k / 10 cm. */
+/** Boys' weight-for-length in kg, lying down, by length: row k is for 45 + k / 10 cm. */
 export const weightForLengthBoys: readonly LmsRow[] = [
   [-0.3521, 2.441, 0.09182],
   [-0.3521, 2.4577, 0.09176],
@@ -659,6 +660,7 @@ export const weightForLengthBoys: readonly LmsRow[] = [
   [-0.3521, 18.2689, 0.08755],
 ];
 
+/** The same for girls. */
 export const weightForLengthGirls: readonly LmsRow[] = [
   [-0.3833, 2.4607, 0.09029],
   [-0.3833, 2.4777, 0.0903],
@@ -1313,7 +1315,7 @@ export const weightForLengthGirls: readonly LmsRow[] = [
   [-0.3833, 18.3324, 0.09401],
 ];
 
-/** BMI-for-age in kg/m², row k for the age of k days, 0 to 730. */
+/** Boys' BMI-for-age in kg/m², row k for the age of k days, 0 to 730. */
 export const bmiForAgeBoys: readonly LmsRow[] = [
   [-0.3053, 13.4069, 0.0956],
   [-0.1867, 13.3976, 0.09597],
@@ -2048,6 +2050,7 @@ export const bmiForAgeBoys: readonly LmsRow[] = [
   [-0.6473, 15.7356, 0.07771],
 ];
 
+/** The same for girls. */
 export const bmiForAgeGirls: readonly LmsRow[] = [
   [-0.0631, 13.3363, 0.09272],
   [0.0362, 13.3185, 0.0936],
