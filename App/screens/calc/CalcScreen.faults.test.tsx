@@ -75,3 +75,31 @@ test.each<{ fault: string; open: () => Promise<SqlDatabase>; cause: Error }>([
     expect(platformFakes.alerts).toEqual([]);
   },
 );
+
+test("a child under two's press waits for the WHO standards, and a failed fetch is told and tried again", async () => {
+  jest.doMock('@/core/infantMetrics', () => {
+    throw new Error('Loading chunk infantMetrics failed');
+  });
+  renderScreen(CalcScreen, 'Calc', {
+    ageKey: 0,
+    ageDays: 243,
+    isMale: true,
+    birthday: new Date(2019, 9, 28),
+  });
+  fireEvent.changeText(screen.getByLabelText('Length lying down(cm)'), '70');
+  fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '8');
+  press('Calculate BMI');
+  await waitFor(() =>
+    expect(platformFakes.alerts).toEqual(['The WHO standards could not be loaded.']),
+  );
+  expect(error).toHaveBeenCalledWith('Loading the WHO standards failed', expect.any(Error));
+  expect(screen.queryByText('Result')).toBeNull();
+
+  jest.dontMock('@/core/infantMetrics');
+  // Pressed before the file is there: the result follows once it is.
+  press('Calculate BMI');
+  expect(screen.queryByText('Result')).toBeNull();
+  expect(await screen.findByText('Weight-for-length')).toBeOnTheScreen();
+  expect(screen.getByText('26.3')).toBeOnTheScreen();
+  expect(platformFakes.alerts).toHaveLength(1);
+});
