@@ -75,63 +75,148 @@ async function closeResult(page: Page, bmi: string) {
 
 /** The BMI texts of the rows that the report lists, newest first. */
 async function reportedBmis(page: Page, load: Load): Promise<string[]> {
+  const named = () => load.lines.filter((line) => line === 'analytics: screen REPORT').length;
+  const before = named();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'See Your BMI Report' }).click();
   // The report names itself once when drawn and once more when its rows have arrived.
-  await expect
-    .poll(() => load.lines.filter((line) => line === 'analytics: screen REPORT').length)
-    .toBe(2);
+  await expect.poll(named).toBe(before + 2);
   const labels = await page
     .getByRole('row')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   return labels.flatMap((label) => /BMI (\d+\.\d\d)/.exec(label)?.[1] ?? []);
 }
 
-test('a second tab says in one line that it saves nothing, and reports no result as saved', async ({
+// In the tab that holds the database, the other tabs' messages can be held back: every one on its
+// way in (the tab then seems not to answer), or a COMMIT on its way in (the tab goes in the middle
+// of a save), or the answer to a COMMIT that it has run (it goes before saying so).
+function holdMessages() {
+  const held = { all: false, commits: null as 'in' | 'answer' | null, commitsHeld: 0 };
+  Object.assign(window, { held });
+  const commitIds = new Set<string>();
+  const add = BroadcastChannel.prototype.addEventListener;
+  BroadcastChannel.prototype.addEventListener = function (
+    this: BroadcastChannel,
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    const filtered = (event: Event) => {
+      const data = (event as MessageEvent).data;
+      if (held.all) return;
+      if (held.commits && data?.type === 'call' && /^COMMIT/.test(data.call.source)) {
+        held.commitsHeld += 1;
+        if (held.commits === 'in') return;
+        commitIds.add(`${data.from} ${data.id}`);
+      }
+      if (typeof listener === 'function') listener.call(this, event);
+      else listener.handleEvent(event);
+    };
+    add.call(this, type, filtered, options);
+  } as typeof add;
+  const post = BroadcastChannel.prototype.postMessage;
+  BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, data: unknown) {
+    const answer = data as { type?: string; to?: string; id?: number };
+    if (answer?.type === 'answer' && commitIds.has(`${answer.to} ${answer.id}`)) return;
+    post.call(this, data);
+  };
+}
+
+type Held = { all: boolean; commits: 'in' | 'answer' | null; commitsHeld: number };
+const setHeld = (page: Page, change: Partial<Held>) =>
+  page.evaluate((next) => Object.assign((window as unknown as { held: Held }).held, next), change);
+const commitsHeld = (page: Page) =>
+  page.evaluate(() => (window as unknown as { held: Held }).held.commitsHeld);
+
+async function openTab(page: Page): Promise<Load[]> {
+  const loads = watchLoads(page);
+  await page.addInitScript(holdMessages);
+  await page.goto('/');
+  await expect.poll(() => tableChecks(loads[0])).toHaveLength(1);
+  return loads;
+}
+
+for (const { commits, moment } of [
+  { commits: 'in', moment: 'with a save begun but not committed' },
+  { commits: 'answer', moment: 'after committing a save but before saying so' },
+] as const)
+  test(`three tabs all save through the one that holds the database, and go on when it closes ${moment}`, async ({
+    context,
+    page,
+  }) => {
+    const tabs = [page, await context.newPage(), await context.newPage()];
+    const loads: Load[][] = [];
+    // One after another, so that the first holds the database and the others queue for it in order.
+    for (const tab of tabs) loads.push(await openTab(tab));
+    expect(loads.map((load) => tableChecks(load[0]))).toEqual([
+      ['item: 0'],
+      ['item: 1'],
+      ['item: 1'],
+    ]);
+
+    // A tab behind another draws no animation frames.
+    for (const [index, tab] of tabs.entries()) {
+      await tab.bringToFront();
+      await toCalculator(tab);
+      await closeResult(tab, `2${index + 1}.00`);
+      await expect.poll(() => successes(loads[index][0])).toBe(1);
+    }
+    for (const [index, tab] of tabs.entries()) {
+      await tab.bringToFront();
+      expect(await reportedBmis(tab, loads[index][0])).toEqual(['23.00', '22.00', '21.00']);
+      await expect(tab.getByRole('alert')).toHaveCount(0);
+      await tab.getByRole('button', { name: 'Go back' }).click();
+    }
+
+    // The second tab's result is inserted; the holder closes before the second tab hears of it.
+    const [holder, second, third] = tabs;
+    await setHeld(holder, { commits });
+    await second.bringToFront();
+    await closeResult(second, '24.00');
+    await expect.poll(() => commitsHeld(holder)).toBe(1);
+    expect(successes(loads[1][0])).toBe(1);
+    await holder.close();
+
+    // The next tab in the queue holds the file now; the save is done there, or found done, once.
+    await expect.poll(() => successes(loads[1][0])).toBe(2);
+    for (const [tab, load] of [
+      [second, loads[1][0]],
+      [third, loads[2][0]],
+    ] as const) {
+      await tab.bringToFront();
+      expect(await reportedBmis(tab, load)).toEqual(['24.00', '23.00', '22.00', '21.00']);
+      await expect(tab.getByRole('alert')).toHaveCount(0);
+      await tab.getByRole('button', { name: 'Go back' }).click();
+    }
+    await third.bringToFront();
+    await closeResult(third, '25.00');
+    await expect.poll(() => successes(loads[2][0])).toBe(2);
+    expect(loads.flatMap((load) => load[0].errors)).toEqual([]);
+  });
+
+test('a tab whose holder does not answer says so, and Try again saves once it does, without a reload', async ({
   context,
   page,
 }) => {
-  const first = watchLoads(page);
-  await page.goto('/');
-  await expect.poll(() => tableChecks(first[0])).toEqual(['item: 0']);
-
+  const first = await openTab(page);
+  await setHeld(page, { all: true });
   const second = await context.newPage();
   const secondLoads = watchLoads(second);
   await second.goto('/');
   const notice = second.getByRole('alert');
-  await expect(notice).toHaveText('Results are saved only in the first tab of Quorvel.');
-  const lineTops = await notice.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
-  });
-  expect(lineTops).toBe(1);
-
-  // The tab works on: a result comes up and closes, and its failed insert is logged as such.
+  await expect(notice).toContainText(
+    'No other tab of Quorvel answers: results are not saved in this one.',
+    { timeout: 15_000 },
+  );
+  await setHeld(page, { all: false });
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByRole('alert')).toHaveCount(0);
   await toCalculator(second);
   await closeResult(second, '21.00');
-  await expect(second.getByRole('dialog')).toHaveCount(0);
-  const creationFailures = () =>
-    secondLoads[0].errors.filter((line) => line.startsWith('Report creation failed'));
-  await expect.poll(creationFailures).toHaveLength(1);
-  expect(creationFailures()[0]).toContain('NoModificationAllowedError');
-  expect(successes(secondLoads[0])).toBe(0);
-
-  // The first tab saves as ever, and shows no notice. A tab behind another draws no animation frames.
+  await expect.poll(() => successes(secondLoads[0])).toBe(1);
+  expect(secondLoads).toHaveLength(1);
   await page.bringToFront();
-  await toCalculator(page);
-  await closeResult(page, '22.00');
-  await expect.poll(() => successes(first[0])).toBe(1);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await reportedBmis(page, first[0])).toEqual(['22.00']);
-
-  // Once the first tab has gone, a reload of the other one opens the store, and the notice goes.
-  await page.close();
-  await second.reload();
-  await expect.poll(() => tableChecks(secondLoads[1])).toEqual(['item: 1']);
-  await expectAge(second);
-  await expect(second.getByRole('alert')).toHaveCount(0);
-  expect(secondLoads[1].errors).toEqual([]);
+  expect(await reportedBmis(page, first[0])).toEqual(['21.00']);
 });
 
 test.describe('asking the browser to keep the storage', () => {

@@ -27,8 +27,8 @@ test('the first load creates the report table and a reload finds it', async ({ p
   expect(failures(lines)).toEqual([]);
 });
 
-// The browser lets one tab at a time hold the database file.
-test('a second tab logs that the table check failed instead of checking it', async ({
+// The browser lets one tab at a time hold the database file: a second tab's check runs through it.
+test('a second tab checks the table through the first one, which has made it', async ({
   context,
   page,
 }) => {
@@ -38,7 +38,7 @@ test('a second tab logs that the table check failed instead of checking it', asy
   const second = await context.newPage();
   const lines = consoleLines(second);
   await second.goto('/');
-  await expect.poll(() => failures(lines)).toHaveLength(1);
-  expect(failures(lines)[0]).toContain('NoModificationAllowedError');
-  expect(tableChecks(lines)).toEqual([]);
+  await expect.poll(() => tableChecks(lines)).toEqual(['item: 1']);
+  expect(failures(lines)).toEqual([]);
+  expect(tableChecks(firstLines)).toEqual(['item: 0']);
 });

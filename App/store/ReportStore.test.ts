@@ -19,7 +19,7 @@ import {
   type ReportValues,
   type StoreStatus,
 } from './ReportStore';
-import type { SqlDatabase, SqlValue } from './SqlDatabase';
+import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
 
 // Jest hands tests a copy of process.env; Node re-reads the time zone only when the real one changes.
 const realEnv = runInThisContext('process.env') as NodeJS.ProcessEnv;
@@ -409,6 +409,79 @@ describe('failures', () => {
       lastSaveFailed: false,
       savedByNewerVersion: false,
     });
+  });
+});
+
+// In the browser a tab may reach the database through another tab, which can close at any moment.
+describe('a tab holding the database that goes in the middle of the work', () => {
+  type Loss = { lost: RegExp; ran: boolean; retryable: boolean };
+
+  // Connections to one file, each through a holder that goes at the first statement matching
+  // `lost` from the first write on (after running it, or before), for the first `holdersLost`; its
+  // open transaction then rolls back, as the file's journal does when the next tab opens it.
+  function movingStore({ lost, ran, retryable }: Loss, holdersLost = 1, write = /^INSERT/) {
+    const db = openTestDatabase();
+    let opened = 0;
+    const open = jest.fn(async (): Promise<SqlDatabase> => {
+      opened += 1;
+      if (opened > holdersLost) return db;
+      let gone = false;
+      let written = false;
+      const step = async <T>(source: string, run: () => Promise<T>): Promise<T> => {
+        if (gone) throw new DatabaseMovedError('gone', true);
+        written ||= write.test(source);
+        if (!written || !lost.test(source)) return run();
+        gone = true;
+        if (ran) await run();
+        else await db.execAsync('ROLLBACK').catch(() => {});
+        throw new DatabaseMovedError('gone', retryable);
+      };
+      return {
+        getAllAsync: <T>(source: string, params: SqlValue[]) =>
+          step(source, () => db.getAllAsync<T>(source, params)),
+        runAsync: (source: string, params: SqlValue[]) =>
+          step(source, () => db.runAsync(source, params)),
+        execAsync: (source: string) => step(source, () => db.execAsync(source)),
+      };
+    });
+    return { db, open, store: new ReportStore(open) };
+  }
+
+  test.each<Loss & { moment: string }>([
+    { moment: 'before its insert ran', lost: /^INSERT/, ran: false, retryable: true },
+    { moment: 'with its COMMIT unrun', lost: /^COMMIT/, ran: false, retryable: false },
+    { moment: 'after its COMMIT, unanswered', lost: /^COMMIT/, ran: true, retryable: false },
+  ])('a result whose holder went $moment is saved once, by the next', async (loss) => {
+    const { db, open, store } = movingStore(loss);
+    await store.ensureReportTable();
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      true,
+    );
+    expect(open).toHaveBeenCalledTimes(2);
+    expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['22.00']);
+    expect(logLines()).toEqual(['item: 0', 'Success']);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('a deletion whose outcome the holder took with it is reported as failed, not done again', async () => {
+    const { store } = movingStore({ lost: /^COMMIT/, ran: true, retryable: false }, 1, /^DELETE/);
+    await store.ensureReportTable();
+    await store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5));
+    const [[row]] = await deliveries(store);
+    await expect(store.deleteReport(row.report_id)).resolves.toBe(false);
+    expect(error.mock.calls).toEqual([
+      ['Deleting a report failed', expect.any(DatabaseMovedError)],
+    ]);
+  });
+
+  test('a result whose holders keep going is given up as not saved', async () => {
+    const { open, store } = movingStore({ lost: /^INSERT/, ran: false, retryable: true }, 10);
+    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
+      false,
+    );
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(error.mock.calls).toEqual([['Report creation failed', expect.any(DatabaseMovedError)]]);
+    await expect(store.countReports()).resolves.toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 
 import { openReportDatabase } from './openReportDatabase';
-import type { SqlDatabase, SqlValue } from './SqlDatabase';
+import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
 
 export const findTableSql =
   "SELECT name FROM sqlite_master WHERE type='table' AND name='table_report'";
@@ -38,6 +38,7 @@ const insertWithIdSql = `INSERT INTO table_report (report_id, ${valueColumns.joi
 const allReportsSql = 'SELECT * FROM table_report ORDER BY report_id';
 const deleteReportSql = 'DELETE FROM table_report WHERE report_id = ?';
 const deleteAllReportsSql = 'DELETE FROM table_report';
+const createdAtSql = 'SELECT report_id FROM table_report WHERE created_at = ?';
 const countReportsSql = 'SELECT COUNT(*) AS count FROM table_report';
 const peopleSql =
   'SELECT birth_date, sex, COUNT(*) AS results FROM table_report GROUP BY birth_date, sex ORDER BY MAX(report_id) DESC';
@@ -83,6 +84,9 @@ export const migrations: readonly Migration[] = [
 ];
 export const knownSchemaVersion = migrations[migrations.length - 1].version;
 
+// Each retry follows a tab that closed in the middle of the work.
+const movedRetries = 3;
+
 export const newerVersionMessage = 'Results were saved by a newer version of Quorvel.';
 
 /** All the values of a row; report_id null where SQLite is to assign one. */
@@ -117,9 +121,10 @@ const valuesOf = (row: Omit<ReportValues, 'report_id'>): SqlValue[] =>
 
 /**
  * Where the database stands: not yet open (or opening), open, or why results cannot be saved:
- * another tab holds the file, the browser allows no storage, or the engine failed to start.
+ * another page holds the file outside the tabs' sharing, no tab that holds it answers, the browser
+ * allows no storage, or the engine failed to start.
  */
-export type StoreState = 'opening' | 'open' | 'otherTab' | 'unsupported' | 'failed';
+export type StoreState = 'opening' | 'open' | 'otherTab' | 'unreachable' | 'unsupported' | 'failed';
 
 export type StoreStatus = {
   state: StoreState;
@@ -133,6 +138,7 @@ export function openFailure(error: unknown): Exclude<StoreState, 'opening' | 'op
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   // The browser lets one tab at a time hold the database file.
   if (text.includes('NoModificationAllowedError')) return 'otherTab';
+  if (text.includes('NoHolderError')) return 'unreachable';
   // Private windows refuse the origin private file system; older browsers have none.
   if (/SecurityError|NotSupportedError|getDirectory/.test(text)) return 'unsupported';
   return 'failed';
@@ -182,9 +188,13 @@ export class ReportStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** After the engine failed to start: opens again and repeats the start-up check. */
+  /**
+   * After the engine failed to start, or no tab holding the file answered: opens again and repeats
+   * the start-up check.
+   */
   retry(): Promise<void> {
-    if (this.status.state !== 'failed') return Promise.resolve();
+    if (this.status.state !== 'failed' && this.status.state !== 'unreachable')
+      return Promise.resolve();
     this.connection = null;
     this.update({ state: 'opening' });
     return this.ensureReportTable();
@@ -195,8 +205,11 @@ export class ReportStore {
    * none, and brings it to the known schema version, all in one transaction.
    */
   ensureReportTable(): Promise<void> {
-    return this.enqueue('Report table check failed', undefined, (db) =>
-      this.transaction(db, true, async () => {}),
+    return this.enqueue(
+      'Report table check failed',
+      undefined,
+      (db) => this.transaction(db, true, async () => {}),
+      true,
     );
   }
 
@@ -232,14 +245,23 @@ export class ReportStore {
       created_at: closedAt.toISOString(),
       age_days: measured?.ageDays ?? null,
     };
-    const saving = this.enqueue('Report creation failed', false, async (db) => {
-      let changes = 0;
-      await this.writing(db, async () => {
-        ({ changes } = await db.runAsync(insertReportSql, valuesOf(values)));
-      });
-      console.log(changes > 0 ? 'Success' : 'Report creation failed');
-      return changes > 0;
-    });
+    const saving = this.enqueue(
+      'Report creation failed',
+      false,
+      async (db, again) => {
+        let changes = 0;
+        await this.writing(db, async () => {
+          // The tab that held the file may have committed the row before it went: its close time
+          // to the millisecond tells it.
+          const stored = again ? await db.getAllAsync(createdAtSql, [values.created_at]) : [];
+          if (stored.length > 0) changes = 1;
+          else ({ changes } = await db.runAsync(insertReportSql, valuesOf(values)));
+        });
+        console.log(changes > 0 ? 'Success' : 'Report creation failed');
+        return changes > 0;
+      },
+      true,
+    );
     return saving.then((saved) => {
       this.update({ lastSaveFailed: !saved });
       return saved;
@@ -302,10 +324,15 @@ export class ReportStore {
 
   /** Deletes every row; true once that is committed. */
   deleteAllReports(): Promise<boolean> {
-    return this.enqueue('Deleting all reports failed', false, async (db) => {
-      await this.writing(db, () => db.runAsync(deleteAllReportsSql, []).then(() => {}));
-      return true;
-    });
+    return this.enqueue(
+      'Deleting all reports failed',
+      false,
+      async (db) => {
+        await this.writing(db, () => db.runAsync(deleteAllReportsSql, []).then(() => {}));
+        return true;
+      },
+      true,
+    );
   }
 
   /** Puts a deleted row back as it was, under its own report_id. */
@@ -367,7 +394,12 @@ export class ReportStore {
       this.connection = opening;
       opening.then(
         () => this.update({ state: 'open' }),
-        (error: unknown) => this.update({ state: openFailure(error) }),
+        (error: unknown) => {
+          const state = openFailure(error);
+          // The holder may answer a later ask.
+          if (state === 'unreachable' && this.connection === opening) this.connection = null;
+          this.update({ state });
+        },
       );
     }
     return this.connection;
@@ -424,26 +456,41 @@ export class ReportStore {
   }
 
   private reading<T>(failure: string, fallback: T, read: (db: SqlDatabase) => Promise<T>) {
-    return this.enqueue(failure, fallback, async (db) => {
-      let result = fallback;
-      await this.transaction(db, false, async () => {
-        result = await read(db);
-      });
-      return result;
-    });
+    return this.enqueue(
+      failure,
+      fallback,
+      async (db) => {
+        let result = fallback;
+        await this.transaction(db, false, async () => {
+          result = await read(db);
+        });
+        return result;
+      },
+      true,
+    );
   }
 
+  // `repeatable` work can tell, when done again, what of it the tab that went had committed.
   private enqueue<T>(
     failure: string,
     fallback: T,
-    work: (db: SqlDatabase) => Promise<T>,
+    work: (db: SqlDatabase, again: boolean) => Promise<T>,
+    repeatable = false,
   ): Promise<T> {
     const run = this.queue.then(async () => {
-      try {
-        return await work(await this.database());
-      } catch (error) {
-        console.error(failure, error);
-        return fallback;
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await work(await this.database(), attempt > 1);
+        } catch (error) {
+          // The tab that held the file has gone: the next one is asked, and the work done again
+          // where none of it can have been committed.
+          if (error instanceof DatabaseMovedError) {
+            this.connection = null;
+            if ((error.retryable || repeatable) && attempt < movedRetries) continue;
+          }
+          console.error(failure, error);
+          return fallback;
+        }
       }
     });
     this.queue = run;

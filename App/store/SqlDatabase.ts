@@ -10,3 +10,19 @@ export interface SqlDatabase {
   runAsync(source: string, params: SqlValue[]): Promise<{ changes: number }>;
   execAsync(source: string): Promise<void>;
 }
+
+/**
+ * The tab that held the database went away (or ended the transaction) before it answered. When
+ * `retryable`, the work surely was not committed and may be asked for again; otherwise its outcome
+ * is unknown.
+ */
+export class DatabaseMovedError extends Error {
+  override name = 'DatabaseMovedError';
+
+  constructor(
+    message: string,
+    readonly retryable: boolean,
+  ) {
+    super(message);
+  }
+}

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from './SqlDatabase';
+import { TabDatabase } from './tabDatabase';
 
 export const reportDatabaseName = 'ReportDatabase.db';
 
@@ -25,7 +26,7 @@ function watchWorkers(onFailure: (error: Error) => void): () => void {
 
 // expo-sqlite is loaded on first use: it brings a worker and its WebAssembly, which the first
 // screen should not wait for. However long they take to arrive, the open waits for them.
-export async function openReportDatabase(): Promise<SqlDatabase> {
+async function openFile(): Promise<SqlDatabase> {
   if (engineLost) {
     // Only a new page can start the engine again.
     window.location.reload();
@@ -45,4 +46,17 @@ export async function openReportDatabase(): Promise<SqlDatabase> {
   } finally {
     restore();
   }
+}
+
+let tabs: TabDatabase | null = null;
+
+/**
+ * The file itself in the tab that holds it, the holder's through a broadcast channel in every other
+ * tab. A browser without locks or channels opens the file directly: there only one tab saves.
+ */
+export function openReportDatabase(): Promise<SqlDatabase> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks || typeof BroadcastChannel === 'undefined') return openFile();
+  tabs ??= new TabDatabase({ channel: new BroadcastChannel(reportDatabaseName), locks }, openFile);
+  return tabs.connect();
 }

@@ -51,6 +51,11 @@ test.each<{ store: StoreStatus; notices: string[]; retry: boolean }>([
     retry: false,
   },
   {
+    store: { state: 'unreachable', lastSaveFailed: false, savedByNewerVersion: false },
+    notices: ['No other tab of Quorvel answers: results are not saved in this one.'],
+    retry: true,
+  },
+  {
     store: { state: 'unsupported', lastSaveFailed: false, savedByNewerVersion: false },
     notices: ['This browser cannot save results.'],
     retry: false,

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { newerVersionMessage, type StoreStatus } from '@/store/ReportStore';
 
 const otherTab = 'Results are saved only in the first tab of Quorvel.';
+const unreachable = 'No other tab of Quorvel answers: results are not saved in this one.';
 const unsupported = 'This browser cannot save results.';
 const failed = Platform.select({
   web: 'The database did not start: results are not saved.',
@@ -18,7 +19,7 @@ type Line = {
 
 export type NoticeProps = {
   store: StoreStatus;
-  /** Opens the database again after its engine failed to start. */
+  /** Opens the database again after its engine failed to start, or no tab holding it answered. */
   onRetry: () => void;
   /** Set while a new version of the app waits: switches to it. */
   onUpdate?: (() => void) | null;
@@ -28,6 +29,12 @@ export type NoticeProps = {
 export function linesFor({ store, onRetry, onUpdate }: NoticeProps): Line[] {
   const lines: Line[] = [];
   if (store.state === 'otherTab') lines.push({ text: otherTab, role: 'alert' });
+  if (store.state === 'unreachable')
+    lines.push({
+      text: unreachable,
+      role: 'alert',
+      action: { label: 'Try again', onPress: onRetry },
+    });
   if (store.state === 'unsupported') lines.push({ text: unsupported, role: 'alert' });
   if (store.state === 'failed')
     lines.push({ text: failed, role: 'alert', action: { label: 'Try again', onPress: onRetry } });
