@@ -89,9 +89,10 @@ async function reportedBmis(page: Page, load: Load): Promise<string[]> {
 
 // In the tab that holds the database, the other tabs' messages can be held back: every one on its
 // way in (the tab then seems not to answer), or a COMMIT on its way in (the tab goes in the middle
-// of a save), or the answer to a COMMIT that it has run (it goes before saying so).
+// of a save), or the answer to a COMMIT that it has run (it goes before saying so). In another
+// tab, its own COMMIT can be held back on its way out.
 function holdMessages() {
-  const held = { all: false, commits: null as 'in' | 'answer' | null, commitsHeld: 0 };
+  const held = { all: false, commits: null as 'in' | 'answer' | 'out' | null, commitsHeld: 0 };
   Object.assign(window, { held });
   const commitIds = new Set<string>();
   const add = BroadcastChannel.prototype.addEventListener;
@@ -104,7 +105,12 @@ function holdMessages() {
     const filtered = (event: Event) => {
       const data = (event as MessageEvent).data;
       if (held.all) return;
-      if (held.commits && data?.type === 'call' && /^COMMIT/.test(data.call.source)) {
+      if (
+        held.commits &&
+        held.commits !== 'out' &&
+        data?.type === 'call' &&
+        /^COMMIT/.test(data.call.source)
+      ) {
         held.commitsHeld += 1;
         if (held.commits === 'in') return;
         commitIds.add(`${data.from} ${data.id}`);
@@ -116,13 +122,21 @@ function holdMessages() {
   } as typeof add;
   const post = BroadcastChannel.prototype.postMessage;
   BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, data: unknown) {
-    const answer = data as { type?: string; to?: string; id?: number };
-    if (answer?.type === 'answer' && commitIds.has(`${answer.to} ${answer.id}`)) return;
+    const message = data as { type?: string; to?: string; id?: number; call?: { source: string } };
+    if (message?.type === 'answer' && commitIds.has(`${message.to} ${message.id}`)) return;
+    if (
+      held.commits === 'out' &&
+      message?.type === 'call' &&
+      /^COMMIT/.test(message.call!.source)
+    ) {
+      held.commitsHeld += 1;
+      return;
+    }
     post.call(this, data);
   };
 }
 
-type Held = { all: boolean; commits: 'in' | 'answer' | null; commitsHeld: number };
+type Held = { all: boolean; commits: 'in' | 'answer' | 'out' | null; commitsHeld: number };
 const setHeld = (page: Page, change: Partial<Held>) =>
   page.evaluate((next) => Object.assign((window as unknown as { held: Held }).held, next), change);
 const commitsHeld = (page: Page) =>
@@ -193,6 +207,27 @@ for (const { commits, moment } of [
     await expect.poll(() => successes(loads[2][0])).toBe(2);
     expect(loads.flatMap((load) => load[0].errors)).toEqual([]);
   });
+
+test('a tab that closes in the middle of its save leaves the holder saving, without its row', async ({
+  context,
+  page,
+}) => {
+  const first = await openTab(page);
+  const second = await context.newPage();
+  await openTab(second);
+  await toCalculator(second);
+  await setHeld(second, { commits: 'out' });
+  await closeResult(second, '21.00');
+  await expect.poll(() => commitsHeld(second)).toBe(1);
+  await second.close();
+
+  // Its transaction is rolled back, and the holder's own work no longer waits behind it.
+  await toCalculator(page);
+  await closeResult(page, '22.00');
+  await expect.poll(() => successes(first[0])).toBe(1);
+  expect(await reportedBmis(page, first[0])).toEqual(['22.00']);
+  expect(first[0].errors).toEqual([]);
+});
 
 test('a tab whose holder does not answer says so, and Try again saves once it does, without a reload', async ({
   context,
