@@ -254,6 +254,34 @@ test('a tab whose holder does not answer says so, and Try again saves once it do
   expect(await reportedBmis(page, first[0])).toEqual(['21.00']);
 });
 
+test('leaving at the moment of Close first asks whether to leave, and staying keeps the result', async ({
+  page,
+}) => {
+  const loads = watchLoads(page);
+  await page.goto('/');
+  await toCalculator(page);
+  await page.getByLabel('Enter your weight(Kg)').fill('21.00');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  const close = page.getByRole('dialog', { name: 'Result' }).getByRole('button', { name: 'Close' });
+  const asked: string[] = [];
+  page.once('dialog', async (dialog) => {
+    asked.push(dialog.type());
+    await dialog.dismiss();
+  });
+  // Close, then a reload in the same moment, before the insert can have been sent.
+  await close.evaluate((button) => {
+    (button as HTMLElement).click();
+    location.reload();
+  });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect.poll(() => successes(loads[0])).toBe(1);
+  expect(loads).toHaveLength(1);
+  // With nothing left to write, the page goes without asking.
+  await page.reload();
+  expect(asked).toEqual(['beforeunload']);
+  expect(await reportedBmis(page, loads[1])).toEqual(['21.00']);
+});
+
 test.describe('asking the browser to keep the storage', () => {
   const browsers = [
     {

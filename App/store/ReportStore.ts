@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
+import { keepPageWhile } from '@/platform/pageKeep';
 
 import { openReportDatabase } from './openReportDatabase';
 import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
@@ -262,10 +263,12 @@ export class ReportStore {
       },
       true,
     );
-    return saving.then((saved) => {
-      this.update({ lastSaveFailed: !saved });
-      return saved;
-    });
+    return keepPageWhile(
+      saving.then((saved) => {
+        this.update({ lastSaveFailed: !saved });
+        return saved;
+      }),
+    );
   }
 
   /** Hands the newest 30 rows, newest first, to onRows; on failure onRows is not called. */
@@ -313,7 +316,7 @@ export class ReportStore {
 
   /** Deletes one row; true when it was there and is gone. */
   deleteReport(reportId: number): Promise<boolean> {
-    return this.enqueue('Deleting a report failed', false, async (db) => {
+    return this.keptWrite('Deleting a report failed', false, async (db) => {
       let changes = 0;
       await this.writing(db, async () => {
         ({ changes } = await db.runAsync(deleteReportSql, [reportId]));
@@ -324,7 +327,7 @@ export class ReportStore {
 
   /** Deletes every row; true once that is committed. */
   deleteAllReports(): Promise<boolean> {
-    return this.enqueue(
+    return this.keptWrite(
       'Deleting all reports failed',
       false,
       async (db) => {
@@ -338,7 +341,7 @@ export class ReportStore {
   /** Puts a deleted row back as it was, under its own report_id. */
   restoreReport(row: ReportRow): Promise<boolean> {
     const values = toReportRow({ ...row }) as ReportValues;
-    return this.enqueue('Restoring a report failed', false, async (db) => {
+    return this.keptWrite('Restoring a report failed', false, async (db) => {
       await this.writing(db, async () => {
         await db.runAsync(insertWithIdSql, [row.report_id, ...valuesOf(values)]);
       });
@@ -352,7 +355,7 @@ export class ReportStore {
    * one. A row keeps its report_id where that is free. Null when nothing could be added.
    */
   importReports(rows: readonly ReportValues[]): Promise<ImportOutcome | null> {
-    return this.enqueue('Importing reports failed', null, async (db) => {
+    return this.keptWrite('Importing reports failed', null, async (db) => {
       let outcome: ImportOutcome = { added: 0, alreadyStored: 0 };
       await this.writing(db, async () => {
         const stored = (await db.getAllAsync<Record<string, unknown>>(allReportsSql, [])).map(
@@ -468,6 +471,16 @@ export class ReportStore {
       },
       true,
     );
+  }
+
+  // A write asked for keeps the page until it is done.
+  private keptWrite<T>(
+    failure: string,
+    fallback: T,
+    work: (db: SqlDatabase, again: boolean) => Promise<T>,
+    repeatable = false,
+  ): Promise<T> {
+    return keepPageWhile(this.enqueue(failure, fallback, work, repeatable));
   }
 
   // `repeatable` work can tell, when done again, what of it the tab that went had committed.
