@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import brand from '../App/theme/brand.json';
@@ -70,6 +73,67 @@ test('after one visit the service worker controls the page, and the app works wi
   await expect(page.getByRole('row', { name: /BMI 20\.00/ })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+/**
+ * The app through a server of its own, on another address: the same answers as the app's server,
+ * but once `next` is set, a worker with one more line, as after a new version was built. The
+ * browser fetches a worker's script itself, out of reach of the test's routes.
+ */
+async function versionedServer(upstream: string) {
+  const version = { next: false };
+  const server = createServer((request, response) => {
+    void (async () => {
+      const answer = await fetch(new URL(request.url ?? '/', upstream), { redirect: 'manual' });
+      let body = Buffer.from(await answer.arrayBuffer());
+      if (version.next && request.url === '/sw.js')
+        body = Buffer.concat([body, Buffer.from('\n// the next version\n')]);
+      const headers = Object.fromEntries(answer.headers);
+      // The body is passed on decoded, and its length may have changed.
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      response.writeHead(answer.status, headers).end(body);
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, version, close: () => server.close() };
+}
+
+test('"Reload to update" in one tab brings the new version to every tab', async ({
+  baseURL,
+  context,
+  page,
+}) => {
+  const app = await versionedServer(baseURL!);
+  const tabs = [page, await context.newPage()];
+  for (const tab of tabs) {
+    await tab.goto(app.url);
+    await tab.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await tab.reload();
+    await expect(tab.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  }
+  app.version.next = true;
+  await page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+  );
+  for (const tab of tabs) {
+    await expect(tab.getByText('A new version of Quorvel is ready.')).toBeVisible();
+    // Gone with the page once it reloads.
+    await tab.evaluate(() => Object.assign(window, { oldVersion: true }));
+  }
+
+  await tabs[1].bringToFront();
+  await tabs[1].getByRole('button', { name: 'Reload to update' }).click();
+  for (const tab of tabs) {
+    // Asked again while the page is between documents.
+    await expect
+      .poll(() => tab.evaluate(() => 'oldVersion' in window).catch(() => true))
+      .toBe(false);
+    await expect(tab.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(tab.getByText('A new version of Quorvel is ready.')).toHaveCount(0);
+  }
+  app.close();
 });
 
 test('the manifest names the app and its icons, which exist in the stated sizes', async ({

@@ -1,3 +1,4 @@
+import { keptWorkDone } from './pageKeep';
 import type * as Contract from './serviceWorker';
 
 /** The registration behind `registerServiceWorker`, in a file of its own (see serviceWorker.web). */
@@ -5,13 +6,17 @@ export function register(
   container: ServiceWorkerContainer,
   onUpdateReady: Parameters<typeof Contract.registerServiceWorker>[0],
 ): void {
+  // A new worker takes over every tab at once, whichever tab's "Reload to update" let it: each
+  // loads the new version then, once its own writes are done. A page that loaded without a worker
+  // is never taken over (the first worker only fills the cache).
+  if (container.controller)
+    container.addEventListener(
+      'controllerchange',
+      () => void keptWorkDone().then(() => window.location.reload()),
+      { once: true },
+    );
   const offer = (waiting: ServiceWorker) =>
-    onUpdateReady(() => {
-      container.addEventListener('controllerchange', () => window.location.reload(), {
-        once: true,
-      });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    });
+    onUpdateReady(() => waiting.postMessage({ type: 'SKIP_WAITING' }));
 
   container
     .register('/sw.js')
