@@ -29,11 +29,11 @@ export interface TabServices {
   locks: Pick<LockManager, 'request'>;
 }
 
-export const databaseLock = 'quorvel-report-database';
+const databaseLock = 'quorvel-report-database';
 const tabLock = (tab: string) => `quorvel-tab-${tab}`;
 
-/** How long a tab waits for the holder to make itself known before it says it cannot save. */
-export const holderWaitMs = 5_000;
+// How long a tab waits for the holder to make itself known before it says that it cannot save.
+const holderWaitMs = 5_000;
 // A transaction of another tab that stays silent this long (a frozen tab) is rolled back, so that it
 // cannot keep every other tab waiting.
 export const idleTransactionMs = 10_000;
@@ -269,8 +269,8 @@ export class TabDatabase {
           'The transaction was ended by the tab that holds the results',
           true,
         );
+      // Silence is counted from the answer: a long statement is not silence.
       clearTimeout(current.timer);
-      current.timer = this.idleTimer(session);
       try {
         const value = await perform(db, call);
         if (isEnd(call)) this.finishSession(session);
@@ -279,6 +279,8 @@ export class TabDatabase {
         // A failed COMMIT leaves the transaction open for the ROLLBACK that follows.
         if (isEnd(call) && !isCommit(call)) this.finishSession(session);
         throw error;
+      } finally {
+        if (this.session === current) current.timer = this.idleTimer(session);
       }
     }
     const release = await this.gate.acquire();
