@@ -347,6 +347,13 @@ describe('failures', () => {
       state: 'otherTab',
     },
     {
+      cause: 'no tab holding the file answering',
+      error: Object.assign(new Error('No tab of Quorvel holds the results'), {
+        name: 'NoHolderError',
+      }),
+      state: 'unreachable',
+    },
+    {
       cause: 'a private window',
       error: Object.assign(new Error('Security error'), { name: 'SecurityError' }),
       state: 'unsupported',
