@@ -1,5 +1,5 @@
 import type { SqlDatabase } from './SqlDatabase';
-import { TabDatabase } from './tabDatabase';
+import type { TabDatabase } from './tabDatabase';
 
 export const reportDatabaseName = 'ReportDatabase.db';
 
@@ -48,15 +48,23 @@ async function openFile(): Promise<SqlDatabase> {
   }
 }
 
-let tabs: TabDatabase | null = null;
+let tabs: Promise<TabDatabase> | null = null;
 
 /**
  * The file itself in the tab that holds it, the holder's through a broadcast channel in every other
- * tab. A browser without locks or channels opens the file directly: there only one tab saves.
+ * tab. A browser without locks or channels opens the file directly: there only one tab saves. The
+ * sharing comes in a file of its own, fetched at the first open, as the engine is.
  */
-export function openReportDatabase(): Promise<SqlDatabase> {
+export async function openReportDatabase(): Promise<SqlDatabase> {
   const locks = globalThis.navigator?.locks;
   if (!locks || typeof BroadcastChannel === 'undefined') return openFile();
-  tabs ??= new TabDatabase({ channel: new BroadcastChannel(reportDatabaseName), locks }, openFile);
-  return tabs.connect();
+  const sharing = (tabs ??= import('./tabDatabase').then(
+    ({ TabDatabase }) =>
+      new TabDatabase({ channel: new BroadcastChannel(reportDatabaseName), locks }, openFile),
+  ));
+  // A file that did not arrive is fetched again at the next ask.
+  sharing.catch(() => {
+    if (tabs === sharing) tabs = null;
+  });
+  return (await sharing).connect();
 }
