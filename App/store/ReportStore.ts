@@ -166,6 +166,8 @@ async function inTransaction(db: SqlDatabase, task: () => Promise<void>): Promis
  * waits for it, however long the engine takes to download and start. No operation throws: a
  * failure is logged with its error and the caller gets false, or no rows. Listeners hear how the
  * open went, whether the last result could be saved, and whether the file is of a newer version.
+ * A write keeps the page until it is done. In the browser the file may be another tab's: work that
+ * its tab took with it when it closed is done again through the next one.
  */
 export class ReportStore {
   private connection: Promise<SqlDatabase> | null = null;
