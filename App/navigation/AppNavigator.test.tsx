@@ -44,7 +44,7 @@ const menuOpen = () =>
     .props.navigation.getState()
     .history.some((entry: { type: string }) => entry.type === 'drawer');
 
-const birthday = new Date(2018, 5, 28);
+const birthday = '2018-06-28';
 
 function enterAndCalculate() {
   fireEvent.changeText(screen.getByLabelText('Enter your height(cm)'), '193');

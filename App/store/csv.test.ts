@@ -17,23 +17,23 @@ const emptyStore = () => new ReportStore(() => Promise.resolve(openTestDatabase(
 test('export then import into an empty store gives the same rows', async () => {
   const store = emptyStore();
   jest.useFakeTimers({ now: new Date(2024, 2, 1, 23, 59) });
-  await store.createReport('17.20', 'Underweight', new Date(2010, 4, 5));
+  await store.createReport('17.20', 'Underweight', '2010-05-05');
   await store.createReport(
     '24.12',
     'Normal Weight',
-    new Date(1990, 6, 4),
+    '1990-07-04',
     englishMeasurement('5', '7', '154', true, 405.5),
   );
   await store.createReport(
     '31.00',
     'Obese',
-    new Date(2008, 1, 29),
+    '2008-02-29',
     // A text as an imported file may bring it: a comma, quotes and a line break.
     { ...metricMeasurement('160', '80', false, 190.5), heightText: '160 "tall",\r\nor so' },
   );
-  await store.createReport('31.00', 'Obese', new Date(2008, 1, 29));
+  await store.createReport('31.00', 'Obese', '2008-02-29');
   // A child under two, with the age in days and no age key.
-  await store.createReport('16.33', 'Normal Weight', new Date(2023, 6, 2), {
+  await store.createReport('16.33', 'Normal Weight', '2023-07-02', {
     ...metricMeasurement('70', '8', true, 0),
     ageDays: 243,
   });

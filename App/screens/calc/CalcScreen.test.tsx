@@ -13,7 +13,7 @@ import { loadInfantStandards } from './infantStandards';
 type Props = ComponentProps<typeof CalcScreen>;
 
 const ADULT = 300.5;
-const birthday = new Date(2018, 5, 28);
+const birthday = '2018-06-28';
 
 function renderCalc(params: Props['route']['params'] = { ageKey: ADULT, isMale: true, birthday }) {
   return renderScreen(CalcScreen, 'Calc', params).navigation;
@@ -363,7 +363,7 @@ describe('CalcScreen', () => {
 describe('CalcScreen for a child under two', () => {
   // The screen fetches the WHO standards when it is made; a person types for longer than that.
   const infant = async (ageDays: number, isMale = true) => {
-    renderCalc({ ageKey: 0, ageDays, isMale, birthday: new Date(2024, 0, 1) });
+    renderCalc({ ageKey: 0, ageDays, isMale, birthday: '2024-01-01' });
     await act(() => loadInfantStandards());
   };
   const LENGTH = 'Length lying down(cm)';
