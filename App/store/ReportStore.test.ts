@@ -14,6 +14,7 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
+  migrations,
   newerVersionMessage,
   ReportStore,
   reportStore,
@@ -534,6 +535,29 @@ describe('schema versions', () => {
       age_key: 150.5,
     });
   });
+
+  // Each migration stands in for itself here, so that the count is of runs, not of their work.
+  test.each([0, ...migrations.map(({ version }) => version)])(
+    'a file at version %i runs each later migration once, across two starts, and none up to its own',
+    async (at) => {
+      const db = openTestDatabase();
+      await db.execAsync(`PRAGMA user_version = ${at}`);
+      const ran: number[] = [];
+      for (const migration of migrations)
+        jest.spyOn(migration, 'migrate').mockImplementation(async () => {
+          ran.push(migration.version);
+        });
+      for (const start of [1, 2]) {
+        const store = storeOn(db);
+        await store.ensureReportTable();
+        await expect(store.countReports()).resolves.toBe(0);
+        expect([start, ran]).toEqual([
+          start,
+          migrations.filter(({ version }) => version > at).map(({ version }) => version),
+        ]);
+      }
+    },
+  );
 
   test('a file of a newer version is read, never written, and said once', async () => {
     const file = join(dir, 'ReportDatabase.db');

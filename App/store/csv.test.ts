@@ -129,3 +129,37 @@ test.each`
   if ('error' in outcome) expect(parsed).toEqual(outcome);
   else expect(parsed).toEqual({ rows: [expect.objectContaining({ age_days: outcome.value })] });
 });
+
+describe('refused', () => {
+  const header = 'check_date,birth_date,bmi,status';
+  test.each([
+    {
+      line: 'one value too many',
+      text: '2024-03-01,2008-02-29,31.00,Obese,',
+      error: 'Line 2: 5 values where the header has 4',
+    },
+    {
+      line: 'a BMI with three decimals',
+      text: '2024-03-01,2008-02-29,31.005,Obese',
+      error: 'Line 2: BMI 31.005 is not a number with two decimals',
+    },
+    {
+      line: 'a BMI with text before it',
+      text: '2024-03-01,2008-02-29,x31.00,Obese',
+      error: 'Line 2: BMI x31.00 is not a number with two decimals',
+    },
+  ])('$line', ({ text, error }) => {
+    expect(parseReportsCsv(`${header}\r\n${text}\r\n`)).toEqual({ error });
+  });
+});
+
+test('a value holding a quote and no comma is written quoted, and read back as it was', () => {
+  const row = { report_id: 1, check_date: '01-03-2024', birth_date: '2008-02-29' };
+  const text = reportsCsv([
+    { ...row, bmi: '31.00', status: 'Obese', height_text: `5'3"`, weight_text: null },
+  ]);
+  expect(text.split('\r\n')[1]).toContain(`,"5'3""",`);
+  expect(parseReportsCsv(text)).toEqual({
+    rows: [expect.objectContaining({ height_text: `5'3"` })],
+  });
+});
