@@ -174,13 +174,20 @@ describe('CalcScreen', () => {
 
   test('the other units, drawn ahead while idle, are out of reach until the switch and are no drawing of the screen', () => {
     renderCalc();
+    const hiddenFeet = () => screen.queryByLabelText('Feet', { includeHiddenElements: true });
+    expect(hiddenFeet()).toBeNull();
     runIdleWork();
+    expect(hiddenFeet()).not.toBeNull();
     expect(screen.queryByLabelText('Feet')).toBeNull();
     expect(platformFakes.screens).toEqual(['CALC', 'CALC']);
 
     press('English');
     expect(screen.getByLabelText('Feet')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Enter your height(cm)')).toBeNull();
+    // The metric fields stay drawn, hidden, for the way back.
+    expect(
+      screen.queryByLabelText('Enter your height(cm)', { includeHiddenElements: true }),
+    ).not.toBeNull();
   });
 
   test('picking the first entry again takes the choice back', () => {

@@ -284,6 +284,19 @@ describe('growth curves', () => {
     [p5, p50, p85, p95, 1.2 * p95].forEach((want, i) => expect(at[i]).toBeCloseTo(want, 4));
   });
 
+  // Values of bmiagerev.csv, as above: a boy's P50 at 96.5 months, a girl's at 180.5.
+  test.each([
+    { sex: 'M', months: 96.5, p50: 15.78231007 },
+    { sex: 'F', months: 180.5, p50: 19.9305662 },
+  ] as const)(
+    "a child's chart draws the curves of the child's sex: $sex",
+    ({ sex, months, p50 }) => {
+      const chart = drawn([row({ sex, age_key: months })]);
+      const median = chart.kind === 'child' ? chart.curves[1] : null;
+      expect(median?.points.find((point) => point.x === months / 12)?.y).toBeCloseTo(p50, 4);
+    },
+  );
+
   test('the curves cover the view with one table row beyond each side', () => {
     const [p5] = growthCurves(femaleData, [8, 9]);
     const ages = p5.points.map((point) => point.x * 12);
