@@ -220,6 +220,16 @@ describe('a child under two', () => {
   const older = baby({ check_date: '01-03-2024' });
   const atTwo = row({ check_date: '02-07-2025', birth_date: '2023-07-02', age_key: 24 });
 
+  // The median weight at 70 cm in wflanthro.txt: 8.4227 kg for boys, 8.163 kg for girls.
+  test.each([
+    { sex: 'M', median: 8.4227 },
+    { sex: 'F', median: 8.163 },
+  ] as const)("the curves are those of the child's sex: $sex", ({ sex, median }) => {
+    const chart = infantChart([baby({ sex })], reference);
+    const curve = chart?.kind === 'infant' ? chart.curves.find(({ z }) => z === 0) : undefined;
+    expect(curve?.points.find((point) => point.x === 70)?.y).toBeCloseTo(median, 4);
+  });
+
   test('weight against length, in order of date, with the weight-for-length percentile', () => {
     const chart = infantChart([older, atTwo, younger], reference);
     if (chart === null || chart.kind !== 'infant') throw new Error('no infant chart');
