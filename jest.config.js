@@ -1,9 +1,12 @@
 // Every unit test runs twice, once with each phone platform's module resolution (NAME.ios.ts,
-// NAME.android.ts, then NAME.native.ts) and Platform.OS.
+// NAME.android.ts, then NAME.native.ts) and Platform.OS. The tests of browser-only files
+// (NAME.dom.test.tsx) run once, in a page of jsdom, with the browser's resolution (NAME.web.ts).
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/bench-out/'];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/App/$1' };
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench-out/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/App/$1' },
+  testPathIgnorePatterns: [...ignored, '\\.dom\\.test\\.'],
+  moduleNameMapper,
 };
 
 // d3 ships only ES modules (.mjs), which Jest runs after Babel has turned them into CommonJS.
@@ -25,5 +28,13 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'ios', ...withD3('jest-expo/ios') },
     { ...shared, displayName: 'android', ...withD3('jest-expo/android') },
+    {
+      displayName: 'browser',
+      ...withD3('jest-expo/web'),
+      testMatch: ['<rootDir>/App/**/*.dom.test.ts?(x)'],
+      testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.dom.ts'],
+      moduleNameMapper,
+    },
   ],
 };

@@ -7,9 +7,8 @@ import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
-// Modules that exist for the browser only: the platform's .web. files and the browser navigators.
-const browserOnly = (source) =>
-  /\.web\.[cm]?[jt]sx?$/.test(source) || /\/(BrowserDrawer|BrowserStack)\.tsx?$/.test(source);
+// Every module that exists for the browser only carries .web. in its name.
+const browserOnly = (source) => /\.web\.[cm]?[jt]sx?$/.test(source);
 
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true })

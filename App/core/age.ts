@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { YOUNGEST_KEY } from './ageGroups';
+import { localDate, parseDayFirst } from './calendarDay';
 import type { AgeKey } from './types';
 
 dayjs.extend(utc);
@@ -8,10 +10,10 @@ dayjs.extend(utc);
 /** Every age is counted against the day the app started, even when it keeps running past midnight. */
 export const startDate: Date = new Date();
 
-/** "DD-MM-YYYY" to the start of that local day. */
+/** "DD-MM-YYYY" to the start of that local day; an invalid Date for a text that is no day. */
 export function toDate(birthday: string): Date {
-  const [day, month, year] = birthday.split('-').map(Number);
-  return new Date(year, month - 1, day);
+  const day = parseDayFirst(birthday);
+  return day ? localDate(day) : new Date(NaN);
 }
 
 // The local calendar day held as a UTC date, so that no clock change, and no local midnight that
@@ -39,8 +41,8 @@ export function monthsAndDays(birthday: Date, start: Date): { months: number; da
 /** 0 under 24 months; otherwise the key of the reference tables' grid, or above it for adults. */
 export function ageKey(birthday: Date, start: Date): AgeKey {
   const { months, days } = monthsAndDays(birthday, start);
-  if (months < 24) return 0;
-  if (months === 24 && days <= 7) return 24;
+  if (months < YOUNGEST_KEY) return 0;
+  if (months === YOUNGEST_KEY && days <= 7) return YOUNGEST_KEY;
   if ((months === 239 && days >= 21) || (months === 240 && days <= 7)) return 240;
   return days > 0 ? months + 1.5 : months + 0.5;
 }

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import {
   ageKey,
   bmiShape,
-  categories,
   everydayNumber,
   feetValue,
   fieldText,
@@ -12,6 +11,7 @@ import {
 
 import {
   bmiText,
+  CATEGORIES,
   classify,
   englishBmi,
   englishInputError,
@@ -50,7 +50,7 @@ function expectShowable(outcome: Outcome, alerts: string[]) {
     expect(alerts).toContain(outcome.alert);
   } else {
     expect(outcome.bmi).toMatch(bmiShape);
-    expect(categories).toContain(outcome.status);
+    expect(CATEGORIES).toContain(outcome.status);
   }
 }
 

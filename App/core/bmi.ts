@@ -1,3 +1,4 @@
+import { isAdult } from './ageGroups';
 import { calIndex, femaleData, maleData } from './percentiles';
 import type { AgeKey, BmiCategory } from './types';
 
@@ -70,13 +71,26 @@ export function bmiText(bmi: number): string {
   return bmi.toFixed(2);
 }
 
+/** Every category, from the lowest BMI up. */
+export const CATEGORIES: readonly BmiCategory[] = [
+  'Underweight',
+  'Normal Weight',
+  'Overweight',
+  'Obese',
+];
+
+/** Whether a text, as stored or read from a file, is one of the categories. */
+export function isCategory(text: string): text is BmiCategory {
+  return (CATEGORIES as readonly string[]).includes(text);
+}
+
 /**
  * The weight category of a BMI text: for a child's age key by the BMI-for-age percentiles, for an
  * adult's by the fixed bands. Decided on the rounded text, never on the unrounded quotient.
  */
 export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCategory {
   const v = Number(bmi);
-  if (ageKey <= 240.5) {
+  if (!isAdult(ageKey)) {
     const row = (isMale ? maleData : femaleData)[calIndex(ageKey)];
     if (v < Number(row.p5)) return 'Underweight';
     if (v < Number(row.p85)) return 'Normal Weight';

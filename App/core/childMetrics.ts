@@ -1,3 +1,4 @@
+import { isAdult, isChild } from './ageGroups';
 import { normalCdf, normalQuantile } from './normal';
 import { calIndex, femaleData, maleData } from './percentiles';
 import type { AgeKey, BmiCategory, PercentileRow } from './types';
@@ -15,14 +16,11 @@ export interface ChildMetrics {
   obesityClass: 0 | 1 | 2 | 3;
 }
 
-const OLDEST_CHILD: AgeKey = 240.5;
 // Φ⁻¹ of a percentile that rounds to 100 is infinite; the extension caps its z there.
 const Z_CAP = 8.21;
 
-/** A child's age key, one the BMI-for-age tables cover: not an adult's, nor a rejected birthday's. */
-export function isChild(ageKey: AgeKey): boolean {
-  return ageKey > 0 && ageKey <= OLDEST_CHILD;
-}
+// Kept here too, where it was first exported.
+export { isChild } from './ageGroups';
 
 function tableRow(ageKey: AgeKey, isMale: boolean): PercentileRow {
   return (isMale ? maleData : femaleData)[calIndex(ageKey)];
@@ -141,7 +139,7 @@ function modifiedZ(bmi: number, row: PercentileRow): number {
 
 /** A child's modified z below −4 or above 8 (the CDC's flags), an adult's BMI below 10 or above 100. */
 export function implausible(bmi: number, ageKey: AgeKey, isMale: boolean): boolean {
-  if (ageKey > OLDEST_CHILD) return bmi < 10 || bmi > 100;
+  if (isAdult(ageKey)) return bmi < 10 || bmi > 100;
   if (!isChild(ageKey)) return false;
   const z = modifiedZ(bmi, tableRow(ageKey, isMale));
   return z < -4 || z > 8;

@@ -44,7 +44,7 @@ const menuOpen = () =>
     .props.navigation.getState()
     .history.some((entry: { type: string }) => entry.type === 'drawer');
 
-const birthday = new Date(2018, 5, 28);
+const birthday = '2018-06-28';
 
 function enterAndCalculate() {
   fireEvent.changeText(screen.getByLabelText('Enter your height(cm)'), '193');
@@ -83,6 +83,8 @@ afterEach(() => {
 });
 
 test('the splash, then Age; Next through Gender to Calc with the route parameters', async () => {
+  // The navigator warns of parameters that a history entry could not keep, such as a Date.
+  const warn = jest.spyOn(console, 'warn');
   await startToAge();
   expect(reported()).toEqual(['AGE']);
 
@@ -100,6 +102,7 @@ test('the splash, then Age; Next through Gender to Calc with the route parameter
   await settle();
   expect(focused(CalcScreen).props.route.params).toEqual({ ageKey: 24, isMale: false, birthday });
   expect(reported()).toEqual(['GENDER', 'CALC', 'CALC']);
+  expect(warn.mock.calls.flat().join('\n')).not.toMatch(/serializable/);
 
   // A keystroke draws Calc anew; the result dialog follows the drawing that shows it.
   enterAndCalculate();

@@ -3,6 +3,7 @@ import { Activity, type ComponentType, startTransition, useEffect, useState } fr
 import { createPortal } from 'react-dom';
 
 import { ageKey, startDate } from '@/core/age';
+import { localDate } from '@/core/calendarDay';
 import { whenStill } from '@/platform/idle';
 import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
 import { whenPreloaded } from '@/ui/deferred';
@@ -25,7 +26,7 @@ const navigation = {
 const params: StackParamList['Calc'] = {
   ageKey: 120,
   isMale: true,
-  birthday: new Date(2016, 0, 1),
+  birthday: '2016-01-01',
 };
 
 // The screens whose files come after the first page.
@@ -66,7 +67,7 @@ export default function ScreenRehearsal() {
     if (phase === 'drawing') {
       // Run once here, so that the date library's code and patterns are compiled before Age's
       // Next needs them rather than inside that tap.
-      ageKey(params.birthday, startDate);
+      ageKey(localDate(params.birthday), startDate);
       return whenStill(() => {
         // Seen in the browser's performance timeline, and by the browser tests.
         performance.mark(DRAWN_AHEAD);

@@ -1,1 +1,1 @@
-export { createBrowserDrawerNavigator as createDrawerNavigator } from './BrowserDrawer';
+export { createBrowserDrawerNavigator as createDrawerNavigator } from './BrowserDrawer.web';

@@ -1,1 +1,1 @@
-export { createBrowserStackNavigator as createStackNavigator } from './BrowserStack';
+export { createBrowserStackNavigator as createStackNavigator } from './BrowserStack.web';

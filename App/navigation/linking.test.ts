@@ -30,7 +30,7 @@ test.each([
   { route: 'Report', path: '/report' },
   { route: 'AboutBMI', path: '/about' },
 ])('$route has the address $path, without its parameters', ({ route, path }) => {
-  const params = { mon: 300, m: true, date: new Date(2000, 0, 1) };
+  const params = { ageKey: 300.5, isMale: true, birthday: '2000-01-01' };
   const state = {
     routes: [{ name: 'stack', state: { routes: [{ name: 'Age' }, { name: route, params }] } }],
   } as unknown as NavigationState;

@@ -5,16 +5,18 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 
+import type { IsoDay } from '@/core/calendarDay';
 import type { AgeKey } from '@/core/types';
 
+// Plain values only: the browser keeps the parameters in its history entries.
 export type StackParamList = {
   Age: undefined;
   /**
    * `isMale` when a returning person's chip chose the birthday: the choice starts on that sex.
    * `ageDays` for a child under two, whose `ageKey` is 0.
    */
-  Gender: { ageKey: AgeKey; birthday: Date; isMale?: boolean; ageDays?: number };
-  Calc: { ageKey: AgeKey; isMale: boolean; birthday: Date; ageDays?: number };
+  Gender: { ageKey: AgeKey; birthday: IsoDay; isMale?: boolean; ageDays?: number };
+  Calc: { ageKey: AgeKey; isMale: boolean; birthday: IsoDay; ageDays?: number };
   Report: undefined;
   AboutBMI: undefined;
 };

@@ -45,4 +45,18 @@ describe('browser files', () => {
       expect(all).not.toContain(`${base}.${other}`);
     },
   );
+
+  // The phone bundles' check tells a browser-only module by its name alone: a file that draws into
+  // the page or reaches a view as a page element is one.
+  test('every file that uses react-dom or HTMLElement is a .web. file', () => {
+    const sources = all.filter(
+      (file) => /\.tsx?$/.test(file) && !/\.(test\.tsx?|d\.ts)$/.test(file),
+    );
+    const unmarked = sources.filter(
+      (file) =>
+        !/\.web\.tsx?$/.test(file) &&
+        /from 'react-dom'|\bHTMLElement\b/.test(fs.readFileSync(path.join(app, file), 'utf8')),
+    );
+    expect(unmarked).toEqual([]);
+  });
 });

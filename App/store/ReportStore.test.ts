@@ -5,6 +5,7 @@ import { runInThisContext } from 'node:vm';
 
 import Database from 'better-sqlite3';
 
+import type { IsoDay } from '@/core/calendarDay';
 import { englishMeasurement, metricMeasurement } from '@/core/measurement';
 import type { ReportRow } from '@/core/types';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/database';
@@ -13,6 +14,7 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
+  migrations,
   newerVersionMessage,
   ReportStore,
   reportStore,
@@ -85,7 +87,7 @@ describe('on a database file', () => {
     const firstSent: string[] = [];
     const firstStore = storeOn(recording(first, firstSent));
     await firstStore.ensureReportTable();
-    await firstStore.createReport('21.48', 'Normal Weight', new Date(2000, 0, 31));
+    await firstStore.createReport('21.48', 'Normal Weight', '2000-01-31');
     first.close();
 
     const again = openTestDatabase(file);
@@ -112,8 +114,7 @@ describe('reading the newest reports', () => {
   ])('$stored rows stored: at most the newest 30, newest first', async ({ stored, ids }) => {
     const store = storeOn(openTestDatabase());
     await store.ensureReportTable();
-    for (let i = 1; i <= stored; i++)
-      await store.createReport(`${i}.00`, 'Obese', new Date(2001, 1, 1));
+    for (let i = 1; i <= stored; i++) await store.createReport(`${i}.00`, 'Obese', '2001-02-01');
     const [rows] = await deliveries(store);
     expect(rows.map((row) => row.report_id)).toEqual(ids);
     expect(rows.map((row) => row.bmi)).toEqual(ids.map((id) => `${id}.00`));
@@ -124,7 +125,7 @@ describe('reading the newest reports', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 13, 10) });
     const store = storeOn(openTestDatabase());
     await store.ensureReportTable();
-    const birthday = new Date(2010, 4, 5);
+    const birthday = '2010-05-05';
     await store.createReport('17.20', 'Underweight', birthday);
     await store.createReport('17.20', 'Underweight', birthday);
     const [[second, first]] = await deliveries(store);
@@ -137,7 +138,7 @@ describe('the rows of the last read', () => {
   test.each([
     {
       change: 'a report is created',
-      write: (store: ReportStore) => store.createReport('30.10', 'Obese', new Date(2000, 0, 31)),
+      write: (store: ReportStore) => store.createReport('30.10', 'Obese', '2000-01-31'),
       left: ['30.10', '21.48'],
     },
     {
@@ -154,7 +155,7 @@ describe('the rows of the last read', () => {
     const store = storeOn(openTestDatabase());
     await store.ensureReportTable();
     expect(store.lastReadReports()).toBeNull();
-    await store.createReport('21.48', 'Normal Weight', new Date(2000, 0, 31));
+    await store.createReport('21.48', 'Normal Weight', '2000-01-31');
     const [rows] = await deliveries(store);
     expect(store.lastReadReports()).toEqual(rows);
 
@@ -178,30 +179,24 @@ describe('dates', () => {
   test.each([
     {
       zone: 'America/Santiago',
-      birthday: [2018, 7, 12],
       closed: [2024, 1, 29, 23, 30],
       birth: '2018-08-12',
       check: '29-02-2024',
     },
     {
       zone: 'Asia/Tokyo',
-      birthday: [2018, 5, 28],
       closed: [2024, 2, 1, 0, 30],
       birth: '2018-06-28',
       check: '01-03-2024',
     },
   ])(
     'in $zone the row keeps the chosen day and the local day of closing',
-    async ({ zone, birthday, closed, birth, check }) => {
+    async ({ zone, closed, birth, check }) => {
       useTimeZone(zone);
       const [year, month, day, hour, minute] = closed;
       jest.useFakeTimers({ now: new Date(year, month, day, hour, minute) });
       const store = storeOn(openTestDatabase());
-      await store.createReport(
-        '16.00',
-        'Normal Weight',
-        new Date(birthday[0], birthday[1], birthday[2]),
-      );
+      await store.createReport('16.00', 'Normal Weight', birth as IsoDay);
       const [[row]] = await deliveries(store);
       expect(row).toMatchObject({
         report_id: 1,
@@ -242,8 +237,8 @@ describe('work asked for at once', () => {
       const store = storeOn(openTestDatabase());
       const asked = [
         checked ? store.ensureReportTable() : null,
-        store.createReport('20.00', 'Normal Weight', new Date(1990, 0, 1)),
-        store.createReport('31.00', 'Obese', new Date(1980, 0, 1)),
+        store.createReport('20.00', 'Normal Weight', '1990-01-01'),
+        store.createReport('31.00', 'Obese', '1980-01-01'),
       ];
       const read = deliveries(store);
       expect(await Promise.all(asked)).toEqual([checked ? undefined : null, true, true]);
@@ -292,9 +287,7 @@ describe('failures', () => {
       await storeOn(db).ensureReportTable();
       const store = storeOn(failing(db));
       const seen = statuses(store);
-      await expect(
-        store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)),
-      ).resolves.toBe(false);
+      await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
       expect(error.mock.calls).toEqual([['Report creation failed', diskError]]);
       expect(logLines()).not.toContain('Success');
       expect(seen.at(-1)).toEqual({
@@ -302,9 +295,9 @@ describe('failures', () => {
         lastSaveFailed: true,
         savedByNewerVersion: false,
       });
-      await expect(
-        storeOn(db).createReport('23.00', 'Normal Weight', new Date(1995, 5, 5)),
-      ).resolves.toBe(true);
+      await expect(storeOn(db).createReport('23.00', 'Normal Weight', '1995-06-05')).resolves.toBe(
+        true,
+      );
       expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['23.00']);
     },
   );
@@ -312,9 +305,7 @@ describe('failures', () => {
   test('an insert that affects no row is logged as failed', async () => {
     const db = openTestDatabase();
     const store = storeOn({ ...db, runAsync: async () => ({ changes: 0 }) });
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      false,
-    );
+    await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
     expect(logLines()).toEqual(['Report creation failed']);
   });
 
@@ -323,9 +314,7 @@ describe('failures', () => {
     const store = new ReportStore(() => Promise.reject(refused));
     const seen = statuses(store);
     await store.ensureReportTable();
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      false,
-    );
+    await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
     expect(await deliveries(store)).toEqual([]);
     expect(seen).toEqual([
       { state: 'opening', lastSaveFailed: false, savedByNewerVersion: false },
@@ -382,7 +371,7 @@ describe('failures', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(db), 30_000)),
     );
     void store.ensureReportTable();
-    const creating = store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5));
+    const creating = store.createReport('22.00', 'Normal Weight', '1995-06-05');
     let settled = false;
     void creating.finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(29_999);
@@ -402,13 +391,9 @@ describe('failures', () => {
     const store = new ReportStore(open);
     const seen = statuses(store);
     await store.ensureReportTable();
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      false,
-    );
+    await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
     await store.retry();
-    await expect(store.createReport('23.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      true,
-    );
+    await expect(store.createReport('23.00', 'Normal Weight', '1995-06-05')).resolves.toBe(true);
     expect(open).toHaveBeenCalledTimes(2);
     expect(logLines()).toEqual(['item: 0', 'Success']);
     expect(seen.at(-1)).toEqual({
@@ -497,7 +482,7 @@ test("the app's store runs on a fresh in-memory database in tests", async () => 
   expect(statuses(reportStore)).toEqual([
     { state: 'open', lastSaveFailed: false, savedByNewerVersion: false },
   ]);
-  await reportStore.createReport('19.00', 'Normal Weight', new Date(2003, 2, 3));
+  await reportStore.createReport('19.00', 'Normal Weight', '2003-03-03');
   const [rows] = await deliveries(reportStore);
   expect(rows).toEqual([
     expect.objectContaining({ report_id: 1, birth_date: '2003-03-03', status: 'Normal Weight' }),
@@ -594,7 +579,7 @@ describe('schema versions', () => {
       const store = storeOn(recording(db, sent));
       await store.ensureReportTable();
       await expect(
-        store.createReport('20.00', 'Normal Weight', new Date(2011, 0, 1), measured),
+        store.createReport('20.00', 'Normal Weight', '2011-01-01', measured),
       ).resolves.toBe(true);
       db.close();
       expect(sent.filter((sql) => sql.startsWith('ALTER')).length).toBe(start === 1 ? alters : 0);
@@ -631,6 +616,29 @@ describe('schema versions', () => {
     });
   });
 
+  // Each migration stands in for itself here, so that the count is of runs, not of their work.
+  test.each([0, ...migrations.map(({ version }) => version)])(
+    'a file at version %i runs each later migration once, across two starts, and none up to its own',
+    async (at) => {
+      const db = openTestDatabase();
+      await db.execAsync(`PRAGMA user_version = ${at}`);
+      const ran: number[] = [];
+      for (const migration of migrations)
+        jest.spyOn(migration, 'migrate').mockImplementation(async () => {
+          ran.push(migration.version);
+        });
+      for (const start of [1, 2]) {
+        const store = storeOn(db);
+        await store.ensureReportTable();
+        await expect(store.countReports()).resolves.toBe(0);
+        expect([start, ran]).toEqual([
+          start,
+          migrations.filter(({ version }) => version > at).map(({ version }) => version),
+        ]);
+      }
+    },
+  );
+
   test('a file of a newer version is read, never written, and said once', async () => {
     const file = join(dir, 'ReportDatabase.db');
     const setUp = new Database(file);
@@ -647,7 +655,7 @@ describe('schema versions', () => {
     await store.ensureReportTable();
     const [rows] = await deliveries(store);
     const outcomes = [
-      await store.createReport('20.00', 'Normal Weight', new Date(2011, 0, 1), measured),
+      await store.createReport('20.00', 'Normal Weight', '2011-01-01', measured),
       await store.deleteReport(1),
       await store.deleteAllReports(),
       await store.importReports([{ ...rows[0], report_id: null } as ReportValues]),
@@ -677,7 +685,7 @@ describe('what a row holds', () => {
     await store.createReport(
       '24.12',
       'Normal Weight',
-      new Date(1990, 6, 4),
+      '1990-07-04',
       englishMeasurement('5', '7', '154', true, 405.5),
     );
     const [[row]] = await deliveries(store);
@@ -702,14 +710,14 @@ describe('what a row holds', () => {
   test("a child under two's result keeps the age in days and no age key", async () => {
     const store = storeOn(openTestDatabase());
     const measured = { ...metricMeasurement('70', '8', true, 0), ageDays: 243 };
-    await store.createReport('16.33', 'Normal Weight', new Date(2024, 0, 1), measured);
+    await store.createReport('16.33', 'Normal Weight', '2024-01-01', measured);
     const [[row]] = await deliveries(store);
     expect(row).toMatchObject({ height_cm: 70, weight_kg: 8, age_key: null, age_days: 243 });
   });
 });
 
 describe('people, deleting and importing', () => {
-  async function storeWith(...people: [Date, boolean | null][]): Promise<ReportStore> {
+  async function storeWith(...people: [IsoDay, boolean | null][]): Promise<ReportStore> {
     const store = storeOn(openTestDatabase());
     for (const [birthday, isMale] of people)
       await store.createReport(
@@ -720,15 +728,14 @@ describe('people, deleting and importing', () => {
       );
     return store;
   }
-  const day = (text: string) => new Date(`${text}T00:00:00`);
 
   test('a person is a birthday and a sex; the one with the newest result first', async () => {
     const store = await storeWith(
-      [day('2010-01-01'), true],
-      [day('2010-01-01'), false],
-      [day('2010-01-01'), true],
-      [day('2012-02-02'), null],
-      [day('2010-01-01'), false],
+      ['2010-01-01', true],
+      ['2010-01-01', false],
+      ['2010-01-01', true],
+      ['2012-02-02', null],
+      ['2010-01-01', false],
     );
     await expect(store.readPeople()).resolves.toEqual([
       { birthDate: '2010-01-01', sex: 'F', results: 2 },
@@ -739,9 +746,9 @@ describe('people, deleting and importing', () => {
 
   test('one row deleted, restored under its own key, then all deleted', async () => {
     const store = await storeWith(
-      [day('2010-01-01'), true],
-      [day('2011-01-01'), false],
-      [day('2012-01-01'), true],
+      ['2010-01-01', true],
+      ['2011-01-01', false],
+      ['2012-01-01', true],
     );
     const [[, middle]] = await deliveries(store);
     await expect(store.deleteReport(2)).resolves.toBe(true);
@@ -753,18 +760,14 @@ describe('people, deleting and importing', () => {
     await expect(store.deleteAllReports()).resolves.toBe(true);
     await expect(store.countReports()).resolves.toBe(0);
     // A later result still gets a key never used before.
-    await store.createReport('20.00', 'Normal Weight', day('2013-01-01'));
+    await store.createReport('20.00', 'Normal Weight', '2013-01-01');
     expect((await deliveries(store))[0].map((row) => row.report_id)).toEqual([4]);
   });
 
   test('an import adds only what is not stored, keeps free keys, and counts copies', async () => {
     // One closing instant for all, so that the first two rows are equal but for their keys.
     jest.useFakeTimers({ now: new Date('2024-03-01T08:00:00Z') });
-    const store = await storeWith(
-      [day('2010-01-01'), null],
-      [day('2010-01-01'), null],
-      [day('2011-01-01'), true],
-    );
+    const store = await storeWith(['2010-01-01', null], ['2010-01-01', null], ['2011-01-01', true]);
     const all = (await store.readAllReports())!;
     const [first, , third] = all.map((row) => ({ ...row }) as ReportValues);
     await store.deleteReport(3);
@@ -791,7 +794,7 @@ describe('people, deleting and importing', () => {
 
   test('an import that fails half way adds nothing', async () => {
     const db = openTestDatabase();
-    await storeOn(db).createReport('20.00', 'Normal Weight', day('2010-01-01'));
+    await storeOn(db).createReport('20.00', 'Normal Weight', '2010-01-01');
     const [stored] = (await storeOn(db).readAllReports())!;
     let inserts = 0;
     const failing = storeOn({

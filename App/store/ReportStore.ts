@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { dayFirstText, type IsoDay, parseStoredDay } from '@/core/calendarDay';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
@@ -228,13 +229,13 @@ export class ReportStore {
   createReport(
     bmi: string,
     status: string,
-    birthday: Date,
+    birthday: IsoDay,
     measured?: Measurement,
   ): Promise<boolean> {
     const closedAt = dayjs();
     const values: Omit<ReportValues, 'report_id'> = {
       check_date: closedAt.format('DD-MM-YYYY'),
-      birth_date: dayjs(birthday).format('YYYY-MM-DD'),
+      birth_date: birthday,
       bmi,
       status,
       sex: measured?.sex ?? null,
@@ -517,12 +518,10 @@ export class ReportStore {
 export const reportStore = new ReportStore(openReportDatabase);
 
 /**
- * A stored birth_date as "DD-MM-YYYY": a calendar day "YYYY-MM-DD" as it stands, a date-time text
+ * A stored birth_date as "DD-MM-YYYY": a calendar day "YYYY-MM-DD" turned round, a date-time text
  * by its local calendar day. Any other text is shown as stored rather than as a wrong or invalid date.
  */
 export function birthDateText(stored: string): string {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(stored);
-  if (day) return `${day[3]}-${day[2]}-${day[1]}`;
-  const instant = /^\d{4}-\d{2}-\d{2}T/.test(stored) ? dayjs(stored) : null;
-  return instant?.isValid() ? instant.format('DD-MM-YYYY') : stored;
+  const day = parseStoredDay(stored);
+  return day ? dayFirstText(day) : stored;
 }

@@ -17,23 +17,23 @@ const emptyStore = () => new ReportStore(() => Promise.resolve(openTestDatabase(
 test('export then import into an empty store gives the same rows', async () => {
   const store = emptyStore();
   jest.useFakeTimers({ now: new Date(2024, 2, 1, 23, 59) });
-  await store.createReport('17.20', 'Underweight', new Date(2010, 4, 5));
+  await store.createReport('17.20', 'Underweight', '2010-05-05');
   await store.createReport(
     '24.12',
     'Normal Weight',
-    new Date(1990, 6, 4),
+    '1990-07-04',
     englishMeasurement('5', '7', '154', true, 405.5),
   );
   await store.createReport(
     '31.00',
     'Obese',
-    new Date(2008, 1, 29),
+    '2008-02-29',
     // A text as an imported file may bring it: a comma, quotes and a line break.
     { ...metricMeasurement('160', '80', false, 190.5), heightText: '160 "tall",\r\nor so' },
   );
-  await store.createReport('31.00', 'Obese', new Date(2008, 1, 29));
+  await store.createReport('31.00', 'Obese', '2008-02-29');
   // A child under two, with the age in days and no age key.
-  await store.createReport('16.33', 'Normal Weight', new Date(2023, 6, 2), {
+  await store.createReport('16.33', 'Normal Weight', '2023-07-02', {
     ...metricMeasurement('70', '8', true, 0),
     ageDays: 243,
   });
@@ -128,4 +128,38 @@ test.each`
   );
   if ('error' in outcome) expect(parsed).toEqual(outcome);
   else expect(parsed).toEqual({ rows: [expect.objectContaining({ age_days: outcome.value })] });
+});
+
+describe('refused', () => {
+  const header = 'check_date,birth_date,bmi,status';
+  test.each([
+    {
+      line: 'one value too many',
+      text: '2024-03-01,2008-02-29,31.00,Obese,',
+      error: 'Line 2: 5 values where the header has 4',
+    },
+    {
+      line: 'a BMI with three decimals',
+      text: '2024-03-01,2008-02-29,31.005,Obese',
+      error: 'Line 2: BMI 31.005 is not a number with two decimals',
+    },
+    {
+      line: 'a BMI with text before it',
+      text: '2024-03-01,2008-02-29,x31.00,Obese',
+      error: 'Line 2: BMI x31.00 is not a number with two decimals',
+    },
+  ])('$line', ({ text, error }) => {
+    expect(parseReportsCsv(`${header}\r\n${text}\r\n`)).toEqual({ error });
+  });
+});
+
+test('a value holding a quote and no comma is written quoted, and read back as it was', () => {
+  const row = { report_id: 1, check_date: '01-03-2024', birth_date: '2008-02-29' };
+  const text = reportsCsv([
+    { ...row, bmi: '31.00', status: 'Obese', height_text: `5'3"`, weight_text: null },
+  ]);
+  expect(text.split('\r\n')[1]).toContain(`,"5'3""",`);
+  expect(parseReportsCsv(text)).toEqual({
+    rows: [expect.objectContaining({ height_text: `5'3"` })],
+  });
 });

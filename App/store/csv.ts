@@ -1,6 +1,14 @@
 // The results as a CSV file (RFC 4180) and back: every column, one row per stored result.
 import dayjs from 'dayjs';
 
+import { CATEGORIES, isCategory } from '@/core/bmi';
+import {
+  dayFirstText,
+  isoDayOf,
+  parseDayFirst,
+  parseEitherDay,
+  parseStoredDay,
+} from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 
 import { type ReportValues, valueColumns } from './ReportStore';
@@ -14,7 +22,7 @@ export const maxImportBytes = 1024 * 1024;
 export const csvMimeType = 'text/csv';
 
 export function csvFileName(day: Date): string {
-  return `quorvel-results-${dayjs(day).format('YYYY-MM-DD')}.csv`;
+  return `quorvel-results-${isoDayOf(day)}.csv`;
 }
 
 export function fileSizeError(bytes: number): string | null {
@@ -23,10 +31,7 @@ export function fileSizeError(bytes: number): string | null {
 
 // check_date is stored as "DD-MM-YYYY"; birth_date as "YYYY-MM-DD", or an instant by its local day.
 function fileDay(stored: string): string {
-  const dayFirst = /^(\d{2})-(\d{2})-(\d{4})$/.exec(stored);
-  if (dayFirst) return `${dayFirst[3]}-${dayFirst[2]}-${dayFirst[1]}`;
-  const instant = /^\d{4}-\d{2}-\d{2}T/.test(stored) ? dayjs(stored) : null;
-  return instant?.isValid() ? instant.format('YYYY-MM-DD') : stored;
+  return parseDayFirst(stored) ?? parseStoredDay(stored) ?? stored;
 }
 
 function field(value: string | number | null | undefined): string {
@@ -123,7 +128,6 @@ function records(text: string): Records {
   return { records: found };
 }
 
-const categories = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
 const labels: Record<CsvColumn, string> = {
   report_id: 'report_id',
   check_date: 'check date',
@@ -141,24 +145,6 @@ const labels: Record<CsvColumn, string> = {
   age_days: 'age in days',
 };
 
-/** A calendar day "YYYY-MM-DD" or "DD-MM-YYYY" as [year, month, day], if it is a real day. */
-function calendarDay(text: string): [number, number, number] | null {
-  const yearFirst = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const dayFirst = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  const parts = yearFirst
-    ? [yearFirst[1], yearFirst[2], yearFirst[3]]
-    : dayFirst
-      ? [dayFirst[3], dayFirst[2], dayFirst[1]]
-      : null;
-  if (!parts) return null;
-  const [year, month, day] = parts.map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? [year, month, day] : null;
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -175,24 +161,18 @@ function checked(
   switch (column) {
     case 'check_date':
     case 'birth_date': {
-      const day = calendarDay(text);
+      const day = parseEitherDay(text);
       if (!day) return { problem: `${label} ${shown} is not a day` };
-      const [year, month, date] = day;
-      return {
-        value:
-          column === 'check_date'
-            ? `${pad(date, 2)}-${pad(month, 2)}-${pad(year, 4)}`
-            : `${pad(year, 4)}-${pad(month, 2)}-${pad(date, 2)}`,
-      };
+      return { value: column === 'check_date' ? dayFirstText(day) : day };
     }
     case 'bmi':
       return /^\d+\.\d{2}$/.test(text)
         ? { value: text }
         : { problem: `${label} ${shown} is not a number with two decimals` };
     case 'status':
-      return categories.includes(text)
+      return isCategory(text)
         ? { value: text }
-        : { problem: `${label} ${shown} is not one of ${categories.join(', ')}` };
+        : { problem: `${label} ${shown} is not one of ${CATEGORIES.join(', ')}` };
     case 'sex':
       return text === 'M' || text === 'F'
         ? { value: text }

@@ -2,6 +2,7 @@
 // weighted towards what a number parser half-accepts.
 import * as fc from 'fast-check';
 
+import { OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import type { AgeKey } from '@/core/types';
 
 const digit = fc.constantFrom(...'0123456789');
@@ -84,12 +85,10 @@ export const inchValue = fc.constantFrom('In.', ...Array.from({ length: 12 }, (_
 
 /** Age keys as the Age screen makes them: the table grid for children, above it for adults. */
 export const ageKey: fc.Arbitrary<AgeKey> = fc.oneof(
-  fc.constantFrom(24, 240, 240.5),
+  fc.constantFrom(YOUNGEST_KEY, 240, OLDEST_CHILD_KEY),
   fc.integer({ min: 25, max: 239 }).map((n) => n + 0.5),
   fc.integer({ min: 241, max: 1500 }).map((n) => n + 0.5),
 );
-
-export const categories = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
 
 /** Two decimals and nothing else: never "NaN", "Infinity" or an exponent. */
 export const bmiShape = /^\d+\.\d\d$/;

@@ -8,7 +8,7 @@ import { deferred } from './deferred';
 // The browser build puts every module that two later screens share into a file of the first
 // page. The frame is shared by the calculator and the report: in a file of its own, it is fetched
 // as soon as either screen is drawn (this module is first run then), well before a dialog opens.
-const frame = deferred(() => import('./DialogFrame'), 'The dialog could not be loaded.');
+const frame = deferred(() => import('./DialogFrame.web'), 'The dialog could not be loaded.');
 const arrived = frame.preload().then(
   () => true,
   () => false,

@@ -104,7 +104,7 @@ test('a result that fails to save is told on the screen, its error logged, and "
   render(<AppRoot />);
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('navigator')).toBeOnTheScreen();
-  await act(() => reportStore.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)));
+  await act(() => reportStore.createReport('22.00', 'Normal Weight', '1995-06-05'));
   expect(shown()).toEqual(['This result could not be saved.']);
   expect(error.mock.calls).toEqual([['Report creation failed', mockDiskFull]]);
   expect(log.mock.calls.flat()).not.toContain('Success');

@@ -46,21 +46,21 @@ describe('AgeScreen', () => {
   });
 
   test.each([
-    { yearsBack: 2, touched: '28-06-2018', age: { ageKey: 24 }, birthday: new Date(2018, 5, 28) },
+    { yearsBack: 2, touched: '28-06-2018', age: { ageKey: 24 }, birthday: '2018-06-28' },
     // A light-grey day of the month after the shown one.
-    { yearsBack: 20, touched: '07-07-2000', age: { ageKey: 240 }, birthday: new Date(2000, 6, 7) },
+    { yearsBack: 20, touched: '07-07-2000', age: { ageKey: 240 }, birthday: '2000-07-07' },
     // Under two years the age in days comes along, from 0 on the day of birth.
     {
       yearsBack: 2,
       touched: '29-06-2018',
       age: { ageKey: 0, ageDays: 730 },
-      birthday: new Date(2018, 5, 29),
+      birthday: '2018-06-29',
     },
     {
       yearsBack: 0,
       touched: '28-06-2020',
       age: { ageKey: 0, ageDays: 0 },
-      birthday: new Date(2020, 5, 28),
+      birthday: '2020-06-28',
     },
   ])(
     'the next button with $touched opens Gender with $age',
@@ -102,14 +102,14 @@ describe('AgeScreen', () => {
         chip: 'Girl · 13-03-2014',
         stored: ['2014-03-13', 'F'] as const,
         key: 76.5,
-        birthday: new Date(2014, 2, 13),
+        birthday: '2014-03-13',
         isMale: false,
       },
       {
         chip: 'Man · 10-03-1990',
         stored: ['1990-03-10', 'M'] as const,
         key: 364.5,
-        birthday: new Date(1990, 2, 10),
+        birthday: '1990-03-10',
         isMale: true,
       },
       // Without the sex the chip chooses the birthday only.
@@ -117,7 +117,7 @@ describe('AgeScreen', () => {
         chip: '01-07-2016',
         stored: ['2016-07-01', null] as const,
         key: 48.5,
-        birthday: new Date(2016, 6, 1),
+        birthday: '2016-07-01',
         isMale: undefined,
       },
     ])(
@@ -152,7 +152,7 @@ describe('AgeScreen', () => {
       press('20-03-2014');
       press('Next');
       expect(navigation.navigate.mock.calls).toEqual([
-        ['Gender', { ageKey: 76.5, birthday: new Date(2014, 2, 20) }],
+        ['Gender', { ageKey: 76.5, birthday: '2014-03-20' }],
       ]);
       expect(navigation.navigate.mock.calls[0][1].isMale).toBeUndefined();
     });

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Text } from 'react-native';
 
-import { ageInDays, ageKey, startDate, toDate } from '@/core/age';
+import { ageInDays, ageKey, startDate } from '@/core/age';
+import { dayFirstText, type IsoDay, localDate, parseIsoDay } from '@/core/calendarDay';
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -32,7 +33,7 @@ export const SLIDE_IN_MS = 1000;
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
 type AgeState = {
-  birthday: string | null;
+  birthday: IsoDay | null;
   /** The sex of the returning person whose chip chose the birthday. */
   isMale?: boolean;
 };
@@ -82,24 +83,29 @@ export default function AgeScreen({ navigation }: Props) {
   }, [navigation]);
 
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
-  const onBirthdayChange = useCallback((text: string) => setState({ birthday: text }), []);
+  const onBirthdayChange = useCallback(
+    (text: string) => setState({ birthday: parseIsoDay(text) }),
+    [],
+  );
 
   const onChipChoose = (chip: Chip) => {
-    setCalendarStart(({ count }) => ({ day: toDate(chip.birthday), count: count + 1 }));
+    setCalendarStart(({ count }) => ({ day: localDate(chip.birthday), count: count + 1 }));
     setState({ birthday: chip.birthday, isMale: chip.isMale });
   };
 
   const toGender = () => {
     const age = checkedAge(birthday);
     if (birthday !== null && age !== null)
-      navigation.navigate('Gender', { ...age, birthday: toDate(birthday), isMale });
+      navigation.navigate('Gender', { ...age, birthday, isMale });
   };
 
   return (
     <ScreenFrame navigation={navigation} scrolls style={CommonStyles.column}>
       <Image source={appLogo} style={CommonStyles.logo} />
       <Text style={CommonStyles.prompt}>Choose your birthday from calendar</Text>
-      <Text style={CommonStyles.badge}>Birthday: {birthday ?? ''}</Text>
+      <Text style={CommonStyles.badge}>
+        Birthday: {birthday === null ? '' : dayFirstText(birthday)}
+      </Text>
       {chips.length > 0 && <PeopleChips chips={chips} onChoose={onChipChoose} />}
       <Entrance
         testID="calendar-box"
@@ -111,7 +117,7 @@ export default function AgeScreen({ navigation }: Props) {
         <MonthCalendar
           key={calendarStart.count}
           date={calendarStart.day ?? ''}
-          format="DD-MM-YYYY"
+          format="YYYY-MM-DD"
           onDateChange={onBirthdayChange}
           pastOnly
         />
@@ -129,12 +135,12 @@ function sameChips(a: Chip[], b: Chip[]): boolean {
  * The age of the chosen birthday against the start date: the key, and under 24 months the whole
  * days besides; null after telling the user why not.
  */
-function checkedAge(birthday: string | null): { ageKey: AgeKey; ageDays?: number } | null {
+function checkedAge(birthday: IsoDay | null): { ageKey: AgeKey; ageDays?: number } | null {
   if (birthday === null) {
     showAlert('Please choose birthday.');
     return null;
   }
-  const date = toDate(birthday);
+  const date = localDate(birthday);
   const key = ageKey(date, startDate);
   if (key > 0) return { ageKey: key };
   const days = ageInDays(date, startDate);

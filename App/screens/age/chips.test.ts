@@ -26,7 +26,8 @@ describe('chipsOf', () => {
     // Early versions stored the birthday as a date-time.
     { stored: person('2016-07-01T12:00:00.000Z', null), label: '01-07-2016', isMale: undefined },
   ])('$stored.birthDate, sex $stored.sex: "$label"', ({ stored, label, isMale }) => {
-    expect(chipsOf([stored])).toEqual([{ label, birthday: label.slice(-10), isMale }]);
+    const [day, month, year] = label.slice(-10).split('-');
+    expect(chipsOf([stored])).toEqual([{ label, birthday: `${year}-${month}-${day}`, isMale }]);
   });
 
   test('at most five, newest first; an unreadable birthday and a repeated one give no chip', () => {

@@ -1,23 +1,21 @@
-import { ageKey, startDate, toDate } from '@/core/age';
-import { birthDateText, type Person } from '@/store/ReportStore';
+import { ageKey, startDate } from '@/core/age';
+import { personNoun } from '@/core/ageGroups';
+import { dayFirstText, type IsoDay, localDate, parseStoredDay } from '@/core/calendarDay';
+import type { Person } from '@/store/ReportStore';
 
 /** How many returning people are offered. */
 export const MOST_CHIPS = 5;
 
-/** A returning person as a chip shows and chooses them: the birthday "DD-MM-YYYY" and the sex. */
-export type Chip = { label: string; birthday: string; isMale?: boolean };
+/** A returning person as a chip shows and chooses them: the birthday and the sex. */
+export type Chip = { label: string; birthday: IsoDay; isMale?: boolean };
 
-const DAY_TEXT = /^\d{2}-\d{2}-\d{4}$/;
-// The reference tables end at 240.5 months; older people are classified as adults.
-const LAST_CHILD_KEY = 240.5;
-
-function chipOf(person: Person): Chip {
-  const birthday = birthDateText(person.birthDate);
-  if (person.sex === null) return { label: birthday, birthday };
-  const isMale = person.sex === 'M';
-  const child = ageKey(toDate(birthday), startDate) <= LAST_CHILD_KEY;
-  const word = child ? (isMale ? 'Boy' : 'Girl') : isMale ? 'Man' : 'Woman';
-  return { label: `${word} · ${birthday}`, birthday, isMale };
+function chipOf(person: Person): Chip | null {
+  const birthday = parseStoredDay(person.birthDate);
+  if (birthday === null) return null;
+  const shown = dayFirstText(birthday);
+  if (person.sex === null) return { label: shown, birthday };
+  const noun = personNoun(person.sex, ageKey(localDate(birthday), startDate));
+  return { label: `${noun} · ${shown}`, birthday, isMale: person.sex === 'M' };
 }
 
 /**
@@ -25,7 +23,7 @@ function chipOf(person: Person): Chip {
  * day stored in two forms gives one.
  */
 export function chipsOf(people: Person[]): Chip[] {
-  const chips = people.map(chipOf).filter(({ birthday }) => DAY_TEXT.test(birthday));
+  const chips = people.map(chipOf).filter((chip) => chip !== null);
   return chips
     .filter((chip, k) => chips.findIndex(({ label }) => label === chip.label) === k)
     .slice(0, MOST_CHIPS);

@@ -12,7 +12,7 @@ function renderCalc() {
   renderScreen(CalcScreen, 'Calc', {
     ageKey: 300.5,
     isMale: true,
-    birthday: new Date(1990, 2, 10),
+    birthday: '1990-03-10',
   });
 }
 
@@ -84,7 +84,7 @@ test("a child under two's press waits for the WHO standards, and a failed fetch 
     ageKey: 0,
     ageDays: 243,
     isMale: true,
-    birthday: new Date(2019, 9, 28),
+    birthday: '2019-10-28',
   });
   fireEvent.changeText(screen.getByLabelText('Length lying down(cm)'), '70');
   fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '8');

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Modal } from 'react-native';
 
+import { CATEGORIES } from '@/core/bmi';
 import {
   ageKey,
   bmiShape,
-  categories,
   feetValue,
   fieldText,
   inchValue,
@@ -20,7 +20,7 @@ function renderCalc(key: number, isMale: boolean) {
   return renderScreen(CalcScreen, 'Calc', {
     ageKey: key,
     isMale,
-    birthday: new Date(2000, 0, 1),
+    birthday: '2000-01-01',
   });
 }
 
@@ -83,7 +83,7 @@ test('whatever is typed and picked, Calculate shows one alert or a dialog with a
             const bmi = shown[shown.indexOf('BMI') + 1];
             const category = shown[shown.indexOf('Category') + 1];
             expect(bmi).toMatch(bmiShape);
-            expect(categories).toContain(category);
+            expect(CATEGORIES).toContain(category);
           }
         } finally {
           unmount();

@@ -13,7 +13,7 @@ import { loadInfantStandards } from './infantStandards';
 type Props = ComponentProps<typeof CalcScreen>;
 
 const ADULT = 300.5;
-const birthday = new Date(2018, 5, 28);
+const birthday = '2018-06-28';
 
 function renderCalc(params: Props['route']['params'] = { ageKey: ADULT, isMale: true, birthday }) {
   return renderScreen(CalcScreen, 'Calc', params).navigation;
@@ -174,13 +174,20 @@ describe('CalcScreen', () => {
 
   test('the other units, drawn ahead while idle, are out of reach until the switch and are no drawing of the screen', () => {
     renderCalc();
+    const hiddenFeet = () => screen.queryByLabelText('Feet', { includeHiddenElements: true });
+    expect(hiddenFeet()).toBeNull();
     runIdleWork();
+    expect(hiddenFeet()).not.toBeNull();
     expect(screen.queryByLabelText('Feet')).toBeNull();
     expect(platformFakes.screens).toEqual(['CALC', 'CALC']);
 
     press('English');
     expect(screen.getByLabelText('Feet')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Enter your height(cm)')).toBeNull();
+    // The metric fields stay drawn, hidden, for the way back.
+    expect(
+      screen.queryByLabelText('Enter your height(cm)', { includeHiddenElements: true }),
+    ).not.toBeNull();
   });
 
   test('picking the first entry again takes the choice back', () => {
@@ -363,7 +370,7 @@ describe('CalcScreen', () => {
 describe('CalcScreen for a child under two', () => {
   // The screen fetches the WHO standards when it is made; a person types for longer than that.
   const infant = async (ageDays: number, isMale = true) => {
-    renderCalc({ ageKey: 0, ageDays, isMale, birthday: new Date(2024, 0, 1) });
+    renderCalc({ ageKey: 0, ageDays, isMale, birthday: '2024-01-01' });
     await act(() => loadInfantStandards());
   };
   const LENGTH = 'Length lying down(cm)';

@@ -13,6 +13,7 @@ import {
   numberText,
   strResult,
 } from '@/core/bmi';
+import type { IsoDay } from '@/core/calendarDay';
 import { infantLengthError } from '@/core/infantLength';
 import {
   CM_PER_INCH,
@@ -62,7 +63,7 @@ type CalcState = {
   isResultShown: boolean;
   ageKey: AgeKey;
   isMale: boolean;
-  birthday: Date;
+  birthday: IsoDay;
   /** A child under two's age in whole days; such a child is measured on the WHO standards. */
   ageDays?: number;
   /** What the shown result was calculated from; none before the first result. */

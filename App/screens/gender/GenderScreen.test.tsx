@@ -7,7 +7,7 @@ import { renderScreen } from '@/test-utils/renderScreen';
 
 import GenderScreen from './GenderScreen';
 
-const received = { ageKey: 102.5, birthday: new Date(2012, 0, 15) };
+const received = { ageKey: 102.5, birthday: '2012-01-15' } as const;
 
 function renderGender(isMale?: boolean) {
   return renderScreen(GenderScreen, 'Gender', { ...received, isMale }).navigation;
@@ -45,7 +45,7 @@ describe('GenderScreen', () => {
   );
 
   test("a child under two's age in days goes on to Calc", () => {
-    const birthday = new Date(2020, 0, 1);
+    const birthday = '2020-01-01';
     const { navigation } = renderScreen(GenderScreen, 'Gender', {
       ageKey: 0,
       ageDays: 243,

@@ -81,7 +81,7 @@ describe('changing the stored results', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await reportStore.deleteAllReports();
     for (const bmi of ['20.00', '21.00', '22.00'])
-      await reportStore.createReport(bmi, 'Normal Weight', new Date(1990, 0, 1));
+      await reportStore.createReport(bmi, 'Normal Weight', '1990-01-01');
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -220,6 +220,16 @@ describe('a child under two', () => {
   const older = baby({ check_date: '01-03-2024' });
   const atTwo = row({ check_date: '02-07-2025', birth_date: '2023-07-02', age_key: 24 });
 
+  // The median weight at 70 cm in wflanthro.txt: 8.4227 kg for boys, 8.163 kg for girls.
+  test.each([
+    { sex: 'M', median: 8.4227 },
+    { sex: 'F', median: 8.163 },
+  ] as const)("the curves are those of the child's sex: $sex", ({ sex, median }) => {
+    const chart = infantChart([baby({ sex })], reference);
+    const curve = chart?.kind === 'infant' ? chart.curves.find(({ z }) => z === 0) : undefined;
+    expect(curve?.points.find((point) => point.x === 70)?.y).toBeCloseTo(median, 4);
+  });
+
   test('weight against length, in order of date, with the weight-for-length percentile', () => {
     const chart = infantChart([older, atTwo, younger], reference);
     if (chart === null || chart.kind !== 'infant') throw new Error('no infant chart');
@@ -283,6 +293,19 @@ describe('growth curves', () => {
     const at = curves.map((curve) => curve.points.find((point) => point.x === months / 12)?.y);
     [p5, p50, p85, p95, 1.2 * p95].forEach((want, i) => expect(at[i]).toBeCloseTo(want, 4));
   });
+
+  // Values of bmiagerev.csv, as above: a boy's P50 at 96.5 months, a girl's at 180.5.
+  test.each([
+    { sex: 'M', months: 96.5, p50: 15.78231007 },
+    { sex: 'F', months: 180.5, p50: 19.9305662 },
+  ] as const)(
+    "a child's chart draws the curves of the child's sex: $sex",
+    ({ sex, months, p50 }) => {
+      const chart = drawn([row({ sex, age_key: months })]);
+      const median = chart.kind === 'child' ? chart.curves[1] : null;
+      expect(median?.points.find((point) => point.x === months / 12)?.y).toBeCloseTo(p50, 4);
+    },
+  );
 
   test('the curves cover the view with one table row beyond each side', () => {
     const [p5] = growthCurves(femaleData, [8, 9]);

@@ -1,7 +1,10 @@
+import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
+import { isCategory } from '@/core/bmi';
+import { parseDayFirst, utcTime } from '@/core/calendarDay';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
-import type { BmiCategory, PercentileRow, ReportRow, Sex } from '@/core/types';
+import type { PercentileRow, ReportRow, Sex } from '@/core/types';
 import type { LmsRow } from '@/core/whoTables';
 
 /** The tables the curves are drawn from, and the metrics of a point. */
@@ -87,24 +90,14 @@ export interface InfantChart extends ChartBase {
 
 export type Chart = ChildChart | AdultChart | InfantChart;
 
-const YOUNGEST = 24;
-const OLDEST_CHILD = 240.5;
 /** The adult category limits, kg/m². */
 export const adultLimits = [18.5, 25, 30] as const;
 
+// check_date is stored as "DD-MM-YYYY".
 const checkDay = (text: string): number | null => {
-  const found = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!found) return null;
-  const [day, month, year] = [Number(found[1]), Number(found[2]), Number(found[3])];
-  const time = Date.UTC(year, month - 1, day);
-  const back = new Date(time);
-  return back.getUTCDate() === day && back.getUTCMonth() === month - 1 ? time : null;
+  const day = parseDayFirst(text);
+  return day ? utcTime(day) : null;
 };
-
-const isChildKey = (key: number) => key >= YOUNGEST && key <= OLDEST_CHILD;
-
-const categories: readonly string[] = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
-const isCategory = (text: string): text is BmiCategory => categories.includes(text);
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
@@ -221,10 +214,10 @@ export function personChart(
     if (kg == null || !Number.isFinite(kg) || kg <= 0) return null;
     return weightUnit === 'lb' ? kg / KG_PER_POUND : kg;
   };
-  const child = usable.find(({ key, row }) => isChildKey(key) && row.sex != null);
+  const child = usable.find(({ key, row }) => isChild(key) && row.sex != null);
   if (child) {
     const sex = child.row.sex as Sex;
-    const charted = usable.filter(({ key }) => isChildKey(key));
+    const charted = usable.filter(({ key }) => isChild(key));
     const percentileOf = (bmi: number, key: number, category: string) => {
       const metrics = reference.childMetrics(bmi, key, sex === 'M');
       return metrics && isCategory(category)
@@ -244,7 +237,7 @@ export function personChart(
       points.map((point) => point.x),
       0.5,
       2,
-      [YOUNGEST / MONTHS_PER_YEAR, OLDEST_CHILD / MONTHS_PER_YEAR],
+      [YOUNGEST_KEY / MONTHS_PER_YEAR, OLDEST_CHILD_KEY / MONTHS_PER_YEAR],
     );
     const curves = growthCurves(sex === 'M' ? reference.maleData : reference.femaleData, xDomain);
     const inView = (x: number) => x >= xDomain[0] && x <= xDomain[1];

@@ -1,19 +1,20 @@
-import { ageKey, startDate, toDate } from '@/core/age';
+import { ageKey, startDate } from '@/core/age';
+import { personNoun } from '@/core/ageGroups';
+import { localDate, parseStoredDay } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 import { birthDateText, type Person } from '@/store/ReportStore';
 
 /** A person as the filter tells them apart: their birthday and sex. */
 export type PersonChoice = Pick<Person, 'birthDate' | 'sex'>;
 
-const OLDEST_CHILD = 240.5;
-
 /** "Boy, born 13-03-2014", "Woman, born 02-02-1980", or "Born 01-01-1990" where the sex is unknown. */
 export function personLabel(person: PersonChoice, today: Date = startDate): string {
   const born = birthDateText(person.birthDate);
   if (person.sex === null) return `Born ${born}`;
-  const child = ageKey(toDate(born), today) <= OLDEST_CHILD;
-  const noun = { M: child ? 'Boy' : 'Man', F: child ? 'Girl' : 'Woman' }[person.sex];
-  return `${noun}, born ${born}`;
+  const day = parseStoredDay(person.birthDate);
+  // A birthday the app cannot read has no age; such a person has always been named as an adult.
+  const key = day ? ageKey(localDate(day), today) : Infinity;
+  return `${personNoun(person.sex, key)}, born ${born}`;
 }
 
 export const samePerson = (a: PersonChoice, b: PersonChoice) =>

@@ -26,7 +26,7 @@ const withLine = (line: number, text: string) =>
 
 async function storeHolding(bmis: string[]) {
   const store = new ReportStore(() => Promise.resolve(openTestDatabase()));
-  for (const bmi of bmis) await store.createReport(bmi, 'Obese', new Date(1980, 0, 1));
+  for (const bmi of bmis) await store.createReport(bmi, 'Obese', '1980-01-01');
   return store;
 }
 const storedBmis = async (store: ReportStore) =>
@@ -134,7 +134,7 @@ test('a cancelled pick changes nothing and says nothing', async () => {
 test('export saves one file of every row, or says why not', async () => {
   const store = await storeHolding([]);
   await expect(exportReports(store)).resolves.toBe(false);
-  await store.createReport('20.00', 'Normal Weight', new Date(1980, 0, 1));
+  await store.createReport('20.00', 'Normal Weight', '1980-01-01');
   await expect(exportReports(store)).resolves.toBe(true);
   platformFakes.saveError = new Error('no space left');
   await expect(exportReports(store)).resolves.toBe(false);

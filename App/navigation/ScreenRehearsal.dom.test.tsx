@@ -1,0 +1,85 @@
+import { act, createElement, useEffect } from 'react';
+
+import { advance, renderInPage } from '@/test-utils/page';
+
+import ScreenRehearsal from './ScreenRehearsal.web';
+
+// Read only when a screen is drawn, long after the mocks below are made.
+const mockUseEffect = useEffect;
+const mockCreateElement = createElement;
+const mockDrawn: { name: string; params: unknown }[] = [];
+const mockEffects: string[] = [];
+let mockArrived: (arrived: boolean) => void;
+
+jest.mock('@/screens/age/AgeScreen', () => ({ SLIDE_IN_MS: 1000 }));
+jest.mock('@/ui/deferred', () => ({
+  whenPreloaded: () => new Promise<boolean>((resolve) => (mockArrived = resolve)),
+}));
+jest.mock('./screens', () => {
+  const entry = (name: string) => ({
+    preload: () => Promise.resolve(),
+    component: ({ route }: { route: { params: unknown } }) => {
+      mockDrawn.push({ name, params: route.params });
+      mockUseEffect(() => void mockEffects.push(name));
+      return mockCreateElement('span', null, name);
+    },
+  });
+  // The first screen comes with the first page: it has no file to preload, and is never drawn ahead.
+  const screens = {
+    Age: { ...entry('Age'), preload: undefined },
+    Gender: entry('Gender'),
+    Calc: entry('Calc'),
+  };
+  return { screens, screenNames: Object.keys(screens) };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDrawn.length = 0;
+  mockEffects.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const preloaded = (arrived: boolean) => act(async () => mockArrived(arrived));
+
+test('once the files are there and the slide-in is over, each later screen is drawn once, hidden, then let go', async () => {
+  // The faked clock's performance has no marks of its own.
+  const mark = jest.fn();
+  Object.assign(performance, { mark });
+  // The element outside the page that the screens are drawn into.
+  const createElementSpy = jest.spyOn(document, 'createElement');
+  renderInPage(<ScreenRehearsal />);
+  const offPage = createElementSpy.mock.results.at(-1)!.value as HTMLElement;
+  advance(2000);
+  expect(mockDrawn).toEqual([]);
+
+  await preloaded(true);
+  advance(900);
+  expect(mockDrawn).toEqual([]);
+  advance(200);
+  // A child's stand-in parameters, so that the child's parts are drawn too.
+  const params = { ageKey: 120, isMale: true, birthday: '2016-01-01' };
+  expect(mockDrawn).toEqual([
+    { name: 'Gender', params },
+    { name: 'Calc', params },
+  ]);
+  // Hidden: no screen's effects run, and nothing reaches the page.
+  expect(mockEffects).toEqual([]);
+  expect([offPage.textContent, offPage.isConnected]).toEqual(['GenderCalc', false]);
+  expect(document.body.textContent).toBe('');
+
+  advance(900);
+  expect(mark).not.toHaveBeenCalled();
+  advance(200);
+  expect(mark).toHaveBeenCalledWith('later screens drawn ahead');
+  expect(offPage.textContent).toBe('');
+  advance(5000);
+  expect(mockDrawn).toHaveLength(2);
+});
+
+test('when a file did not arrive, nothing is drawn ahead', async () => {
+  renderInPage(<ScreenRehearsal />);
+  await preloaded(false);
+  advance(5000);
+  expect(mockDrawn).toEqual([]);
+});
