@@ -446,9 +446,7 @@ describe('a tab holding the database that goes in the middle of the work', () =>
   ])('a result whose holder went $moment is saved once, by the next', async (loss) => {
     const { db, open, store } = movingStore(loss);
     await store.ensureReportTable();
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      true,
-    );
+    await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(true);
     expect(open).toHaveBeenCalledTimes(2);
     expect((await deliveries(storeOn(db)))[0].map((row) => row.bmi)).toEqual(['22.00']);
     expect(logLines()).toEqual(['item: 0', 'Success']);
@@ -458,7 +456,7 @@ describe('a tab holding the database that goes in the middle of the work', () =>
   test('a deletion whose outcome the holder took with it is reported as failed, not done again', async () => {
     const { store } = movingStore({ lost: /^COMMIT/, ran: true, retryable: false }, 1, /^DELETE/);
     await store.ensureReportTable();
-    await store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5));
+    await store.createReport('22.00', 'Normal Weight', '1995-06-05');
     const [[row]] = await deliveries(store);
     await expect(store.deleteReport(row.report_id)).resolves.toBe(false);
     expect(error.mock.calls).toEqual([
@@ -468,9 +466,7 @@ describe('a tab holding the database that goes in the middle of the work', () =>
 
   test('a result whose holders keep going is given up as not saved', async () => {
     const { open, store } = movingStore({ lost: /^INSERT/, ran: false, retryable: true }, 10);
-    await expect(store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))).resolves.toBe(
-      false,
-    );
+    await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
     expect(open).toHaveBeenCalledTimes(3);
     expect(error.mock.calls).toEqual([['Report creation failed', expect.any(DatabaseMovedError)]]);
     await expect(store.countReports()).resolves.toBe(0);

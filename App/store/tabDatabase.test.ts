@@ -118,7 +118,7 @@ test('tabs save through the first one, their transactions one at a time with its
   await first.store.ensureReportTable();
   const saves = await Promise.all(
     [first, second, third].flatMap(({ store }, tab) =>
-      [1, 2].map((n) => store.createReport(`2${tab}.0${n}`, 'Normal Weight', new Date(1995, 5, 5))),
+      [1, 2].map((n) => store.createReport(`2${tab}.0${n}`, 'Normal Weight', '1995-06-05')),
     ),
   );
   expect(saves).toEqual([true, true, true, true, true, true]);
@@ -141,7 +141,7 @@ describe('a tab that leaves its transaction open', () => {
   function save(store: ReportStore) {
     const outcome: { saved: boolean | null } = { saved: null };
     void store
-      .createReport('22.00', 'Normal Weight', new Date(1995, 5, 5))
+      .createReport('22.00', 'Normal Weight', '1995-06-05')
       .then((done) => (outcome.saved = done));
     return outcome;
   }
@@ -179,8 +179,8 @@ test('when the holder closes, the next tab in line holds the file and saves', as
   );
   // The first tab's open transaction went with it, as the file's journal undoes it.
   await file.execAsync('ROLLBACK');
-  await expect(
-    second.store.createReport('22.00', 'Normal Weight', new Date(1995, 5, 5)),
-  ).resolves.toBe(true);
+  await expect(second.store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(
+    true,
+  );
   expect(await bmis()).toEqual(['22.00']);
 });
