@@ -38,6 +38,14 @@ export function monthsAndDays(birthday: Date, start: Date): { months: number; da
   return { months, days: to.diff(from.add(months, 'month'), 'day') };
 }
 
+/**
+ * A key that ageKey gives from 24 months on: 24, 240, or a whole number of months and a half from
+ * 25.5 on. Anything else (30, 24.3, 240.25) no birthday gives, and the tables have no row for it.
+ */
+export function isAgeKey(key: number): boolean {
+  return key === 24 || key === 240 || (key >= 25.5 && Number.isInteger(key - 0.5));
+}
+
 /** 0 under 24 months; otherwise the key of the reference tables' grid, or above it for adults. */
 export function ageKey(birthday: Date, start: Date): AgeKey {
   const { months, days } = monthsAndDays(birthday, start);

@@ -1,3 +1,4 @@
+import { hasTableRow } from './calIndex';
 import type { AgeKey, Sex } from './types';
 
 /** The youngest age key the app takes (two years); a younger birthday is refused. */
@@ -10,9 +11,12 @@ export function isAdult(ageKey: AgeKey): boolean {
   return ageKey > OLDEST_CHILD_KEY;
 }
 
-/** A child's age key, one the BMI-for-age tables cover: not an adult's, nor a rejected birthday's. */
+/**
+ * A child's age key, one the BMI-for-age tables cover: not an adult's, nor a rejected birthday's,
+ * nor a number no birthday gives and no table row holds (a stored row may bring one).
+ */
 export function isChild(ageKey: AgeKey): boolean {
-  return ageKey >= YOUNGEST_KEY && !isAdult(ageKey);
+  return ageKey >= YOUNGEST_KEY && !isAdult(ageKey) && hasTableRow(ageKey);
 }
 
 /** "Boy", "Girl", "Man" or "Woman": anyone not yet an adult is a boy or a girl. */

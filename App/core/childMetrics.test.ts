@@ -182,3 +182,10 @@ test('the percentile shown never contradicts the category, nor a healthy weight 
     { numRuns: 3000 },
   );
 });
+
+test.each([30, 24.3, 100, 240.25, 25])(
+  'no row for age key %p: no metrics rather than a crash',
+  (key) => {
+    expect(childMetrics(20, key, true)).toBeNull();
+  },
+);

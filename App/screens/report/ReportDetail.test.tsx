@@ -70,6 +70,11 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
     values: { height_cm: 150.04, weight_kg: 45 },
     shown: { Height: '150 cm', Weight: '45 kg' },
   },
+  {
+    row: 'with an age in months no birthday gives',
+    values: { sex: 'M', age_key: 30 },
+    shown: { 'Age in months': '30 (not an age Quorvel gives)' },
+  },
 ])('the detail of a row $row', ({ values, shown }) => {
   const lines = Object.fromEntries(
     detailLines({ ...stored, ...values }).map((line) => [line.label, line.value]),

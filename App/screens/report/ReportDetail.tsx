@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isAgeKey } from '@/core/age';
 import type { ReportRow } from '@/core/types';
 import { birthDateText } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
@@ -28,6 +29,12 @@ function weight(row: ReportRow): string {
   return row.units === 'english' ? `${row.weight_text} lb (${kg})` : `${row.weight_text} kg`;
 }
 
+// A crafted file may have brought an age no birthday gives: shown, and said to be no age of the app.
+function age(key: number | null | undefined): string {
+  if (key == null) return notRecorded;
+  return isAgeKey(key) ? String(key) : `${key} (not an age Quorvel gives)`;
+}
+
 /** What the detail of a row lists; values that older results lack are said to be not recorded. */
 export function detailLines(row: ReportRow): { label: string; value: string }[] {
   // A child under two was measured lying down, and is aged in days.
@@ -43,7 +50,7 @@ export function detailLines(row: ReportRow): { label: string; value: string }[] 
     { label: 'Units', value: row.units ?? notRecorded },
     isInfant
       ? { label: 'Age in days', value: String(row.age_days) }
-      : { label: 'Age in months', value: row.age_key == null ? notRecorded : String(row.age_key) },
+      : { label: 'Age in months', value: age(row.age_key) },
     {
       label: 'Saved',
       value: row.created_at ? dayjs(row.created_at).format('DD-MM-YYYY HH:mm') : notRecorded,

@@ -154,7 +154,7 @@ describe('changing the stored results', () => {
     await waitFor(() => expect(shownBmis()).toHaveLength(3));
     platformFakes.pickedFile = {
       name: 'results.csv',
-      text: 'check_date,birth_date,bmi,status\r\n2024-01-02,2010-05-05,17.20,Underweight\r\n',
+      text: 'check_date,birth_date,bmi,status\r\n2024-01-02,2010-05-05,17.20,Normal Weight\r\n',
     };
     press('Import');
     await waitFor(() => expect(shownBmis()).toEqual(['17.20', '22.00', '21.00', '20.00']));
@@ -251,6 +251,21 @@ describe('one person', () => {
     expect(screen.getByText('Weight for length: Boy, born 13-03-2014')).toBeOnTheScreen();
     expect(screen.getByText('1 result on 13-09-2014, weight 7.6 kg')).toBeOnTheScreen();
     expect(screen.getByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
+    expect(
+      screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
+    ).toBeOnTheScreen();
+  });
+
+  test('a result with an age no birthday gives is listed, left out of the chart, and said to be', async () => {
+    await reportStore.restoreReport(stored(6, '13-03-2019', { age_key: 30, bmi: '15.80' }));
+    renderScreen(ReportScreen, 'Report', undefined);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Boy, born 13-03-2014' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['15.80', '19.61', '16.40', '15.20']));
+    expect(
+      screen.getByText(
+        '1 result with an age in months that Quorvel does not give is listed but not charted.',
+      ),
+    ).toBeOnTheScreen();
     expect(
       screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
     ).toBeOnTheScreen();

@@ -127,6 +127,23 @@ describe('rows to points', () => {
       },
     ],
     [
+      'ages no birthday gives, as a crafted file may bring them, are left out and said to be',
+      [
+        row({ age_key: 30 }),
+        row({ age_key: 24.3 }),
+        row({ age_key: 100 }),
+        row({ age_key: 240.25 }),
+        row({ age_key: 96.5 }),
+      ],
+      {
+        kind: 'child',
+        x: [96.5 / 12],
+        leftOut: [
+          '4 results with an age in months that Quorvel does not give are listed but not charted.',
+        ],
+      },
+    ],
+    [
       "a child's results after 20 are not on the BMI-for-age chart",
       [row({ age_key: 120.5 }), row({ age_key: 250.5, check_date: '13-03-2030' })],
       {

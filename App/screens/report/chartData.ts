@@ -1,3 +1,4 @@
+import { isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import { isCategory } from '@/core/bmi';
 import { parseDayFirst, utcTime } from '@/core/calendarDay';
@@ -101,7 +102,12 @@ const checkDay = (text: string): number | null => {
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-function leftOutLines(before: number, unreadable: number, adult: number): string[] {
+function leftOutLines(
+  before: number,
+  unreadable: number,
+  adult: number,
+  unplaced: number = 0,
+): string[] {
   const lines: string[] = [];
   if (before > 0)
     lines.push(
@@ -110,6 +116,10 @@ function leftOutLines(before: number, unreadable: number, adult: number): string
   if (unreadable > 0)
     lines.push(
       `${plural(unreadable, 'result')} without a readable date or BMI ${unreadable === 1 ? 'is' : 'are'} listed but not charted.`,
+    );
+  if (unplaced > 0)
+    lines.push(
+      `${plural(unplaced, 'result')} with an age in months that Quorvel does not give ${unplaced === 1 ? 'is' : 'are'} listed but not charted.`,
     );
   if (adult > 0)
     lines.push(
@@ -191,11 +201,17 @@ export function personChart(
   const rows = allRows.filter((row) => row.age_days == null);
   let before = 0;
   let unreadable = 0;
+  // An imported file may have brought an age the tables have no row for.
+  let unplaced = 0;
   const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
   for (const row of rows) {
     const key = row.age_key;
     if (key == null || key <= 0) {
       before++;
+      continue;
+    }
+    if (!isAgeKey(key)) {
+      unplaced++;
       continue;
     }
     const day = checkDay(row.check_date);
@@ -254,13 +270,14 @@ export function personChart(
         Math.floor(Math.min(...bmis, ...lowest) - 1),
         Math.ceil(Math.max(...bmis, ...highest) + 1),
       ],
-      leftOut: leftOutLines(before, unreadable, usable.length - charted.length),
+      leftOut: leftOutLines(before, unreadable, usable.length - charted.length, unplaced),
       summary: chartSummary(points),
       weightUnit,
     };
   }
   if (rows.length === 0) return null;
-  if (usable.length === 0) return { kind: 'none', leftOut: leftOutLines(before, unreadable, 0) };
+  if (usable.length === 0)
+    return { kind: 'none', leftOut: leftOutLines(before, unreadable, 0, unplaced) };
   const points = usable.map(({ day, bmi, row }) => ({
     reportId: row.report_id,
     x: day,
@@ -289,7 +306,7 @@ export function personChart(
     weightUnit,
     weightDomain:
       weights.length > 0 ? (paddedSpan(weights, 2, 6).map(Math.round) as [number, number]) : null,
-    leftOut: leftOutLines(before, unreadable, 0),
+    leftOut: leftOutLines(before, unreadable, 0, unplaced),
     summary: chartSummary(points),
   };
 }
