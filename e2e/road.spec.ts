@@ -38,7 +38,7 @@ test('a two-year-old boy in metric units is Overweight at 18.50 and the result i
       ['Percentile', '88.9'],
       ['Healthy weight', '11.2–13.7 kg'],
     ],
-    ['% of 95th', 'Please check the height and weight.'],
+    ['% of 95th', 'Not saved: please check the height and weight.'],
   );
   await expect
     .poll(() => road.console.filter((line) => line.startsWith('analytics:')).slice(-2))
@@ -138,10 +138,16 @@ test('an Obese boy of 8 sees percentile, percent of the 95th and class, and on t
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expectResult(page, '236.69', 'Obese');
   await expect(
-    page.getByText('Please check the height and weight.', { exact: true }),
+    page.getByText('Not saved: please check the height and weight.', { exact: true }),
   ).toBeVisible();
   await expectDetails(page, [['% of 95th', '1150%']], ['Healthy weight']);
   await expect(page.getByText('Severe obesity (class 3)', { exact: true })).toBeVisible();
+  // Said not to be saved, and not saved: the report still holds the first result only.
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect.poll(() => road.console.filter((line) => line === 'Success')).toHaveLength(2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'See Your BMI Report' }).click();
+  await expect(page.getByRole('row', { name: /BMI 23\.67/ })).toBeVisible();
+  await expect(page.getByRole('row', { name: /BMI 236\.69/ })).toHaveCount(0);
+  expect(road.console.filter((line) => line === 'Success')).toHaveLength(1);
 });

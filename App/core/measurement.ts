@@ -4,6 +4,20 @@ import type { AgeKey, Sex, Units } from './types';
 export const CM_PER_INCH = 2.54;
 export const KG_PER_POUND = 0.45359237;
 
+/** The least the calculator takes: 1 cm, or 36 in from the pickers; 1 kg or 1 lb. */
+export const LEAST_HEIGHT_CM = 1;
+export const LEAST_WEIGHT_KG = KG_PER_POUND;
+// Beyond this a double holds only whole numbers, and the browser's database binds a whole number
+// above 2^63 as an error that leaves the column empty.
+export const MOST_STORED = Number.MAX_SAFE_INTEGER;
+
+/** Whether a height and a weight lie within what the calculator takes and the database holds. */
+export function withinLimits(heightCm: number, weightKg: number): boolean {
+  const within = (value: number, least: number) =>
+    Number.isFinite(value) && value >= least && value <= MOST_STORED;
+  return within(heightCm, LEAST_HEIGHT_CM) && within(weightKg, LEAST_WEIGHT_KG);
+}
+
 /** What one calculation measured, as stored beside its result. */
 export interface Measurement {
   sex: Sex;

@@ -315,6 +315,33 @@ describe('CalcScreen', () => {
     },
   );
 
+  test.each([
+    { case: 'a height typed in metres', height: '1.80', weight: '80', bmi: '246913.58' },
+    // BMI 20: plausible, but a height beyond what the database holds as a number.
+    {
+      case: 'a height too large to store',
+      height: '10000000000000000000',
+      weight: '200000000000000000000000000000000000',
+      bmi: '20.00',
+    },
+  ])(
+    '$case: shown, said not to be saved, and Close stores nothing',
+    async ({ height, weight, bmi }) => {
+      renderCalc();
+      type('Enter your height(cm)', height);
+      type('Enter your weight(Kg)', weight);
+      const before = await newestRows();
+
+      press('Calculate BMI');
+      expect(result()?.bmi).toBe(bmi);
+      expect(screen.getByText('Not saved: please check the height and weight.')).toBeTruthy();
+      press('Close');
+
+      expect(result()).toBeNull();
+      expect(await newestRows()).toHaveLength(before.length);
+    },
+  );
+
   test('the back request on the dialog only alerts; the dialog stays and nothing is stored', async () => {
     renderCalc();
     type('Enter your height(cm)', '193');
@@ -446,16 +473,19 @@ describe('CalcScreen for a child under two', () => {
     expect(dialogTexts()).toEqual(expect.arrayContaining(['Healthy weight', '4.8–6.8 lb']));
   });
 
-  test('far beyond +5 z: a check of the measurements and no healthy weight', async () => {
+  test('far beyond +5 z: a check of the measurements, no healthy weight, and nothing stored', async () => {
     await infant(243);
     type(LENGTH, '70');
     type('Enter your weight(Kg)', '13');
+    const before = await newestRows();
     press('Calculate BMI');
     // Restricted z 5.26, beyond WHO's flag.
     const texts = dialogTexts();
     expect(texts).toEqual(expect.arrayContaining(['Obese', 'Weight-for-length', '>99.9']));
-    expect(texts).toContain('Please check the height and weight.');
+    expect(texts).toContain('Not saved: please check the height and weight.');
     expect(texts).not.toContain('Healthy weight');
     expect(texts).not.toContain('% of 95th');
+    press('Close');
+    expect(await newestRows()).toHaveLength(before.length);
   });
 });

@@ -40,13 +40,15 @@ import FeetInchPicker from './FeetInchPicker';
 import { infantStandardsNow, loadInfantStandards } from './infantStandards';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
-import { infantResultDetails, resultDetails } from './resultDetails';
+import { infantResultDetails, isInfantStorable, isStorable, resultDetails } from './resultDetails';
 import ResultDialog, { backRequest } from './ResultDialog';
 import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
 
-// Handed on to the Report's chart from this file (see report/growthReference.ts).
-export { childMetrics, percentileText } from '@/core/childMetrics';
+// Handed on to the Report's chart and its import's checks from this file (see
+// report/growthReference.ts).
+export { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
+export { childMetrics, implausible, percentileText } from '@/core/childMetrics';
 export { femaleData, maleData } from '@/core/percentiles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
@@ -225,21 +227,6 @@ export default function CalcScreen({ navigation, route }: Props) {
     );
   });
 
-  const onClose = useLatestCallback(() => {
-    // Stored in the background: the dialog goes at once and the outcome is only logged.
-    void reportStore.createReport(
-      state.bmi,
-      state.category,
-      state.birthday,
-      state.measured ?? undefined,
-    );
-    update({ isResultShown: false });
-    // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
-    showInterstitial();
-  });
-
-  const goBack = useLatestCallback(() => navigation.goBack());
-
   // The inputs cannot change while the dialog is up, so they still describe its result.
   // A child under two's result is shown only once the standards are there.
   const standards = ageDays === undefined ? null : infantStandardsNow();
@@ -252,6 +239,29 @@ export default function CalcScreen({ navigation, route }: Props) {
           state.isMale,
         )
       : null;
+  const storable =
+    state.category !== '' &&
+    (infant
+      ? isInfantStorable(standards!, infant, state.measured!)
+      : isStorable(state.bmi, state.ageKey, state.isMale, state.measured));
+
+  const onClose = useLatestCallback(() => {
+    // Stored in the background: the dialog goes at once and the outcome is only logged. A result
+    // the dialog said is not saved is not.
+    if (storable)
+      void reportStore.createReport(
+        state.bmi,
+        state.category,
+        state.birthday,
+        state.measured ?? undefined,
+      );
+    update({ isResultShown: false });
+    // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
+    showInterstitial();
+  });
+
+  const goBack = useLatestCallback(() => navigation.goBack());
+
   const details = infant
     ? infantResultDetails(
         standards!,
@@ -259,6 +269,7 @@ export default function CalcScreen({ navigation, route }: Props) {
         state.measured!.heightCm,
         state.isMale,
         state.isEnglish,
+        storable,
       )
     : state.isResultShown && state.category !== ''
       ? resultDetails(
@@ -269,6 +280,7 @@ export default function CalcScreen({ navigation, route }: Props) {
           state.isEnglish
             ? { inches: 12 * Number(state.feet) + Number(state.inches) }
             : { cm: Number(state.heightCm) },
+          storable,
         )
       : null;
 

@@ -1,4 +1,6 @@
-import { resultDetails } from './resultDetails';
+import { metricMeasurement } from '@/core/measurement';
+
+import { isStorable, resultDetails } from './resultDetails';
 
 describe('resultDetails', () => {
   test.each([
@@ -67,7 +69,7 @@ describe('resultDetails', () => {
     [
       'an implausible adult BMI: a warning and no healthy weight',
       ['0.01', 'Underweight', 600.5, true, { cm: 999 }] as const,
-      { lines: [], obesityClass: null, warning: 'Please check the height and weight.' },
+      { lines: [], obesityClass: null, warning: 'Not saved: please check the height and weight.' },
     ],
     [
       'an implausible child',
@@ -75,7 +77,7 @@ describe('resultDetails', () => {
       {
         lines: [{ name: 'Percentile', value: '<0.1' }],
         obesityClass: null,
-        warning: 'Please check the height and weight.',
+        warning: 'Not saved: please check the height and weight.',
       },
     ],
     [
@@ -84,10 +86,39 @@ describe('resultDetails', () => {
       {
         lines: [{ name: 'Percentile', value: '>99.9' }],
         obesityClass: 'Severe obesity (class 3)',
-        warning: 'Please check the height and weight.',
+        warning: 'Not saved: please check the height and weight.',
       },
     ],
   ])('%s', (_name, [bmi, category, key, isMale, height], expected) => {
     expect(resultDetails(bmi, category, key, isMale, height)).toEqual(expected);
   });
+});
+
+test.each([
+  ['a plausible adult', '21.48', 600.5, metricMeasurement('193', '80', true, 600.5), true],
+  ['a result stored before measurements were kept', '21.48', 600.5, null, true],
+  [
+    'an adult BMI no body has',
+    '246913.58',
+    600.5,
+    metricMeasurement('1.80', '80', true, 600.5),
+    false,
+  ],
+  ['a child no body is', '8.00', 100.5, metricMeasurement('130', '13.52', true, 100.5), false],
+  [
+    'a height beyond what the database holds',
+    '20.00',
+    600.5,
+    { ...metricMeasurement('1', '1', true, 600.5), heightCm: 1e19 },
+    false,
+  ],
+  [
+    'a weight below a pound',
+    '20.00',
+    600.5,
+    { ...metricMeasurement('170', '1', true, 600.5), weightKg: 0.4 },
+    false,
+  ],
+] as const)('storable: %s', (_name, bmi, key, measured, storable) => {
+  expect(isStorable(bmi, key, true, measured)).toBe(storable);
 });

@@ -6,6 +6,7 @@ import {
   percentileText,
 } from '@/core/childMetrics';
 import type { InfantMetrics } from '@/core/infantMetrics';
+import { type Measurement, withinLimits } from '@/core/measurement';
 import type { AgeKey, BmiCategory } from '@/core/types';
 
 import type { InfantStandards } from './infantStandards';
@@ -17,7 +18,7 @@ export interface ResultDetails {
   lines: ResultLine[];
   /** The obesity class in words, for an Obese child. */
   obesityClass: string | null;
-  /** Shown when the BMI lies where no real body does. */
+  /** Shown when the BMI lies where no real body does, and Close then stores nothing. */
   warning: string | null;
 }
 
@@ -39,6 +40,20 @@ function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultL
   };
 }
 
+/**
+ * Whether Close stores the result: not when no body has its BMI, nor when what was measured lies
+ * beyond what the calculator takes or the database holds.
+ */
+export function isStorable(
+  bmi: string,
+  ageKey: AgeKey,
+  isMale: boolean,
+  measured: Measurement | null,
+): boolean {
+  if (implausible(Number(bmi), ageKey, isMale)) return false;
+  return measured === null || withinLimits(measured.heightCm, measured.weightKg);
+}
+
 /** What the result dialog shows beyond the BMI and the category, from the BMI text it shows. */
 export function resultDetails(
   bmi: string,
@@ -46,6 +61,7 @@ export function resultDetails(
   ageKey: AgeKey,
   isMale: boolean,
   height: Height,
+  storable: boolean = !implausible(Number(bmi), ageKey, isMale),
 ): ResultDetails {
   const value = Number(bmi);
   const lines: ResultLine[] = [];
@@ -62,12 +78,24 @@ export function resultDetails(
     }
   }
   // A BMI no body has comes from a slip in the height or the weight, so no weight is offered for it.
-  if (implausible(value, ageKey, isMale)) {
-    return { lines, obesityClass, warning: 'Please check the height and weight.' };
+  if (!storable) {
+    return { lines, obesityClass, warning: 'Not saved: please check the height and weight.' };
   }
   const weight = healthyWeight(height, ageKey, isMale);
   if (weight !== null) lines.push(weight);
   return { lines, obesityClass, warning: null };
+}
+
+/** Whether Close stores a child under two's result: not when WHO's flag says no body has it. */
+export function isInfantStorable(
+  standards: InfantStandards,
+  metrics: InfantMetrics,
+  measured: Measurement,
+): boolean {
+  return (
+    !standards.infantImplausible(metrics.weightForLengthZ) &&
+    withinLimits(measured.heightCm, measured.weightKg)
+  );
 }
 
 /**
@@ -80,13 +108,9 @@ export function infantResultDetails(
   lengthCm: number,
   isMale: boolean,
   isEnglish: boolean,
+  storable: boolean = !standards.infantImplausible(metrics.weightForLengthZ),
 ): ResultDetails {
-  const {
-    infantHealthyWeightRange,
-    infantHealthyWeightRangeLb,
-    infantImplausible,
-    infantPercentileText,
-  } = standards;
+  const { infantHealthyWeightRange, infantHealthyWeightRangeLb, infantPercentileText } = standards;
   const lines: ResultLine[] = [
     {
       name: 'Weight-for-length',
@@ -94,8 +118,8 @@ export function infantResultDetails(
     },
     { name: 'BMI-for-age', value: infantPercentileText(metrics.bmiForAgePercentile) },
   ];
-  if (infantImplausible(metrics.weightForLengthZ)) {
-    return { lines, obesityClass: null, warning: 'Please check the height and weight.' };
+  if (!storable) {
+    return { lines, obesityClass: null, warning: 'Not saved: please check the height and weight.' };
   }
   const [range, unit] = isEnglish
     ? [infantHealthyWeightRangeLb(lengthCm, isMale), 'lb']
