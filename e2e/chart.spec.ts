@@ -27,9 +27,9 @@ test('a child with three results: the choice, three points on the five curves, t
   page,
 }, testInfo) => {
   await openReportWith(page, testInfo, [
-    '1,2016-06-28,2012-06-28,15.20,Normal Weight,M,102,15.8,metric,102,15.8,48.5,2016-06-28T09:00:00Z',
-    '2,2018-06-28,2012-06-28,16.10,Normal Weight,M,117,22,metric,117,22,72.5,2018-06-28T09:00:00Z',
-    '3,2020-06-28,2012-06-28,19.61,Overweight,M,130,33.1,metric,130,33.1,96.5,2020-06-28T09:00:00Z',
+    '1,2016-06-28,2012-06-28,15.20,Normal Weight,M,102,15.81,metric,102,15.81,48.5,2016-06-28T09:00:00Z',
+    '2,2018-06-28,2012-06-28,16.10,Normal Weight,M,117,22.04,metric,117,22.04,72.5,2018-06-28T09:00:00Z',
+    '3,2020-06-28,2012-06-28,19.61,Overweight,M,130,33.14,metric,130,33.14,96.5,2020-06-28T09:00:00Z',
   ]);
   const rows = page.getByRole('row');
   await expect(rows).toHaveCount(4);
@@ -70,7 +70,7 @@ test('an adult with two results: BMI over the check dates with the adult limits,
 }, testInfo) => {
   await openReportWith(page, testInfo, [
     '1,2019-02-02,1980-02-02,26.12,Overweight,F,165,71.1,metric,165,71.1,468.5,2019-02-02T09:00:00Z',
-    '2,2020-06-28,1980-02-02,24.24,Normal Weight,F,165,66,metric,165,66,484.5,2020-06-28T09:00:00Z',
+    '2,2020-06-28,1980-02-02,24.24,Normal Weight,F,165,66,metric,165,66,485.5,2020-06-28T09:00:00Z',
   ]);
   await page.getByRole('radio', { name: 'Woman, born 02-02-1980' }).click();
   const chart = page.getByRole('img', {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { fillMetric, openCalculator, openFromMenu, type Seen } from './support';
+import { fillMetric, openApp, openCalculator, openFromMenu, type Seen } from './support';
 
 async function calculateAndClose(page: Page, seen: Seen, stored: number) {
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
@@ -101,4 +101,41 @@ test('a deleted result comes back with Undo, and all are deleted after a count',
   await expect(page.getByRole('heading', { name: 'BMI(Body Mass Index) Report' })).toBeVisible();
   await expect(none).toBeVisible();
   await expect(rows).toHaveCount(0);
+});
+
+test('a crafted file is refused with its line, and the report it would have broken still shows', async ({
+  page,
+}) => {
+  const seen = await openApp(page);
+  await openFromMenu(page, 'See Your BMI Report');
+  const header =
+    'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
+  const good =
+    '1,2020-06-28,2012-06-28,17.75,Normal Weight,F,130,30,metric,130,30,96.5,2020-06-28T10:00:00Z';
+  const importing = async (lines: string[]) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await (
+      await choosing
+    ).setFiles({
+      name: 'results.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from([header, ...lines].join('\r\n')),
+    });
+  };
+
+  await importing([good, good.replace(/^1,/, '2,').replace(',96.5,', ',30,')]);
+  await expect
+    .poll(() => seen.alerts.at(-1))
+    .toBe('Line 3: age key 30 is not an age in months that Quorvel gives');
+  await importing([good.replace(',130,30,', ',1e19,30,')]);
+  await expect
+    .poll(() => seen.alerts.at(-1))
+    .toBe('Line 2: height in cm 1e19 is not between 1 and 9007199254740991');
+  await importing([good]);
+  await expect.poll(() => seen.alerts.at(-1)).toBe('1 result added.');
+
+  await page.getByRole('radio', { name: 'Girl, born 28-06-2012' }).click();
+  await expect(page.getByText('BMI for age: Girl, born 28-06-2012')).toBeVisible();
+  await expect(page.getByText(/could not be loaded/)).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
+  knownSchemaVersion,
   migrations,
   newerVersionMessage,
   ReportStore,
@@ -304,6 +305,8 @@ describe('failures', () => {
 
   test('an insert that affects no row is logged as failed', async () => {
     const db = openTestDatabase();
+    await storeOn(db).ensureReportTable();
+    log.mockClear();
     const store = storeOn({ ...db, runAsync: async () => ({ changes: 0 }) });
     await expect(store.createReport('22.00', 'Normal Weight', '1995-06-05')).resolves.toBe(false);
     expect(logLines()).toEqual(['Report creation failed']);
@@ -582,7 +585,7 @@ describe('schema versions', () => {
     }
 
     const check = new Database(file, { readonly: true });
-    expect(check.pragma('user_version', { simple: true })).toBe(2);
+    expect(check.pragma('user_version', { simple: true })).toBe(knownSchemaVersion);
     expect(
       check.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('table_report'),
     ).toEqual(currentColumns);
@@ -641,7 +644,7 @@ describe('schema versions', () => {
     version0(setUp);
     for (const sql of migrationSql) setUp.exec(sql);
     setUp.exec('ALTER TABLE table_report ADD COLUMN note TEXT');
-    setUp.pragma('user_version = 3');
+    setUp.pragma(`user_version = ${knownSchemaVersion + 1}`);
     setUp.close();
     const before = readFileSync(file);
 

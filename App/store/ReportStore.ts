@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 
-import { dayFirstText, type IsoDay, parseStoredDay } from '@/core/calendarDay';
+import { dayFirstText, type IsoDay, parseEitherDay, parseStoredDay } from '@/core/calendarDay';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
 
 import { openReportDatabase } from './openReportDatabase';
+import { valuesProblem } from './reportChecks';
 import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
 
 export const findTableSql =
@@ -79,10 +80,46 @@ const version2Columns: readonly [ValueColumn, string][] = [
   ['age_days', 'INTEGER CHECK (age_days BETWEEN 0 AND 730)'],
 ];
 
+/**
+ * A stored birth date as the day "YYYY-MM-DD", a check date as the day "DD-MM-YYYY", the forms the
+ * app writes today, from any form it has written (an instant by its local day, a day with or
+ * without leading zeros, either way round); a text that is no day is kept as it is.
+ */
+export function normalisedDay(column: 'birth_date' | 'check_date', stored: string): string {
+  const padded = stored.replace(/(^|-)(\d)(?=-|$)/g, '$10$2');
+  const day = parseStoredDay(stored) ?? parseEitherDay(padded);
+  if (!day) return stored;
+  return column === 'birth_date' ? day : dayFirstText(day);
+}
+
+// Rows stored before the birthday was kept as a day hold an instant, which an export writes as its
+// day: importing that file would then add the row again.
+async function normaliseDays(db: SqlDatabase) {
+  const rows = await db.getAllAsync<{ report_id: number; birth_date: string; check_date: string }>(
+    'SELECT report_id, birth_date, check_date FROM table_report',
+    [],
+  );
+  for (const row of rows) {
+    const birth = row.birth_date === null ? null : normalisedDay('birth_date', row.birth_date);
+    const check = row.check_date === null ? null : normalisedDay('check_date', row.check_date);
+    if (birth !== row.birth_date || check !== row.check_date)
+      await db.runAsync(
+        'UPDATE table_report SET birth_date = ?, check_date = ? WHERE report_id = ?',
+        [birth, check, row.report_id],
+      );
+  }
+}
+
 /** In order; version 0 is the table of createTableSql. */
 export const migrations: readonly Migration[] = [
   { version: 1, migrate: (db) => addMissingColumns(db, version1Columns) },
-  { version: 2, migrate: (db) => addMissingColumns(db, version2Columns) },
+  {
+    version: 2,
+    migrate: async (db) => {
+      await addMissingColumns(db, version2Columns);
+      await normaliseDays(db);
+    },
+  },
 ];
 export const knownSchemaVersion = migrations[migrations.length - 1].version;
 
@@ -146,6 +183,12 @@ export function openFailure(error: unknown): Exclude<StoreState, 'opening' | 'op
   return 'failed';
 }
 
+/** Whether an error says that the device has no room left: SQLite's, or the browser's quota. */
+export function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return /SQLITE_FULL|database or disk is full|QuotaExceeded/i.test(text);
+}
+
 // expo-sqlite's withTransactionAsync throws the ROLLBACK's error when that fails too, as it does
 // once SQLite has rolled back on its own (a full disk): the cause would be lost.
 async function inTransaction(db: SqlDatabase, task: () => Promise<void>): Promise<void> {
@@ -182,6 +225,7 @@ export class ReportStore {
   private listeners = new Set<(status: StoreStatus) => void>();
   // The rows of the last read, so that the report can be drawn with them before its own read returns.
   private lastRead: ReportRow[] | null = null;
+  private storageFull = false;
 
   constructor(private readonly open: () => Promise<SqlDatabase>) {}
 
@@ -215,6 +259,11 @@ export class ReportStore {
       (db) => this.transaction(db, true, async () => {}),
       true,
     );
+  }
+
+  /** True when the last write that failed did so for want of room on the device. */
+  get lastWriteFoundStorageFull(): boolean {
+    return this.storageFull;
   }
 
   /** True once the start-up check has found a file of a newer version: it is then only read. */
@@ -253,6 +302,9 @@ export class ReportStore {
       'Report creation failed',
       false,
       async (db, again) => {
+        // The database would keep too large a number as nothing and a text only up to a NUL.
+        const problem = valuesProblem(values);
+        if (problem) throw new Error(problem);
         let changes = 0;
         await this.writing(db, async () => {
           // The tab that held the file may have committed the row before it went: its close time
@@ -373,6 +425,8 @@ export class ReportStore {
         }
         const withNewId: ReportValues[] = [];
         for (const row of rows) {
+          const problem = valuesProblem(row);
+          if (problem) throw new Error(problem);
           const key = JSON.stringify(valuesOf(row));
           const copies = storedCopies.get(key) ?? 0;
           if (copies > 0) {
@@ -455,6 +509,7 @@ export class ReportStore {
 
   private writing(db: SqlDatabase, task: () => Promise<void>): Promise<void> {
     this.lastRead = null;
+    this.storageFull = false;
     return this.transaction(db, false, async (schema) => {
       if (schema === 'newer') throw new Error(newerVersionMessage);
       await task();
@@ -505,6 +560,7 @@ export class ReportStore {
             if ((error.retryable || repeatable) && attempt < movedRetries) continue;
           }
           console.error(failure, error);
+          if (isStorageFull(error)) this.storageFull = true;
           return fallback;
         }
       }

@@ -1,8 +1,11 @@
+import { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
+import { implausible } from '@/core/childMetrics';
+import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { englishMeasurement, metricMeasurement } from '@/core/measurement';
 import { openTestDatabase } from '@/test-utils/database';
 
-import { csvColumns, csvFileName, parseReportsCsv, reportsCsv } from './csv';
-import { ReportStore, type ReportValues } from './ReportStore';
+import { csvColumns, csvFileName, exportedCsv, parseReportsCsv, reportsCsv } from './csv';
+import { createTableSql, migrations, ReportStore, type ReportValues } from './ReportStore';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -12,24 +15,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const reading = {
+  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, implausible },
+  ...{ infantMetrics, infantImplausible },
+};
 const emptyStore = () => new ReportStore(() => Promise.resolve(openTestDatabase()));
 
 test('export then import into an empty store gives the same rows', async () => {
   const store = emptyStore();
   jest.useFakeTimers({ now: new Date(2024, 2, 1, 23, 59) });
-  await store.createReport('17.20', 'Underweight', '2010-05-05');
+  await store.createReport('17.20', 'Normal Weight', '2010-05-05');
   await store.createReport(
     '24.12',
     'Normal Weight',
     '1990-07-04',
-    englishMeasurement('5', '7', '154', true, 405.5),
+    englishMeasurement('5', '7', '154', true, 404.5),
   );
   await store.createReport(
-    '31.00',
+    '31.25',
     'Obese',
     '2008-02-29',
-    // A text as an imported file may bring it: a comma, quotes and a line break.
-    { ...metricMeasurement('160', '80', false, 190.5), heightText: '160 "tall",\r\nor so' },
+    metricMeasurement('160', '80', false, 193.5),
   );
   await store.createReport('31.00', 'Obese', '2008-02-29');
   // A child under two, with the age in days and no age key.
@@ -41,7 +47,7 @@ test('export then import into an empty store gives the same rows', async () => {
   const rows = (await store.readAllReports())!;
 
   const text = reportsCsv(rows);
-  const parsed = parseReportsCsv(text);
+  const parsed = parseReportsCsv(text, reading);
   if ('error' in parsed) throw new Error(parsed.error);
   const again = emptyStore();
   await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 4, alreadyStored: 0 });
@@ -53,11 +59,14 @@ test('export then import into an empty store gives the same rows', async () => {
   const [header, english] = lines;
   expect(header).toBe(csvColumns.join(','));
   expect(english).toMatch(
-    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,405\.5,2024-03-01T\d\d:59:00\.000Z,$/,
+    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,404\.5,2024-03-01T\d\d:59:00\.000Z,$/,
   );
   expect(lines.at(-2)).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243$/);
-  expect(text).toContain(',"160 ""tall"",\r\nor so",');
   expect(text.endsWith('\r\n')).toBe(true);
+  // A text as a file of another program may bring it: a comma, quotes and a line break.
+  expect(reportsCsv([{ ...rows[1], height_text: '160 "tall",\r\nor so' }])).toContain(
+    ',"160 ""tall"",\r\nor so",',
+  );
 });
 
 test('the file is named by the local day', () => {
@@ -81,7 +90,7 @@ test.each([
     row: { height_text: null },
   },
 ])('accepted: $file', ({ text, row }) => {
-  const parsed = parseReportsCsv(text);
+  const parsed = parseReportsCsv(text, reading);
   expect(parsed).toEqual({ rows: [expect.objectContaining({ report_id: null, ...row })] });
   const [only] = (parsed as { rows: ReportValues[] }).rows;
   expect(Object.keys(only).sort()).toEqual([...csvColumns].sort());
@@ -90,22 +99,22 @@ test.each([
 test('a file of the version before the age in days imports every row and value', () => {
   const text =
     'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at\r\n' +
-    '7,01-03-2024,2010-05-05,17.20,Underweight,F,140,33.7,metric,140,33.7,166.5,2024-03-01T10:00:00.000Z\r\n' +
+    '7,01-03-2024,2010-05-05,17.20,Normal Weight,F,140,33.71,metric,140,33.71,166.5,2024-03-01T10:00:00.000Z\r\n' +
     '9,02-03-2024,1980-01-01,31.00,Obese,,,,,,,,\r\n';
-  expect(parseReportsCsv(text)).toEqual({
+  expect(parseReportsCsv(text, reading, new Date(2024, 2, 2))).toEqual({
     rows: [
       {
         report_id: 7,
         check_date: '01-03-2024',
         birth_date: '2010-05-05',
         bmi: '17.20',
-        status: 'Underweight',
+        status: 'Normal Weight',
         sex: 'F',
         height_cm: 140,
-        weight_kg: 33.7,
+        weight_kg: 33.71,
         units: 'metric',
         height_text: '140',
-        weight_text: '33.7',
+        weight_text: '33.71',
         age_key: 166.5,
         created_at: '2024-03-01T10:00:00.000Z',
         age_days: null,
@@ -115,16 +124,19 @@ test('a file of the version before the age in days imports every row and value',
   });
 });
 
+// A boy of 70 cm and 8 kg: his BMI, and Normal Weight for his length.
 test.each`
-  value    | outcome
-  ${'0'}   | ${{ value: 0 }}
-  ${'730'} | ${{ value: 730 }}
-  ${'731'} | ${{ error: 'Line 2: age in days 731 is not a whole number of days from 0 to 730' }}
-  ${'1.5'} | ${{ error: 'Line 2: age in days 1.5 is not a whole number of days from 0 to 730' }}
-  ${'-1'}  | ${{ error: 'Line 2: age in days -1 is not a whole number of days from 0 to 730' }}
-`('age in days $value', ({ value, outcome }) => {
+  value    | born            | outcome
+  ${'0'}   | ${'2024-03-01'} | ${{ value: 0 }}
+  ${'730'} | ${'2022-03-02'} | ${{ value: 730 }}
+  ${'731'} | ${'2022-03-01'} | ${{ error: 'Line 2: age in days 731 is not a whole number of days from 0 to 730' }}
+  ${'1.5'} | ${'2023-07-02'} | ${{ error: 'Line 2: age in days 1.5 is not a whole number of days from 0 to 730' }}
+  ${'-1'}  | ${'2023-07-02'} | ${{ error: 'Line 2: age in days -1 is not a whole number of days from 0 to 730' }}
+`('age in days $value', ({ value, born, outcome }) => {
   const parsed = parseReportsCsv(
-    `check_date,birth_date,bmi,status,age_days\r\n2024-03-01,2023-07-02,16.33,Normal Weight,${value}\r\n`,
+    `check_date,birth_date,bmi,status,sex,height_cm,weight_kg,age_days\r\n2024-03-01,${born},16.33,Normal Weight,M,70,8,${value}\r\n`,
+    reading,
+    new Date(2024, 2, 2),
   );
   if ('error' in outcome) expect(parsed).toEqual(outcome);
   else expect(parsed).toEqual({ rows: [expect.objectContaining({ age_days: outcome.value })] });
@@ -149,7 +161,7 @@ describe('refused', () => {
       error: 'Line 2: BMI x31.00 is not a number with two decimals',
     },
   ])('$line', ({ text, error }) => {
-    expect(parseReportsCsv(`${header}\r\n${text}\r\n`)).toEqual({ error });
+    expect(parseReportsCsv(`${header}\r\n${text}\r\n`, reading)).toEqual({ error });
   });
 });
 
@@ -159,7 +171,194 @@ test('a value holding a quote and no comma is written quoted, and read back as i
     { ...row, bmi: '31.00', status: 'Obese', height_text: `5'3"`, weight_text: null },
   ]);
   expect(text.split('\r\n')[1]).toContain(`,"5'3""",`);
-  expect(parseReportsCsv(text)).toEqual({
+  expect(parseReportsCsv(text, reading)).toEqual({
     rows: [expect.objectContaining({ height_text: `5'3"` })],
   });
+});
+
+describe('a row the app could not have stored is refused with its line', () => {
+  const today = new Date(2024, 2, 1);
+  const good =
+    '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,';
+  const file = (line: string, header = csvColumns.join(',')) => `${header}\r\n${good}\r\n${line}`;
+  const parts = good.split(',');
+  const infantLine =
+    '5,2024-03-01,2023-07-02,16.33,Normal Weight,M,70,8,metric,70,8,,2024-03-01T10:00:00.000Z,243';
+  /** The good line with some of its values, by column, replaced. */
+  const changed = (values: Partial<Record<(typeof csvColumns)[number], string>>) =>
+    csvColumns.map((column, i) => values[column] ?? parts[i]).join(',');
+
+  test.each([
+    // Ages no birthday gives: every one made the Report crash on its table row.
+    ...['30', '24.3', '100', '240.25'].map((key) => ({
+      row: `age key ${key}`,
+      line: changed({ age_key: key }),
+      error: `age key ${key} is not an age in months that Quorvel gives`,
+    })),
+    {
+      row: 'an age key that the two dates do not give',
+      line: changed({ age_key: '96.5' }),
+      error: 'age key 96.5 is not the age at the check (164.5 months)',
+    },
+    {
+      row: 'a height too large to store',
+      line: changed({ height_cm: '1e19' }),
+      error: 'height in cm 1e19 is not between 1 and 9007199254740991',
+    },
+    {
+      row: 'a weight too large to store',
+      line: changed({ weight_kg: '100000000000000000000' }),
+      error: 'weight in kg 100000000000000000000 is not between 0.45359237 and 9007199254740991',
+    },
+    {
+      row: 'a NUL in a text',
+      line: changed({ weight_text: '38.7\u0000kg' }),
+      error: 'weight text 38.7\\u0000kg holds a control character',
+    },
+    {
+      row: 'a BMI no body has',
+      line: changed({ bmi: '246913.58', status: 'Obese' }),
+      error: "BMI 246913.58 is no body's: please check the height and weight",
+    },
+    {
+      row: 'a BMI of 0',
+      line: changed({ bmi: '0.00', status: 'Underweight' }),
+      error: 'BMI 0.00 is not above 0',
+    },
+    {
+      row: 'a BMI written with a leading zero',
+      line: changed({ bmi: '017.20' }),
+      error: 'BMI 017.20 is not a number with two decimals',
+    },
+    {
+      row: 'a category that the BMI and age do not give',
+      line: changed({ status: 'Obese' }),
+      error: 'category Obese is not what BMI 17.20 gives at 164.5 months',
+    },
+    {
+      row: 'a BMI that the height and weight do not give',
+      line: changed({ bmi: '17.30' }),
+      error: 'BMI 17.30 is not the 17.20 of the height and weight',
+    },
+    {
+      row: 'a height in cm other than its text',
+      line: changed({ height_cm: '151' }),
+      error: 'height in cm and weight in kg are not those of the height and weight texts',
+    },
+    {
+      row: 'an English height the pickers do not give',
+      line: changed({ units: 'english' }),
+      error: 'height text 150 is not feet and inches as the pickers give them',
+    },
+    {
+      row: 'a check date in the future',
+      line: changed({ check_date: '2024-03-02', age_key: '' }),
+      error: 'check date 2024-03-02 is in the future',
+    },
+    {
+      row: 'a check date before the birth date',
+      line: changed({ check_date: '2009-12-31', age_key: '' }),
+      error: 'check date 2009-12-31 is before the birth date 2010-05-05',
+    },
+    {
+      row: 'a birth date more than 130 years back',
+      line: '3,2024-01-02,1893-12-31,22.00,Normal Weight,,,,,,,,,',
+      error: 'birth date 1893-12-31 is more than 130 years before the check date',
+    },
+    {
+      row: 'a child under two without the age in days',
+      line: changed({ birth_date: '2022-02-01', age_key: '' }),
+      error: 'age in days is missing for a child under two',
+    },
+    {
+      row: "a child under two's age in days that the dates do not give",
+      line: infantLine.replace(/,243$/, ',250'),
+      error: 'age in days 250 is not the age at the check (243 days)',
+    },
+    {
+      row: 'an age in days for a child of two or more',
+      line: changed({ age_key: '', age_days: '243' }),
+      error: 'age in days 243 is given for a child of two or more',
+    },
+    {
+      row: 'an age key beside the age in days',
+      line: infantLine.replace(',,2024', ',24,2024'),
+      error: 'age key 24 stands beside an age in days',
+    },
+    {
+      row: 'a weight for the length that no body has',
+      line: infantLine.replace(/,8,metric,70,8,/, ',80,metric,70,80,').replace('16.33', '163.27'),
+      error: "weight 80 kg at 70 cm is no body's: please check the height and weight",
+    },
+    {
+      row: "a category other than the weight for the length's",
+      line: infantLine.replace('Normal Weight', 'Overweight'),
+      error: 'category Overweight is not the Normal Weight of the weight for the length',
+    },
+  ])('$row', ({ line, error }) => {
+    expect(parseReportsCsv(file(line), reading, today)).toEqual({ error: `Line 3: ${error}` });
+  });
+
+  test('the good line itself, a century-old birthday and a row without sex or age are taken', () => {
+    const lines = [
+      changed({ report_id: '' }),
+      '3,2024-01-02,1894-01-02,22.00,Normal Weight,,,,,,,,,',
+      // No sex: a category of either is taken.
+      '4,2024-01-02,2010-05-05,17.20,Normal Weight,,,,,,,,,',
+    ];
+    const parsed = parseReportsCsv(file(lines.join('\r\n')), reading, today);
+    expect('rows' in parsed && parsed.rows.map((row) => row.age_key)).toEqual([
+      164.5,
+      164.5,
+      null,
+      null,
+    ]);
+  });
+
+  test.each([
+    ['an invisible character', 'report_id\u200b', 'report_id\\u200b'],
+    ['a blank name', '', '(empty)'],
+    ['a name of blanks', '  ', '(empty)'],
+  ])('an unknown column with %s is named readably', (_, name, shown) => {
+    const header = `${csvColumns.join(',')},${name}`;
+    expect(parseReportsCsv(`${header}\r\n`, reading, today)).toEqual({
+      error: `Line 1: unknown column ${shown}`,
+    });
+  });
+
+  test('a file with CR line ends counts its lines inside a quoted value too', () => {
+    const text = [csvColumns.join(','), good, changed({ height_text: '"150\r"cm' })].join('\r');
+    expect(parseReportsCsv(text, reading, today)).toEqual({
+      error: 'Line 4: text after the closing quote of a value',
+    });
+  });
+});
+
+test('rows of version 1 with their days in other forms come back from their export as stored', async () => {
+  jest.useFakeTimers({ now: new Date(2024, 6, 1, 12) });
+  const db = openTestDatabase();
+  await db.execAsync(createTableSql);
+  await migrations[0].migrate(db);
+  await db.execAsync('PRAGMA user_version = 1');
+  const insert = 'INSERT INTO table_report (check_date, birth_date, bmi, status) VALUES(?,?,?,?)';
+  // The birthday as an instant, as rows were stored before measurements were kept.
+  await db.runAsync(insert, ['28-06-2024', '2012-06-28T04:00:00.000Z', '18.00', 'Normal Weight']);
+  await db.runAsync(insert, ['2024-06-28', '28-06-2012', '18.10', 'Normal Weight']);
+  await db.runAsync(insert, ['3-6-2024', '1990-7-4', '22.00', 'Normal Weight']);
+  // No day at all: kept as it is, and left out of the file rather than refused with it.
+  await db.runAsync(insert, ['28-06-2024', 'unknown', '22.00', 'Normal Weight']);
+  const store = new ReportStore(() => Promise.resolve(db));
+
+  const rows = (await store.readAllReports())!;
+  expect(rows.map((row) => [row.check_date, row.birth_date])).toEqual([
+    ['28-06-2024', '2012-06-28'],
+    ['28-06-2024', '2012-06-28'],
+    ['03-06-2024', '1990-07-04'],
+    ['28-06-2024', 'unknown'],
+  ]);
+  const { text, leftOut } = exportedCsv(rows, reading);
+  expect(leftOut).toBe(1);
+  const parsed = parseReportsCsv(text, reading);
+  if ('error' in parsed) throw new Error(parsed.error);
+  await expect(store.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 3 });
 });

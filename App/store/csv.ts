@@ -1,6 +1,7 @@
 // The results as a CSV file (RFC 4180) and back: every column, one row per stored result.
 import dayjs from 'dayjs';
 
+import { isAgeKey } from '@/core/age';
 import { CATEGORIES, isCategory } from '@/core/bmi';
 import {
   dayFirstText,
@@ -11,7 +12,9 @@ import {
 } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 
+import { hasControlCharacter, numberLimits, withinColumnLimits } from './reportChecks';
 import { type ReportValues, valueColumns } from './ReportStore';
+import { escapedText, type ResultReading, rowProblem } from './rowChecks';
 
 export const csvColumns = ['report_id', ...valueColumns] as const;
 type CsvColumn = (typeof csvColumns)[number];
@@ -34,27 +37,22 @@ function fileDay(stored: string): string {
   return parseDayFirst(stored) ?? parseStoredDay(stored) ?? stored;
 }
 
-function field(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
+function field(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+// A value as the file holds it, before any quoting.
+function written(row: ReportRow, column: CsvColumn): string {
+  if (column === 'check_date' || column === 'birth_date') return fileDay(row[column]);
+  const value = row[column];
+  return value === null || value === undefined ? '' : String(value);
 }
 
 /** Every row and column, a header first, CRLF after each record. */
 export function reportsCsv(rows: readonly ReportRow[]): string {
   const lines = [csvColumns.join(',')];
-  for (const row of rows) {
-    lines.push(
-      csvColumns
-        .map((column) => {
-          const value = row[column];
-          if (column === 'check_date' || column === 'birth_date')
-            return field(fileDay(row[column]));
-          return field(value);
-        })
-        .join(','),
-    );
-  }
+  for (const row of rows)
+    lines.push(csvColumns.map((column) => field(written(row, column))).join(','));
   return lines.map((line) => `${line}\r\n`).join('');
 }
 
@@ -95,7 +93,8 @@ function records(text: string): Records {
           i += 1;
           break;
         } else {
-          if (text[i] === '\n') line += 1;
+          // CRLF, LF or a lone CR ends a line inside a value as between records.
+          if (text[i] === '\n' || (text[i] === '\r' && text[i + 1] !== '\n')) line += 1;
           value += text[i];
           i += 1;
         }
@@ -153,7 +152,7 @@ function checked(
   column: CsvColumn,
   text: string,
 ): { value: string | number | null } | { problem: string } {
-  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  const shown = escapedText(text.length > 40 ? `${text.slice(0, 40)}…` : text);
   const label = labels[column];
   if (text === '') {
     return requiredColumns.includes(column) ? { problem: `${label} is empty` } : { value: null };
@@ -166,7 +165,7 @@ function checked(
       return { value: column === 'check_date' ? dayFirstText(day) : day };
     }
     case 'bmi':
-      return /^\d+\.\d{2}$/.test(text)
+      return /^(0|[1-9]\d*)\.\d{2}$/.test(text)
         ? { value: text }
         : { problem: `${label} ${shown} is not a number with two decimals` };
     case 'status':
@@ -189,9 +188,16 @@ function checked(
     case 'weight_kg':
     case 'age_key': {
       const number = Number(text);
-      return DECIMAL.test(text) && Number.isFinite(number) && number > 0
+      if (!DECIMAL.test(text) || !Number.isFinite(number) || number <= 0)
+        return { problem: `${label} ${shown} is not a positive number` };
+      if (column === 'age_key')
+        return isAgeKey(number)
+          ? { value: number }
+          : { problem: `${label} ${shown} is not an age in months that Quorvel gives` };
+      const [least, most] = numberLimits[column];
+      return withinColumnLimits(column, number)
         ? { value: number }
-        : { problem: `${label} ${shown} is not a positive number` };
+        : { problem: `${label} ${shown} is not between ${least} and ${most}` };
     }
     case 'age_days':
       // Under two years: day 0, the day of birth, to day 730.
@@ -205,19 +211,32 @@ function checked(
     case 'height_text':
     case 'weight_text':
       // A spreadsheet would run such a text as a formula when the exported file is opened.
-      return /^[=+\-@\t\r]/.test(text)
-        ? { problem: `${label} ${shown} may not begin with =, +, - or @` }
+      if (/^[=+\-@]/.test(text))
+        return { problem: `${label} ${shown} may not begin with =, +, - or @` };
+      // The database would cut a text short at a NUL; the app itself writes no control character.
+      return hasControlCharacter(text)
+        ? { problem: `${label} ${shown} holds a control character` }
         : { value: text };
   }
+}
+
+// A name as it can be read: invisible characters escaped, a blank one said to be empty.
+function columnName(name: string): string {
+  return name.trim() === '' ? '(empty)' : escapedText(name.slice(0, 40));
 }
 
 export type ParsedReports = { rows: ReportValues[] } | { error: string };
 
 /**
  * Checks a whole file: the header (these columns in any order, at least the first four of a
- * result), then every value of every line. The first fault found is the answer, and then no row.
+ * result), then every value of every line, then each line as a whole: a result the app could have
+ * stored. The first fault found is the answer, and then no row.
  */
-export function parseReportsCsv(text: string): ParsedReports {
+export function parseReportsCsv(
+  text: string,
+  reading: ResultReading,
+  today: Date = new Date(),
+): ParsedReports {
   const tooLarge = fileSizeError(text.length);
   if (tooLarge) return { error: tooLarge };
   const parsed = records(text.startsWith('\uFEFF') ? text.slice(1) : text);
@@ -227,7 +246,7 @@ export function parseReportsCsv(text: string): ParsedReports {
   const columns: CsvColumn[] = [];
   for (const name of header.fields) {
     if (!(csvColumns as readonly string[]).includes(name))
-      return { error: `Line 1: unknown column ${name.slice(0, 40)}` };
+      return { error: `Line 1: unknown column ${columnName(name)}` };
     if (columns.includes(name as CsvColumn))
       return { error: `Line 1: the column ${name} appears twice` };
     columns.push(name as CsvColumn);
@@ -251,6 +270,8 @@ export function parseReportsCsv(text: string): ParsedReports {
       if ('problem' in outcome) return { error: `Line ${line}: ${outcome.problem}` };
       row[column] = outcome.value;
     }
+    const problem = rowProblem(row as unknown as ReportValues, reading, today);
+    if (problem) return { error: `Line ${line}: ${problem}` };
     if (typeof row.report_id === 'number') {
       if (ids.has(row.report_id))
         return { error: `Line ${line}: report_id ${row.report_id} appears twice` };
@@ -259,4 +280,30 @@ export function parseReportsCsv(text: string): ParsedReports {
     rows.push(row as unknown as ReportValues);
   }
   return { rows };
+}
+
+// Whether the row's line would be imported as the very values stored.
+function readsBack(row: ReportRow, reading: ResultReading, today: Date): boolean {
+  const values = {} as Record<CsvColumn, string | number | null>;
+  for (const column of csvColumns) {
+    const outcome = checked(column, written(row, column));
+    if ('problem' in outcome) return false;
+    values[column] = outcome.value;
+  }
+  if (rowProblem(values as unknown as ReportValues, reading, today) !== null) return false;
+  return csvColumns.every((column) => values[column] === (row[column] ?? null));
+}
+
+/**
+ * The file of the rows that the app's import takes back as they are stored, so that importing it
+ * adds nothing; `leftOut` counts the rows it could not write so (from a crafted file or an older
+ * version's fault).
+ */
+export function exportedCsv(
+  rows: readonly ReportRow[],
+  reading: ResultReading,
+  today: Date = new Date(),
+): { text: string; leftOut: number } {
+  const kept = rows.filter((row) => readsBack(row, reading, today));
+  return { text: reportsCsv(kept), leftOut: rows.length - kept.length };
 }

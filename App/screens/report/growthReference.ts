@@ -1,4 +1,5 @@
 import { loadInfantStandards } from '@/screens/calc/infantStandards';
+import type { ResultReading } from '@/store/rowChecks';
 
 import type { GrowthReference } from './chartData';
 
@@ -21,5 +22,22 @@ export async function loadGrowthReference(): Promise<GrowthReference> {
     weightForLengthGirls: infant.weightForLengthGirls,
     infantMetrics: infant.infantMetrics,
     infantPercentileText: infant.infantPercentileText,
+  };
+}
+
+/** The arithmetic, classifications and plausibility tests that an import's rows are checked with. */
+export async function loadResultReading(): Promise<ResultReading> {
+  const [{ regexNumber, metricBmi, englishBmi, bmiText, classify, implausible }, infant] =
+    await Promise.all([import('@/screens/calc/CalcScreen'), loadInfantStandards()]);
+  const { infantMetrics, infantImplausible } = infant;
+  return {
+    regexNumber,
+    metricBmi,
+    englishBmi,
+    bmiText,
+    classify,
+    implausible,
+    infantMetrics,
+    infantImplausible,
   };
 }

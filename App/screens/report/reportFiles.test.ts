@@ -15,9 +15,9 @@ afterEach(() => {
 
 const header = csvColumns.join(',');
 const goodLines = [
-  '1,2024-01-02,2010-05-05,17.20,Underweight,F,150,45,metric,150,45,165.5,2024-01-02T10:00:00.000Z,',
+  '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,',
   '2,2024-01-03,1980-01-01,31.00,Obese,,,,,,,,,',
-  '3,2024-01-04,2014-02-28,16.00,Normal Weight,M,52.5,14,english,4 ft 0 in,31,119.5,2024-01-04T10:00:00Z,',
+  '3,2024-01-04,2014-02-28,16.02,Normal Weight,M,121.92,23.813599425,english,4 ft 0 in,52.5,119.5,2024-01-04T10:00:00Z,',
 ];
 const goodFile = [header, ...goodLines].join('\r\n');
 /** The good file with its line `line` (the header is line 1) replaced. */
@@ -40,7 +40,7 @@ test.each([
   },
   {
     file: 'an unknown category',
-    text: withLine(2, goodLines[0].replace('Underweight', 'Thin')),
+    text: withLine(2, goodLines[0].replace('Normal Weight', 'Thin')),
     error: 'Line 2: category Thin is not one of Underweight, Normal Weight, Overweight, Obese',
   },
   {
@@ -55,7 +55,7 @@ test.each([
   },
   {
     file: 'a quote inside an unquoted value',
-    text: withLine(2, goodLines[0].replace(',150,45,metric', ',15"0,45,metric')),
+    text: withLine(2, goodLines[0].replace(',150,38.7,metric', ',15"0,38.7,metric')),
     error: 'Line 2: a quote inside a value that is not quoted',
   },
   {
@@ -70,12 +70,12 @@ test.each([
   },
   {
     file: 'a weight of nought',
-    text: withLine(4, goodLines[2].replace(',14,', ',0,')),
+    text: withLine(4, goodLines[2].replace(',23.813599425,', ',0,')),
     error: 'Line 4: weight in kg 0 is not a positive number',
   },
   {
     file: 'a text that a spreadsheet would run',
-    text: withLine(2, goodLines[0].replace(',150,45,165.5', ',=cmd(),45,165.5')),
+    text: withLine(2, goodLines[0].replace(',150,38.7,164.5', ',=cmd(),38.7,164.5')),
     error: 'Line 2: height text =cmd() may not begin with =, +, - or @',
   },
   {
@@ -115,14 +115,15 @@ test('a good file is added and the user told how many', async () => {
   await expect(importReports(store)).resolves.toBe(true);
   platformFakes.pickedFile = {
     name: 'results.csv',
-    text: withLine(2, goodLines[0].replace('17.20', '17.30')),
+    // Closed a minute later: another result of the same values.
+    text: withLine(2, goodLines[0].replace('T10:00:00', 'T10:01:00')),
   };
   await expect(importReports(store)).resolves.toBe(true);
   expect(platformFakes.alerts).toEqual([
     '3 results added.',
     '1 result added; 2 were already stored.',
   ]);
-  expect(await storedBmis(store)).toEqual(['17.20', '31.00', '16.00', '17.30']);
+  expect(await storedBmis(store)).toEqual(['17.20', '31.00', '16.02', '17.20']);
 });
 
 test('a cancelled pick changes nothing and says nothing', async () => {
@@ -153,4 +154,43 @@ test('export saves one file of every row, or says why not', async () => {
       mimeType: 'text/csv',
     },
   ]);
+});
+
+test('an import that finds the device full says so, and adds nothing', async () => {
+  const db = openTestDatabase();
+  const store = new ReportStore(() => Promise.resolve(db));
+  await store.createReport('31.00', 'Obese', '1980-01-01');
+  // No page beyond those in use: SQLite answers SQLITE_FULL as on a full disk.
+  const [{ page_count: pages }] = await db.getAllAsync<{ page_count: number }>(
+    'PRAGMA page_count',
+    [],
+  );
+  await db.execAsync(`PRAGMA max_page_count = ${pages}`);
+  const lines = Array.from({ length: 300 }, (_, i) => {
+    const bmi = (30 + i / 10).toFixed(2);
+    return `,2024-01-03,1980-01-01,${bmi},Obese,,,,,,,,,`;
+  });
+  platformFakes.pickedFile = { name: 'results.csv', text: [header, ...lines].join('\r\n') };
+  await expect(importReports(store)).resolves.toBe(false);
+  expect(platformFakes.alerts).toEqual([
+    'The results could not be imported: there is no room left on this device.',
+  ]);
+  expect(await storedBmis(store)).toEqual(['31.00']);
+});
+
+test('export leaves out, and names the count of, rows that its import would refuse', async () => {
+  const store = await storeHolding([]);
+  await store.createReport('20.00', 'Normal Weight', '1980-01-01');
+  // Stored by an earlier version that kept results no body has.
+  await store.createReport('246913.58', 'Obese', '1980-01-01');
+  await expect(exportReports(store)).resolves.toBe(true);
+  expect(platformFakes.alerts).toEqual([
+    '1 result that Quorvel cannot read back was left out of the file.',
+  ]);
+  const [saved] = platformFakes.savedFiles;
+  expect(saved.text.split('\r\n').filter(Boolean)).toHaveLength(2);
+
+  platformFakes.pickedFile = { name: 'results.csv', text: saved.text };
+  await expect(importReports(store)).resolves.toBe(false);
+  expect(platformFakes.alerts.at(-1)).toBe('0 results added; 1 was already stored.');
 });

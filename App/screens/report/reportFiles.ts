@@ -1,10 +1,23 @@
 // Export and import of the results as the Report's controls run them; each answers what to tell the user.
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
-import { csvFileName, csvMimeType, fileSizeError, parseReportsCsv, reportsCsv } from '@/store/csv';
+import { csvFileName, csvMimeType, exportedCsv, fileSizeError, parseReportsCsv } from '@/store/csv';
 import { newerVersionMessage, type ReportStore, reportStore } from '@/store/ReportStore';
+import type { ResultReading } from '@/store/rowChecks';
+
+import { loadResultReading } from './growthReference';
 
 const plural = (count: number, one: string, more: string) => (count === 1 ? one : more);
+
+// The checks come with the Calc screen's file, which the browser may fail to fetch.
+async function readingOrNothing(): Promise<ResultReading | null> {
+  try {
+    return await loadResultReading();
+  } catch (error) {
+    console.error('Loading the result checks failed', error);
+    return null;
+  }
+}
 
 /** Saves every stored result as one CSV file; false when nothing was saved (the user has been told why). */
 export async function exportReports(store: ReportStore = reportStore): Promise<boolean> {
@@ -17,12 +30,23 @@ export async function exportReports(store: ReportStore = reportStore): Promise<b
     showAlert('There are no results to export.');
     return false;
   }
+  const reading = await readingOrNothing();
+  if (!reading) {
+    showAlert('The results could not be checked for export.');
+    return false;
+  }
+  const { text, leftOut } = exportedCsv(rows, reading);
+  if (leftOut === rows.length) {
+    showAlert('None of the results can be read back, so none was exported.');
+    return false;
+  }
   try {
-    await saveTextFile({
-      name: csvFileName(new Date()),
-      text: reportsCsv(rows),
-      mimeType: csvMimeType,
-    });
+    await saveTextFile({ name: csvFileName(new Date()), text, mimeType: csvMimeType });
+    // Rows the import would refuse stay out, so that the file always comes back whole.
+    if (leftOut > 0)
+      showAlert(
+        `${leftOut} ${plural(leftOut, 'result', 'results')} that Quorvel cannot read back ${plural(leftOut, 'was', 'were')} left out of the file.`,
+      );
     return true;
   } catch (error) {
     console.error('Exporting reports failed', error);
@@ -51,14 +75,25 @@ export async function importReports(store: ReportStore = reportStore): Promise<b
     showAlert('The file could not be opened.');
     return false;
   }
-  const parsed = parseReportsCsv(text);
+  const reading = await readingOrNothing();
+  if (!reading) {
+    showAlert('The file could not be checked.');
+    return false;
+  }
+  const parsed = parseReportsCsv(text, reading);
   if ('error' in parsed) {
     showAlert(parsed.error);
     return false;
   }
   const outcome = await store.importReports(parsed.rows);
   if (!outcome) {
-    showAlert(store.readOnly ? newerVersionMessage : 'The results could not be imported.');
+    showAlert(
+      store.readOnly
+        ? newerVersionMessage
+        : store.lastWriteFoundStorageFull
+          ? 'The results could not be imported: there is no room left on this device.'
+          : 'The results could not be imported.',
+    );
     return false;
   }
   const { added, alreadyStored } = outcome;

@@ -1,0 +1,99 @@
+import * as fc from 'fast-check';
+
+import { ageKey } from '@/core/age';
+import {
+  bmiText,
+  classify,
+  englishBmi,
+  englishInputError,
+  metricBmi,
+  metricInputError,
+  regexNumber,
+} from '@/core/bmi';
+import { isoDayOf } from '@/core/calendarDay';
+import { implausible } from '@/core/childMetrics';
+import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
+import { englishMeasurement, metricMeasurement } from '@/core/measurement';
+import { isStorable } from '@/screens/calc/resultDetails';
+import { openTestDatabase } from '@/test-utils/database';
+import { everydayNumber, plainNumber } from '@/test-utils/inputTexts';
+
+import { exportedCsv, parseReportsCsv } from './csv';
+import { ReportStore } from './ReportStore';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const reading = {
+  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, implausible },
+  ...{ infantMetrics, infantImplausible },
+};
+const today = new Date(2024, 2, 1, 15, 30);
+
+// A result as the calculator closes it, on a day the app started up to a few days before.
+const closed = fc.record({
+  // From two years and a week on: the Age screen goes on to the calculator only from two years.
+  daysBack: fc.integer({ min: 2 * 365 + 8, max: 120 * 365 }),
+  startedBefore: fc.integer({ min: 0, max: 7 }),
+  isMale: fc.boolean(),
+  input: fc.oneof(
+    fc.record({
+      metric: fc.constant(true as const),
+      height: fc.oneof(everydayNumber(50, 220), plainNumber),
+      weight: fc.oneof(everydayNumber(8, 150), plainNumber),
+    }),
+    fc.record({
+      metric: fc.constant(false as const),
+      feet: fc.constantFrom('3', '4', '5', '6', '7', '8'),
+      inches: fc.integer({ min: 0, max: 11 }).map(String),
+      weight: fc.oneof(everydayNumber(18, 330), plainNumber),
+    }),
+  ),
+});
+
+test('every export of results the calculator stored imports back with nothing added', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(closed, { minLength: 1, maxLength: 8 }), async (results) => {
+      jest.useFakeTimers({ now: today, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const store = new ReportStore(() => Promise.resolve(openTestDatabase()));
+      let kept = 0;
+      for (const { daysBack, startedBefore, isMale, input } of results) {
+        const birthday = new Date(2024, 2, 1 - daysBack);
+        const key = ageKey(birthday, new Date(2024, 2, 1 - startedBefore));
+        // Only what passes the calculator's own checks comes this far.
+        const error = input.metric
+          ? metricInputError(input.height, input.weight)
+          : englishInputError(input.feet, input.inches, input.weight);
+        if (error !== null) continue;
+        const [bmi, measured] = input.metric
+          ? [
+              bmiText(metricBmi(input.height, input.weight)),
+              metricMeasurement(input.height, input.weight, isMale, key),
+            ]
+          : [
+              bmiText(englishBmi(input.feet, input.inches, input.weight)),
+              englishMeasurement(input.feet, input.inches, input.weight, isMale, key),
+            ];
+        if (!isStorable(bmi, key, isMale, measured)) continue;
+        await store.createReport(bmi, classify(bmi, key, isMale), isoDayOf(birthday), measured);
+        kept += 1;
+      }
+      const rows = (await store.readAllReports())!;
+      expect(rows).toHaveLength(kept);
+      const { text, leftOut } = exportedCsv(rows, reading, today);
+      expect(leftOut).toBe(0);
+      const parsed = parseReportsCsv(text, reading, today);
+      if ('error' in parsed) throw new Error(parsed.error);
+      await expect(store.importReports(parsed.rows)).resolves.toEqual({
+        added: 0,
+        alreadyStored: kept,
+      });
+    }),
+    { numRuns: 60 },
+  );
+});

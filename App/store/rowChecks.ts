@@ -1,0 +1,165 @@
+// A row the app itself could have stored, no more: the import refuses a row that fails here and
+// the export leaves it out. Kept apart from reportChecks.ts, which the first page loads with the
+// store.
+import dayjs from 'dayjs';
+
+import { ageInDays, ageKey } from '@/core/age';
+import type { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
+import type { implausible } from '@/core/childMetrics';
+import type { infantImplausible, infantMetrics } from '@/core/infantMetrics';
+import { CM_PER_INCH, KG_PER_POUND } from '@/core/measurement';
+import type { AgeKey } from '@/core/types';
+
+import type { ReportValues } from './ReportStore';
+
+/** Older than this no one is: the calendar offers 120 years, this leaves room beyond. */
+const MOST_YEARS = 130;
+/**
+ * Ages are counted from the day the app started, which may lie some days before the day a result
+ * was closed: a given age key may be that of any of these days.
+ */
+const DAYS_OPEN = 7;
+
+const localDay = (text: string, dayFirst: boolean): Date => {
+  const parts = text.split('-').map(Number);
+  const [year, month, day] = dayFirst ? [parts[2], parts[1], parts[0]] : parts;
+  return new Date(year, month - 1, day);
+};
+
+const OLDEST_INFANT_DAYS = 730;
+
+/** The ages, as a key or in days, on the days on which the app may have started before the check. */
+function possibleAges(birthday: Date, checkDay: Date): { keys: AgeKey[]; days: number[] } {
+  const keys = new Set<AgeKey>();
+  const days: number[] = [];
+  for (let back = 0; back <= DAYS_OPEN; back += 1) {
+    const start = dayjs(checkDay).subtract(back, 'day').toDate();
+    const key = ageKey(birthday, start);
+    if (key > 0) keys.add(key);
+    else days.push(ageInDays(birthday, start));
+  }
+  return { keys: [...keys], days: days.filter((day) => day >= 0 && day <= OLDEST_INFANT_DAYS) };
+}
+
+// A child under two: the age in days of the dates, the sex, length and weight the calculator
+// always keeps for one, and the category and plausibility of the WHO standards.
+function infantProblem(row: ReportValues, days: number[], reading: ResultReading): string | null {
+  const given = row.age_days!;
+  if (row.age_key !== null) return `age key ${row.age_key} stands beside an age in days`;
+  if (!days.includes(given))
+    return days.length === 0
+      ? `age in days ${given} is given for a child of two or more`
+      : `age in days ${given} is not the age at the check (${days[0]} days)`;
+  const { sex, height_cm: cm, weight_kg: kg } = row;
+  if (sex === null || cm === null || kg === null)
+    return 'a child under two needs the sex, the length and the weight';
+  const metrics = reading.infantMetrics(kg, cm, given, sex === 'M');
+  if (metrics === null) return `length ${cm} cm is not one the standards for under two cover`;
+  if (reading.infantImplausible(metrics.weightForLengthZ))
+    return `weight ${kg} kg at ${cm} cm is no body's: please check the height and weight`;
+  if (metrics.category !== row.status)
+    return `category ${row.status} is not the ${metrics.category} of the weight for the length`;
+  return measuredProblem(row, reading);
+}
+
+/**
+ * The calculator's arithmetic, classification and plausibility test, handed in: they come with the
+ * reference tables, which the browser loads with the Calc screen's file and not with the first page.
+ */
+export interface ResultReading {
+  regexNumber: typeof regexNumber;
+  metricBmi: typeof metricBmi;
+  englishBmi: typeof englishBmi;
+  bmiText: typeof bmiText;
+  classify: typeof classify;
+  implausible: typeof implausible;
+  infantMetrics: typeof infantMetrics;
+  infantImplausible: typeof infantImplausible;
+}
+
+/** A text with its invisible and control characters written as \uXXXX escapes. */
+export function escapedText(text: string): string {
+  return text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufff8]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+const PICKED_HEIGHT = /^([3-8]) ft (\d|1[01]) in$/;
+
+// A row that kept what was measured must hold what the calculator made of it: the numbers of the
+// texts, and the BMI of those numbers.
+function measuredProblem(row: ReportValues, reading: ResultReading): string | null {
+  const {
+    units,
+    height_cm: cm,
+    weight_kg: kg,
+    height_text: heightText,
+    weight_text: weightText,
+  } = row;
+  if (units === null || cm === null || kg === null || heightText === null || weightText === null)
+    return null;
+  if (!reading.regexNumber(weightText))
+    return `weight text ${escapedText(weightText)} is not a number as the calculator takes it`;
+  let bmi: string;
+  if (units === 'metric') {
+    if (!reading.regexNumber(heightText))
+      return `height text ${escapedText(heightText)} is not a number as the calculator takes it`;
+    if (Number(heightText) !== cm || Number(weightText) !== kg)
+      return 'height in cm and weight in kg are not those of the height and weight texts';
+    bmi = reading.bmiText(reading.metricBmi(heightText, weightText));
+  } else {
+    const picked = PICKED_HEIGHT.exec(heightText);
+    if (!picked)
+      return `height text ${escapedText(heightText)} is not feet and inches as the pickers give them`;
+    const [, feet, inches] = picked;
+    if (
+      (12 * Number(feet) + Number(inches)) * CM_PER_INCH !== cm ||
+      Number(weightText) * KG_PER_POUND !== kg
+    )
+      return 'height in cm and weight in kg are not those of the height and weight texts';
+    bmi = reading.bmiText(reading.englishBmi(feet, inches, weightText));
+  }
+  return bmi === row.bmi ? null : `BMI ${row.bmi} is not the ${bmi} of the height and weight`;
+}
+
+/**
+ * Why a row, whose values each hold the right form ("DD-MM-YYYY" check date, "YYYY-MM-DD" birth
+ * date, a two-decimal BMI, a category…), is not one the app could have stored; null when it is.
+ * Dates are told as a file writes them.
+ */
+export function rowProblem(
+  row: ReportValues,
+  reading: ResultReading,
+  today: Date = new Date(),
+): string | null {
+  const { classify, implausible } = reading;
+  const checked = localDay(row.check_date, true);
+  const born = localDay(row.birth_date, false);
+  const checkText = dayjs(checked).format('YYYY-MM-DD');
+  const bornText = row.birth_date;
+  if (checked > today) return `check date ${checkText} is in the future`;
+  if (checked < born) return `check date ${checkText} is before the birth date ${bornText}`;
+  if (dayjs(born).isBefore(dayjs(checked).subtract(MOST_YEARS, 'year')))
+    return `birth date ${bornText} is more than ${MOST_YEARS} years before the check date`;
+
+  const bmi = Number(row.bmi);
+  if (bmi === 0) return `BMI ${row.bmi} is not above 0`;
+  const ages = possibleAges(born, checked);
+  if (row.age_days !== null) return infantProblem(row, ages.days, reading);
+  const derived = ages.keys;
+  if (derived.length === 0) return `age in days is missing for a child under two`;
+  const given = row.age_key;
+  if (given !== null && !derived.includes(given))
+    return `age key ${given} is not the age at the check (${derived[0]} months)`;
+  const keys = given === null ? derived : [given];
+
+  const sexes = row.sex === null ? [true, false] : [row.sex === 'M'];
+  const readings = keys.flatMap((key) => sexes.map((isMale) => ({ key, isMale })));
+  const plausible = readings.filter(({ key, isMale }) => !implausible(bmi, key, isMale));
+  if (plausible.length === 0)
+    return `BMI ${row.bmi} is no body's: please check the height and weight`;
+  if (!plausible.some(({ key, isMale }) => classify(row.bmi, key, isMale) === row.status))
+    return `category ${row.status} is not what BMI ${row.bmi} gives at ${keys[0]} months`;
+  return measuredProblem(row, reading);
+}
