@@ -280,3 +280,30 @@ test('no content security policy violation along the whole road, the report and 
   ).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test.describe('the server', () => {
+  const policy = [
+    'content-security-policy',
+    'cross-origin-opener-policy',
+    'x-content-type-options',
+  ];
+
+  test('a redirect and a refusal carry the same headers as a page', async ({ request }) => {
+    const page = (await request.get('/')).headers();
+    const redirect = await request.get('/index.html', { maxRedirects: 0 });
+    expect(redirect.status()).toBe(301);
+    for (const name of policy) expect([name, redirect.headers()[name]]).toEqual([name, page[name]]);
+    const refused = await request.get('/%E0%A4%A');
+    expect(refused.status()).toBe(400);
+    for (const name of policy) expect([name, refused.headers()[name]]).toEqual([name, page[name]]);
+  });
+
+  for (const [what, path] of [
+    ['a malformed escape', '/%E0%A4%A'],
+    ['a NUL in a file name', '/%00.js'],
+    ['a file name too long for the file system', `/${'a'.repeat(300)}.js`],
+  ])
+    test(`a request it cannot read gets 400: ${what}`, async ({ request }) => {
+      expect((await request.get(path)).status()).toBe(400);
+    });
+});
