@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ageKey } from '@/core/age';
+import { ageInDays, ageKey } from '@/core/age';
 import {
   bmiText,
   classify,
@@ -12,9 +12,10 @@ import {
 } from '@/core/bmi';
 import { isoDayOf } from '@/core/calendarDay';
 import { implausible } from '@/core/childMetrics';
+import * as standards from '@/core/infantMetrics';
 import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { englishMeasurement, metricMeasurement } from '@/core/measurement';
-import { isStorable } from '@/screens/calc/resultDetails';
+import { isInfantStorable, isStorable } from '@/screens/calc/resultDetails';
 import { openTestDatabase } from '@/test-utils/database';
 import { everydayNumber, plainNumber } from '@/test-utils/inputTexts';
 
@@ -35,11 +36,16 @@ const reading = {
 };
 const today = new Date(2024, 2, 1, 15, 30);
 
-// A result as the calculator closes it, on a day the app started up to a few days before.
+// A result as the calculator closes it, on a day the app started up to a few days before: from
+// two years and a week on by the age key, or a child under two by the age in days.
 const closed = fc.record({
-  // From two years and a week on: the Age screen goes on to the calculator only from two years.
-  daysBack: fc.integer({ min: 2 * 365 + 8, max: 120 * 365 }),
+  daysBack: fc.oneof(
+    fc.integer({ min: 2 * 365 + 8, max: 120 * 365 }),
+    fc.integer({ min: 7, max: 2 * 365 - 8 }),
+  ),
   startedBefore: fc.integer({ min: 0, max: 7 }),
+  // What a child under two measures, lying down.
+  infant: fc.record({ length: everydayNumber(45, 109), weight: everydayNumber(2, 25) }),
   isMale: fc.boolean(),
   input: fc.oneof(
     fc.record({
@@ -62,9 +68,26 @@ test('every export of results the calculator stored imports back with nothing ad
       jest.useFakeTimers({ now: today, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const store = new ReportStore(() => Promise.resolve(openTestDatabase()));
       let kept = 0;
-      for (const { daysBack, startedBefore, isMale, input } of results) {
+      for (const { daysBack, startedBefore, isMale, input, infant } of results) {
         const birthday = new Date(2024, 2, 1 - daysBack);
         const key = ageKey(birthday, new Date(2024, 2, 1 - startedBefore));
+        const days = ageInDays(birthday, new Date(2024, 2, 1 - startedBefore));
+        if (key === 0) {
+          // A child under two, measured lying down on the WHO standards, in metric units here; only
+          // what passes the calculator's own checks comes this far.
+          if (metricInputError(infant.length, infant.weight) !== null) continue;
+          const measured = metricMeasurement(infant.length, infant.weight, isMale, 0);
+          const metrics = infantMetrics(measured.weightKg, measured.heightCm, days, isMale);
+          if (metrics === null || !isInfantStorable(standards, metrics, measured)) continue;
+          await store.createReport(
+            bmiText(metricBmi(infant.length, infant.weight)),
+            metrics.category,
+            isoDayOf(birthday),
+            { ...measured, ageDays: days },
+          );
+          kept += 1;
+          continue;
+        }
         // Only what passes the calculator's own checks comes this far.
         const error = input.metric
           ? metricInputError(input.height, input.weight)
