@@ -251,6 +251,21 @@ describe('work asked for at once', () => {
 });
 
 describe('failures', () => {
+  test.each([
+    ['a height the database would keep as nothing', { heightCm: 1e19 }],
+    ['a weight below a pound', { weightKg: 0.4 }],
+    ['a NUL in a text, where the database would cut it short', { heightText: '150\u0000cm' }],
+    ['an age in months no birthday gives', { ageKey: 30 }],
+  ])('%s is never stored', async (_, change) => {
+    const store = storeOn(openTestDatabase());
+    const measured = { ...metricMeasurement('150', '45', false, 150.5), ...change };
+    await expect(
+      store.createReport('20.00', 'Normal Weight', '2011-01-01', measured),
+    ).resolves.toBe(false);
+    expect(await store.readAllReports()).toEqual([]);
+    expect(logLines()).not.toContain('Success');
+  });
+
   const diskError = new Error('disk I/O error');
   test.each<{ fault: string; failing: (db: TestDatabase) => SqlDatabase }>([
     {
