@@ -6,15 +6,15 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { preloadScreens } from '@/navigation/screens';
 import { askNotificationPermission, scheduleWeeklyReminder } from '@/platform/notifications';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { onShareFallbackWanted } from '@/platform/shareFallback';
 import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
-import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
+import { linesFor } from '@/store/noticeLines';
 import { reportStore, type StoreStatus } from '@/store/ReportStore';
+import { SLIDE_IN_MS } from '@/theme/timing';
 import AppColumn from '@/ui/AppColumn';
 import { deferred } from '@/ui/deferred';
-import { onShareFallbackWanted } from '@/ui/shareFallback';
 import SplashView from '@/ui/SplashView';
-import { linesFor } from '@/ui/storageNoticeLines';
 
 const SPLASH_MS = 1000;
 // Enough splash left to fetch and parse the later screens' files behind it.
@@ -140,16 +140,16 @@ export default class AppRoot extends Component<object, State> {
   }
 
   render() {
-    const notice = {
+    const notices = linesFor({
       store: this.state.store,
       onRetry: () => void reportStore.retry(),
       onUpdate: this.state.update,
-    };
+    });
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <AppColumn>
           {this.state.timePassed ? <AppNavigator /> : <SplashView />}
-          {linesFor(notice).length > 0 && <StorageNotice {...notice} />}
+          {notices.length > 0 && <StorageNotice lines={notices} />}
           {this.state.shareFallback && <ShareFallbackNotice />}
         </AppColumn>
       </SafeAreaProvider>

@@ -116,7 +116,7 @@ test('the later screens, drawn ahead while Age waits, report no screen and leave
   const lines = await openApp(page);
   await expect
     .poll(
-      () => page.evaluate(() => performance.getEntriesByName('later screens drawn ahead').length),
+      () => page.evaluate(() => performance.getEntriesByName('later screens prewarmed').length),
       { timeout: 15_000 },
     )
     .toBe(1);

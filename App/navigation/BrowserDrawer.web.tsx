@@ -14,19 +14,12 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import {
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint, whenStill } from '@/platform/idle';
-import { SLIDE_IN_MS } from '@/screens/age/AgeScreen';
+import { afterNextPaint } from '@/prewarm/idle';
+import { usePrewarm } from '@/prewarm/usePrewarm';
+import { DRAWER_SLIDE_MS, SLIDE_IN_MS } from '@/theme/timing';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
@@ -55,8 +48,6 @@ type Props = DefaultNavigatorOptions<
   DrawerRouterOptions & {
     drawerContent: (props: { navigation: BrowserDrawerNavigation; open: boolean }) => ReactNode;
   };
-
-const SLIDE_MS = 250;
 
 function BrowserDrawerNavigator({ defaultStatus = 'closed', drawerContent, ...options }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
@@ -113,17 +104,14 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
   // Drawn once and kept, hidden while closed, so that opening only moves it. It is first drawn when
   // the browser is idle and nothing moves, after the first screen's slide-in, in a transition that
   // gives way to a tap.
-  const [drawn, setDrawn] = useState(open);
+  const drawn = usePrewarm(open, { still: { afterMs: SLIDE_IN_MS } });
   // Stays shown while it slides out, then is hidden, which takes it out of the tab order.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  if (open && !drawn) setDrawn(true);
   const panel = useRef<View>(null);
   const backdrop = useRef<View>(null);
   // Whether the browser has taken the panel in at its closed place.
   const placed = useRef(false);
-
-  useEffect(() => whenStill(() => startTransition(() => setDrawn(true)), SLIDE_IN_MS), []);
 
   // Drawn closed; the browser then moves it to its open place and back (a CSS transition, off the
   // script's thread), from wherever it stands.
@@ -143,7 +131,7 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
     placed.current = true;
     panelNode.style.transform = `translateX(${-width}px)`;
     backdropNode.style.opacity = '0';
-    const timer = setTimeout(() => setShown(false), SLIDE_MS);
+    const timer = setTimeout(() => setShown(false), DRAWER_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [open, shown, width, drawn]);
 
@@ -198,7 +186,7 @@ function DrawerPanel({ open, width, onClose, children }: PanelProps) {
 
 const slide = {
   transitionProperty: 'transform, opacity',
-  transitionDuration: `${SLIDE_MS}ms`,
+  transitionDuration: `${DRAWER_SLIDE_MS}ms`,
   transitionTimingFunction: 'ease-in-out',
 } as ViewStyle;
 

@@ -22,7 +22,8 @@ import type {
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { afterNextPaint, entrancesEnd } from '@/platform/idle';
+import { entrancesEnd } from '@/prewarm/entrances';
+import { afterNextPaint } from '@/prewarm/idle';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';

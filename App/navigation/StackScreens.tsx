@@ -2,13 +2,13 @@ import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import PrewarmScreens from '@/prewarm/PrewarmScreens';
 import { useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
-import ScreenRehearsal from './ScreenRehearsal';
-import { type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
+import { prewarm, type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -46,7 +46,7 @@ export default function StackScreens() {
           />
         ))}
       </Stack.Navigator>
-      <ScreenRehearsal />
+      <PrewarmScreens {...prewarm} />
     </>
   );
 }

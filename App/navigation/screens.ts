@@ -2,9 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ageKey, startDate } from '@/core/age';
+import { localDate } from '@/core/calendarDay';
+import { preloadAll } from '@/prewarm/preload';
+import type { Prewarm, PrewarmScreensProps } from '@/prewarm/types';
 import AgeScreen from '@/screens/age/AgeScreen';
+import { SLIDE_IN_MS } from '@/theme/timing';
 import { colors } from '@/theme/tokens';
-import { deferred, preloadDeferred } from '@/ui/deferred';
+import { deferred } from '@/ui/deferred';
 import type { IconName } from '@/ui/Icon';
 import { guarded } from '@/ui/ScreenBoundary';
 
@@ -26,6 +31,8 @@ export type ScreenEntry<Name extends ScreenName> = {
   preload?: () => Promise<unknown>;
   /** Where the side menu opens the screen, in the menu's order. */
   menu?: { label: string; icon: IconName };
+  /** What the browser does ahead of the screen's first showing, if anything. */
+  prewarm?: Prewarm<StackParamList[Name]>;
 };
 
 const screenFailed = 'This screen could not be loaded.';
@@ -49,23 +56,33 @@ const sideMenu = deferred<SideMenuProps>(
   blank,
 );
 
+// A child, so that the child's parts are drawn too.
+const child = { ageKey: 120, isMale: true, birthday: '2016-01-01' as const };
+
 /** Every stack route: a new screen is one entry here and its file under App/screens. */
 export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
-  // A screen that throws is held to its place too.
-  Age: { header: 'own', component: guarded(AgeScreen, screenFailed) },
-  Gender: { header: 'own', ...gender },
-  Calc: { header: 'own', ...calc },
+  Age: {
+    header: 'own',
+    // A screen that throws is held to its place too.
+    component: guarded(AgeScreen, screenFailed),
+    // The age arithmetic behind Next: its first run compiles the date library's code and patterns.
+    prewarm: { run: () => void ageKey(localDate(child.birthday), startDate) },
+  },
+  Gender: { header: 'own', ...gender, prewarm: { draw: { params: child } } },
+  Calc: { header: 'own', ...calc, prewarm: { draw: { params: child } } },
   AboutBMI: {
     header: 'themed',
     title: 'About BMI',
     ...aboutBmi,
     menu: { label: 'About BMI', icon: 'information-variant' },
+    prewarm: { draw: { params: undefined } },
   },
   Report: {
     header: 'themed',
     title: 'BMI Report',
     ...report,
     menu: { label: 'See Your BMI Report', icon: 'file-document' },
+    prewarm: { draw: { params: undefined } },
   },
 };
 
@@ -78,5 +95,27 @@ export const SideMenu = sideMenu.component;
  * later screens, the side menu and every other deferred part.
  */
 export function preloadScreens(): void {
-  void preloadDeferred();
+  void preloadAll();
 }
+
+const entries = screenNames.map((name) => ({
+  name,
+  ...(screens[name] as ScreenEntry<ScreenName>),
+}));
+
+/** The entries' prewarm, which waits for Age's slide-in. */
+export const prewarm: PrewarmScreensProps = {
+  screens: entries.flatMap(({ name, component, prewarm }) =>
+    prewarm?.draw
+      ? [
+          {
+            name,
+            Screen: component as PrewarmScreensProps['screens'][number]['Screen'],
+            params: prewarm.draw.params,
+          },
+        ]
+      : [],
+  ),
+  runs: entries.flatMap(({ prewarm }) => prewarm?.run ?? []),
+  afterMs: SLIDE_IN_MS,
+};

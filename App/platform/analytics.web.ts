@@ -1,5 +1,6 @@
+import { whenIdle } from '@/prewarm/idle';
+
 import type * as Contract from './analytics';
-import { whenIdle } from './idle';
 
 // Firebase Analytics has no client in this build for the browser; the screen names go to the console
 // log. They are written when the browser is idle, in the order reported: a console line is slow

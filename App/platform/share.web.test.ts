@@ -1,7 +1,7 @@
 import { appLink, spyOnShareSheet } from '@/test-utils/shareSheet';
-import { onShareFallback, type ShareFallback } from '@/ui/shareFallback';
 
 import { shareLink, shareMessage } from './share.web';
+import { onShareFallback, type ShareFallback } from './shareFallback';
 
 const link = appLink;
 const sheet = spyOnShareSheet();

@@ -1,8 +1,7 @@
 import { Share } from 'react-native';
 
-import { showShareFallback } from '@/ui/shareFallback';
-
 import type * as Contract from './share';
+import { showShareFallback } from './shareFallback';
 
 type Content = { title?: string; message: string; url?: string };
 

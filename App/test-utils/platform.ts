@@ -122,8 +122,8 @@ jest.mock('@/platform/notifications', () => ({
   },
 }));
 
-jest.mock('@/platform/idle', () => ({
-  ...jest.requireActual('@/platform/idle'),
+jest.mock('@/prewarm/idle', () => ({
+  ...jest.requireActual('@/prewarm/idle'),
   whenIdle: (run: () => void) => {
     mockFakes.idleWork.push(run);
     return () => {

@@ -1,7 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
 import type { ModalProps } from 'react-native';
 
-import { whenStill } from '@/platform/idle';
+import { usePrewarm } from '@/prewarm/usePrewarm';
 
 import { deferred } from './deferred';
 
@@ -17,11 +16,6 @@ const arrived = frame.preload().then(
 export default function Dialog(props: ModalProps) {
   // Drawn ahead, hidden, once its file is there and nothing else is going on, so that opening only
   // shows it. A file that did not arrive is asked for again, and reported, by the first opening.
-  const [drawn, setDrawn] = useState(false);
-  if (props.visible && !drawn) setDrawn(true);
-  useEffect(
-    () => whenStill(() => void arrived.then((ok) => ok && startTransition(() => setDrawn(true)))),
-    [],
-  );
+  const drawn = usePrewarm(props.visible === true, { still: {}, ready: arrived });
   return drawn ? <frame.component {...props} /> : null;
 }

@@ -2,7 +2,8 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } fr
 import { createPortal } from 'react-dom';
 import { type ModalProps, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint } from '@/platform/idle';
+import { afterNextPaint } from '@/prewarm/idle';
+import { DIALOG_MOVE_MS } from '@/theme/timing';
 
 /**
  * The browser's dialog frame (see Dialog.web): over the whole window, in a layer of its own at the
@@ -17,7 +18,6 @@ type Props = Pick<ModalProps, 'visible' | 'animationType' | 'transparent' | 'onR
   children?: ReactNode;
 };
 
-const MOVE_MS = 250;
 // A quick start coming in, a quick end going out.
 const EASE_IN = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_OUT = 'cubic-bezier(0.47, 0, 0.745, 0.715)';
@@ -72,14 +72,14 @@ function DialogFrame({
       // A frame drawn in this commit takes in its closed look first, so that there is one to move from.
       if (!placed.current) node.getBoundingClientRect();
       placed.current = true;
-      node.style.transition = `${look.property} ${MOVE_MS}ms ${EASE_IN}`;
+      node.style.transition = `${look.property} ${DIALOG_MOVE_MS}ms ${EASE_IN}`;
       node.style[look.property] = look.open;
       return;
     }
     placed.current = true;
-    node.style.transition = `${look.property} ${MOVE_MS}ms ${EASE_OUT}`;
+    node.style.transition = `${look.property} ${DIALOG_MOVE_MS}ms ${EASE_OUT}`;
     node.style[look.property] = look.closed;
-    const timer = setTimeout(() => setShown(false), MOVE_MS);
+    const timer = setTimeout(() => setShown(false), DIALOG_MOVE_MS);
     return () => clearTimeout(timer);
   }, [visible, look]);
 

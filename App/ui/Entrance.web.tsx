@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { trackEntrance } from '@/platform/idle';
+import { trackEntrance } from '@/prewarm/entrances';
 
 import type { EntranceFrame, EntranceProps } from './entranceTypes';
 

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Text, View } from 'react-native';
 
+import { onShareFallback } from '@/platform/shareFallback';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
-
-import { onShareFallback } from './shareFallback';
 
 const SHOWN_MS = 3000;
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AppRoot from '@/AppRoot';
+import { linesFor, type NoticeProps } from '@/store/noticeLines';
 import type { StoreStatus } from '@/store/ReportStore';
 import { reportStore } from '@/store/ReportStore';
 
 import StorageNotice from './StorageNotice';
+
+const notice = (props: NoticeProps) => <StorageNotice lines={linesFor(props)} />;
 
 jest.mock('@/navigation/AppNavigator', () => jest.requireActual('@/test-utils/navigatorStub'));
 
@@ -74,7 +77,7 @@ test.each<{ store: StoreStatus; notices: string[]; retry: boolean }>([
   'a store $store.state (last save failed: $store.lastSaveFailed): $notices',
   ({ store, notices, retry }) => {
     const onRetry = jest.fn();
-    render(<StorageNotice store={store} onRetry={onRetry} />);
+    render(notice({ store, onRetry }));
     expect(shown()).toEqual(notices);
     const button = screen.queryByRole('button', { name: 'Try again' });
     expect(button !== null).toBe(retry);
@@ -86,11 +89,11 @@ test.each<{ store: StoreStatus; notices: string[]; retry: boolean }>([
 test('a waiting update is offered with "Reload to update"', () => {
   const onUpdate = jest.fn();
   render(
-    <StorageNotice
-      store={{ state: 'open', lastSaveFailed: false, savedByNewerVersion: false }}
-      onRetry={() => {}}
-      onUpdate={onUpdate}
-    />,
+    notice({
+      store: { state: 'open', lastSaveFailed: false, savedByNewerVersion: false },
+      onRetry: () => {},
+      onUpdate,
+    }),
   );
   expect(shown()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Reload to update' }));

@@ -4,16 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
-import { linesFor, type NoticeProps } from './storageNoticeLines';
 import Tap from './Tap';
+
+type Line = {
+  text: string;
+  role: 'alert' | 'status';
+  action?: { label: string; onPress: () => void };
+};
 
 /**
  * A strip at the foot of the app: why closed results cannot be saved, that the last one was not,
  * that they come from a newer version, and that a new version is ready. Nothing while all is well.
  */
-export default function StorageNotice(props: NoticeProps) {
+export default function StorageNotice({ lines }: { lines: readonly Line[] }) {
   const styles = useStyles();
-  const lines = linesFor(props);
   if (lines.length === 0) return null;
   return (
     <SafeAreaView edges={['bottom']} style={styles.strip}>

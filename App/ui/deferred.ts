@@ -1,15 +1,16 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 
+import { addPreload } from '@/prewarm/preload';
+
 import { guarded } from './ScreenBoundary';
 
 type Module<P> = { default: ComponentType<P> };
 
 export type Deferred<P> = { component: ComponentType<P>; preload: () => Promise<Module<P>> };
 
-const everyPreload: (() => Promise<unknown>)[] = [];
-
 /**
- * A component whose file is fetched by `preload` (or at its first drawing, whichever comes first).
+ * A component whose file is fetched by `preload`, by the prewarm's `preloadAll`, or at its first
+ * drawing, whichever comes first.
  * In the browser each such file is a chunk of its own; on phones the module is in the one bundle
  * and the promise settles at once. A fetch that fails is forgotten, and the component's boundary
  * says `message` and offers "Try again", which fetches the file anew. `fallback` stands in while
@@ -33,7 +34,7 @@ export function deferred<P extends object>(
         throw error;
       },
     ));
-  everyPreload.push(preload);
+  addPreload(preload);
   function Attempt(props: P) {
     // Chosen once per attempt, so that the file arriving later never swaps the component and loses
     // its state. React keeps a lazy component's failure for good: each attempt has its own.
@@ -41,29 +42,4 @@ export function deferred<P extends object>(
     return createElement(Suspense, { fallback }, createElement(Component, props));
   }
   return { component: guarded(Attempt, message), preload };
-}
-
-let markPreloaded: (arrived: boolean) => void;
-const preloaded = new Promise<boolean>((resolve) => (markPreloaded = resolve));
-
-/** Fetches every deferred file, so that each is there before the user asks for it. */
-export async function preloadDeferred(): Promise<void> {
-  let arrived = true;
-  await Promise.all(
-    everyPreload.map((preload) =>
-      preload().catch((error) => {
-        arrived = false;
-        console.log(error);
-      }),
-    ),
-  );
-  markPreloaded(arrived);
-}
-
-/**
- * Settles once the first `preloadDeferred` has: true when every file arrived. Starts no fetch of
- * its own, so that waiting on it leaves the files' moment to the one who preloads them.
- */
-export function whenPreloaded(): Promise<boolean> {
-  return preloaded;
 }

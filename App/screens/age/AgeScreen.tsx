@@ -11,6 +11,7 @@ import { logScreen } from '@/platform/analytics';
 import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
+import { SLIDE_IN_MS } from '@/theme/timing';
 import appLogo from '@/ui/appLogo';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import { deferred } from '@/ui/deferred';
@@ -26,9 +27,6 @@ const PeopleChips = deferred(
   () => import('./PeopleChips'),
   'The returning people could not be shown.',
 ).component;
-
-/** How long the calendar takes to slide in; work done ahead of the user waits for it. */
-export const SLIDE_IN_MS = 1000;
 
 type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 

@@ -47,7 +47,7 @@ function FeetInchPicker({ isInfant, feet, inches, onFeetChange, onInchesChange }
           { name: 'Inches', entries: INCHES, value: inches, onChange: onInchesChange },
         ].map((picker) => (
           <View key={picker.name} style={styles.box}>
-            <UnitPicker {...picker} look={styles.picker} itemLook={styles.item} />
+            <UnitPicker {...picker} style={styles.picker} itemStyle={styles.item} />
           </View>
         ))}
       </View>

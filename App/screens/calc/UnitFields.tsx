@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/platform/idle';
+import { usePrewarm } from '@/prewarm/usePrewarm';
 
 type Props = { isEnglish: boolean; english: ReactNode; metric: ReactNode };
 
@@ -12,8 +12,7 @@ type Props = { isEnglish: boolean; english: ReactNode; metric: ReactNode };
  */
 export default function UnitFields({ isEnglish, english, metric }: Props) {
   // Its own state, so that this drawing is not one more drawing of the screen.
-  const [bothDrawn, setBothDrawn] = useState(false);
-  useEffect(() => whenIdle(() => setBothDrawn(true)), []);
+  const bothDrawn = usePrewarm(false);
   return (
     <>
       <View style={!isEnglish && styles.hidden}>{(isEnglish || bothDrawn) && english}</View>

@@ -9,8 +9,8 @@ export default function UnitPicker({
   entries,
   value,
   onChange,
-  look,
-  itemLook,
+  style,
+  itemStyle,
 }: UnitPickerProps) {
   return (
     <Picker
@@ -19,8 +19,8 @@ export default function UnitPicker({
       onValueChange={(chosen: string) => onChange(chosen)}
       mode="dropdown"
       dropdownIconColor={colors.brand}
-      style={look}
-      itemStyle={itemLook}
+      style={style}
+      itemStyle={itemStyle}
     >
       {entries.map((e) => (
         <Picker.Item key={e.value} label={e.label} value={e.value} color={colors.brand} />

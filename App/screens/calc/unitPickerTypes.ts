@@ -9,7 +9,7 @@ export type UnitPickerProps = {
   value: string;
   onChange: (value: string) => void;
   /** Size, colours and font; plain values, which the browser's list takes as they are. */
-  look: StyleProp<TextStyle>;
+  style: StyleProp<TextStyle>;
   /** The rows of a wheel (iOS). */
-  itemLook: StyleProp<TextStyle>;
+  itemStyle: StyleProp<TextStyle>;
 };

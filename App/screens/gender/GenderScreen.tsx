@@ -7,6 +7,7 @@ import AdBanner from '@/platform/AdBanner';
 import { logScreen } from '@/platform/analytics';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
+import { GENDER_STEP_MS } from '@/theme/timing';
 import { colors } from '@/theme/tokens';
 import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
@@ -25,12 +26,11 @@ type ChoiceProps = {
 // The choices drop in, then the title fades in.
 const DROP_IN = [{ marginTop: -320 }, { marginTop: 0 }];
 const FADE_IN = [{ opacity: 0 }, { opacity: 0.3 }, { opacity: 1 }];
-const STEP_MS = 800;
 
 function Choice({ label, picture, selected, onPress }: ChoiceProps) {
   const styles = useStyles();
   return (
-    <Entrance frames={DROP_IN} duration={STEP_MS} easing="quad">
+    <Entrance frames={DROP_IN} duration={GENDER_STEP_MS} easing="quad">
       <Tap
         aria-label={label}
         selected={selected}
@@ -74,7 +74,7 @@ export default function GenderScreen({ navigation, route }: Props) {
       scrolls
       style={[CommonStyles.column, styles.content]}
     >
-      <Entrance frames={FADE_IN} duration={STEP_MS} delay={STEP_MS} easing="ease">
+      <Entrance frames={FADE_IN} duration={GENDER_STEP_MS} delay={GENDER_STEP_MS} easing="ease">
         <Text accessibilityRole="header" style={CommonStyles.prompt}>
           Choose Gender
         </Text>

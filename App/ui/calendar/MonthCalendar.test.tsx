@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { preloadDeferred } from '@/ui/deferred';
+import { preloadAll } from '@/prewarm/preload';
 
 import MonthCalendar from './MonthCalendar';
 
@@ -91,7 +91,7 @@ describe('MonthCalendar', () => {
 
   describe('the month and the year in the header open lists', () => {
     // As the app does behind the first screen: the lists then open at the first touch.
-    beforeAll(() => preloadDeferred());
+    beforeAll(() => preloadAll());
     beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 12, 0) }));
     afterEach(() => jest.useRealTimers());
 

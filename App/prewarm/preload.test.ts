@@ -1,27 +1,23 @@
-type DeferredModule = typeof import('./deferred');
+type PreloadModule = typeof import('./preload');
 
-function freshModule(): DeferredModule {
-  let loaded!: DeferredModule;
+function freshModule(): PreloadModule {
+  let loaded!: PreloadModule;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<DeferredModule>('./deferred');
+    loaded = jest.requireActual<PreloadModule>('./preload');
   });
   return loaded;
 }
-
-const Component = () => null;
 
 describe('whenPreloaded', () => {
   test.each([
     ['every file arrives', [true, true], true],
     ['one file fails', [true, false], false],
   ])('%s: it settles after the preloading, with whether all arrived', async (_, outcomes, all) => {
-    const { deferred, preloadDeferred, whenPreloaded } = freshModule();
+    const { addPreload, preloadAll, whenPreloaded } = freshModule();
     const loads = outcomes.map((ok) =>
-      jest.fn(() =>
-        ok ? Promise.resolve({ default: Component }) : Promise.reject(new Error('gone')),
-      ),
+      jest.fn(() => (ok ? Promise.resolve() : Promise.reject(new Error('gone')))),
     );
-    loads.forEach((load) => deferred(load, 'failed'));
+    loads.forEach(addPreload);
     const settled = jest.fn();
     void whenPreloaded().then(settled);
     await Promise.resolve();
@@ -30,7 +26,7 @@ describe('whenPreloaded', () => {
     expect(settled).not.toHaveBeenCalled();
 
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await preloadDeferred();
+    await preloadAll();
     await Promise.resolve();
     expect(settled).toHaveBeenCalledWith(all);
     loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));

@@ -2,7 +2,7 @@ import { act, createElement, useEffect } from 'react';
 
 import { advance, renderInPage } from '@/test-utils/page';
 
-import ScreenRehearsal from './ScreenRehearsal.web';
+import PrewarmScreens from './PrewarmScreens.web';
 
 // Read only when a screen is drawn, long after the mocks below are made.
 const mockUseEffect = useEffect;
@@ -11,27 +11,20 @@ const mockDrawn: { name: string; params: unknown }[] = [];
 const mockEffects: string[] = [];
 let mockArrived: (arrived: boolean) => void;
 
-jest.mock('@/screens/age/AgeScreen', () => ({ SLIDE_IN_MS: 1000 }));
-jest.mock('@/ui/deferred', () => ({
+jest.mock('./preload', () => ({
   whenPreloaded: () => new Promise<boolean>((resolve) => (mockArrived = resolve)),
 }));
-jest.mock('./screens', () => {
-  const entry = (name: string) => ({
-    preload: () => Promise.resolve(),
-    component: ({ route }: { route: { params: unknown } }) => {
-      mockDrawn.push({ name, params: route.params });
-      mockUseEffect(() => void mockEffects.push(name));
-      return mockCreateElement('span', null, name);
-    },
-  });
-  // The first screen comes with the first page: it has no file to preload, and is never drawn ahead.
-  const screens = {
-    Age: { ...entry('Age'), preload: undefined },
-    Gender: entry('Gender'),
-    Calc: entry('Calc'),
-  };
-  return { screens, screenNames: Object.keys(screens) };
+
+const screen = (name: string) => ({
+  name,
+  params: { ageKey: 120, isMale: true, birthday: '2016-01-01' },
+  Screen: ({ route }: { route: { params?: unknown } }) => {
+    mockDrawn.push({ name, params: route.params });
+    mockUseEffect(() => void mockEffects.push(name));
+    return mockCreateElement('span', null, name);
+  },
 });
+const later = [screen('Gender'), screen('Calc')];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,13 +35,13 @@ afterEach(() => jest.useRealTimers());
 
 const preloaded = (arrived: boolean) => act(async () => mockArrived(arrived));
 
-test('once the files are there and the slide-in is over, each later screen is drawn once, hidden, then let go', async () => {
+test('once the files are there and the slide-in is over, each later screen is drawn once, hidden, then dropped', async () => {
   // The faked clock's performance has no marks of its own.
   const mark = jest.fn();
   Object.assign(performance, { mark });
   // The element outside the page that the screens are drawn into.
   const createElementSpy = jest.spyOn(document, 'createElement');
-  renderInPage(<ScreenRehearsal />);
+  renderInPage(<PrewarmScreens screens={later} runs={[]} afterMs={1000} />);
   const offPage = createElementSpy.mock.results.at(-1)!.value as HTMLElement;
   advance(2000);
   expect(mockDrawn).toEqual([]);
@@ -71,14 +64,14 @@ test('once the files are there and the slide-in is over, each later screen is dr
   advance(900);
   expect(mark).not.toHaveBeenCalled();
   advance(200);
-  expect(mark).toHaveBeenCalledWith('later screens drawn ahead');
+  expect(mark).toHaveBeenCalledWith('later screens prewarmed');
   expect(offPage.textContent).toBe('');
   advance(5000);
   expect(mockDrawn).toHaveLength(2);
 });
 
 test('when a file did not arrive, nothing is drawn ahead', async () => {
-  renderInPage(<ScreenRehearsal />);
+  renderInPage(<PrewarmScreens screens={later} runs={[]} afterMs={1000} />);
   await preloaded(false);
   advance(5000);
   expect(mockDrawn).toEqual([]);

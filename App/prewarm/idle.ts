@@ -17,7 +17,7 @@ const STILL_RETRY_MS = 250;
  * Runs `run` once `afterMs` have passed, the browser is idle and nothing moves on the screen, for
  * work done ahead that must not cost an animation its frames; hands back the cancel. Browser only.
  */
-export function whenStill(run: () => void, afterMs = 0): () => void {
+export function whenIdleAndStill(run: () => void, afterMs = 0): () => void {
   let cancelled = false;
   const later = (ms: number) => setTimeout(() => whenIdle(check), ms);
   const check = () => {
@@ -42,22 +42,4 @@ export function afterNextPaint(run: () => void): () => void {
   return () => {
     cancelled = true;
   };
-}
-
-// The entrances now running: asking the page for its animations would make it update its styles.
-const entrances = new Map<Animation, Element>();
-
-/** Counts an entrance animation on `node` as running, until it ends or is cancelled. */
-export function trackEntrance(node: Element, animation: Animation): void {
-  entrances.set(animation, node);
-  const end = () => entrances.delete(animation);
-  animation.finished.then(end, end);
-}
-
-/** Settles when the entrances now running inside `root` have ended; null when none runs there. */
-export function entrancesEnd(root: Element): Promise<unknown> | null {
-  const running = [...entrances]
-    .filter(([, node]) => root.contains(node))
-    .map(([animation]) => animation.finished.catch(() => {}));
-  return running.length ? Promise.all(running) : null;
 }

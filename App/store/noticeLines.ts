@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { newerVersionMessage, type StoreStatus } from '@/store/ReportStore';
+import { newerVersionMessage, type StoreStatus } from './ReportStore';
 
 const otherTab = 'Results are saved only in the first tab of Quorvel.';
 const unreachable = 'No other tab of Quorvel answers: results are not saved in this one.';
@@ -11,7 +11,8 @@ const failed = Platform.select({
 });
 const unsaved = 'This result could not be saved.';
 
-type Line = {
+/** One line of the notice at the foot of the app, with the button beside it, if any. */
+export type NoticeLine = {
   text: string;
   role: 'alert' | 'status';
   action?: { label: string; onPress: () => void };
@@ -25,9 +26,9 @@ export type NoticeProps = {
   onUpdate?: (() => void) | null;
 };
 
-/** What the notice says, a line each; none while all is well. */
-export function linesFor({ store, onRetry, onUpdate }: NoticeProps): Line[] {
-  const lines: Line[] = [];
+/** What the notice says about the store and a waiting update, a line each; none while all is well. */
+export function linesFor({ store, onRetry, onUpdate }: NoticeProps): NoticeLine[] {
+  const lines: NoticeLine[] = [];
   if (store.state === 'otherTab') lines.push({ text: otherTab, role: 'alert' });
   if (store.state === 'unreachable')
     lines.push({

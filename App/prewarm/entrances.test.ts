@@ -1,7 +1,4 @@
-import { entrancesEnd, trackEntrance, whenIdle } from './idle';
-
-// The other tests' fake holds idle work back; this one runs the real thing.
-jest.unmock('./idle');
+import { entrancesEnd, trackEntrance } from './entrances';
 
 // An animation whose end the test decides, on a node that only knows what it contains.
 function entrance() {
@@ -34,16 +31,3 @@ test.each([
     expect(entrancesEnd(screen)).toBeNull();
   },
 );
-
-test.each([
-  ['runs once the device has time', false, 1],
-  ['never runs once cancelled', true, 0],
-])('idle work %s', (_, cancel, runs) => {
-  jest.useFakeTimers();
-  const run = jest.fn();
-  const stop = whenIdle(run);
-  if (cancel) stop();
-  jest.advanceTimersByTime(1000);
-  expect(run).toHaveBeenCalledTimes(runs);
-  jest.useRealTimers();
-});

@@ -1,7 +1,0 @@
-/**
- * Phones draw the later screens only when they are opened: the browser's drawing ahead, which spares
- * a screen's first tap the compiling of its code, has no such cost to spare there.
- */
-export default function ScreenRehearsal() {
-  return null;
-}

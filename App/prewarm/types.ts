@@ -1,0 +1,23 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+/** What a screen has done ahead of its first showing, in the browser. */
+export type Prewarm<Params> = {
+  /** Drawn once, hidden, with these stand-in parameters, when its file is there. */
+  draw?: { params: Params };
+  /** Run once then: code whose first, slowest run would otherwise fall inside a tap. */
+  run?: () => void;
+};
+
+export type PrewarmScreenProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+export type PrewarmScreensProps = {
+  screens: readonly { name: string; Screen: ComponentType<PrewarmScreenProps>; params: unknown }[];
+  runs: readonly (() => void)[];
+  /** Waits at least this long from the first drawing. */
+  afterMs?: number;
+};
