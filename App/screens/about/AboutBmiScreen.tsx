@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { BmiCategory } from '@/core/types';
 import AdBanner from '@/platform/AdBanner';
-import { logScreen } from '@/platform/analytics';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
+import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import SectionHeading from './SectionHeading';
 import SquaredFormula from './SquaredFormula';
@@ -30,9 +30,7 @@ export default function AboutBmiScreen() {
   const styles = useStyles();
   const [ranges] = useState(adultRanges);
 
-  useEffect(() => {
-    logScreen('ABOUT_BMI');
-  }, []);
+  useScreenAnalytics('ABOUT_BMI', 'once');
 
   return (
     <ScreenFrame banner={<AdBanner />}>

@@ -7,7 +7,6 @@ import { dayFirstText, type IsoDay, localDate, parseIsoDay } from '@/core/calend
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { logScreen } from '@/platform/analytics';
 import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
@@ -18,6 +17,7 @@ import { deferred } from '@/ui/deferred';
 import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
+import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import { type Chip, chipsOf } from './chips';
 
@@ -46,10 +46,8 @@ export default function AgeScreen({ navigation }: Props) {
   // A chip starts the calendar anew on its day; the count makes the same chip do so again.
   const [calendarStart, setCalendarStart] = useState({ day: null as Date | null, count: 0 });
 
-  // Every draw counts as a showing of the screen; the slide-in does not draw it.
-  useEffect(() => {
-    logScreen('AGE');
-  });
+  // The slide-in does not draw the screen.
+  useScreenAnalytics('AGE', 'everyDrawing');
 
   const slideIn = useMemo(
     () => [{ marginLeft: widthPercentageToDP(-80) }, { marginLeft: widthPercentageToDP(1) }],

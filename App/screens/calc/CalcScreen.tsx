@@ -1,35 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
-import useLatestCallback from 'use-latest-callback';
 
-import {
-  bmiText,
-  classify,
-  englishBmi,
-  englishInputError,
-  metricBmi,
-  metricInputError,
-  numberText,
-  strResult,
-} from '@/core/bmi';
-import type { IsoDay } from '@/core/calendarDay';
-import { infantLengthError } from '@/core/infantLength';
-import {
-  CM_PER_INCH,
-  englishMeasurement,
-  type Measurement,
-  metricMeasurement,
-} from '@/core/measurement';
-import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
-import { showAlert } from '@/platform/alert';
-import { logScreen } from '@/platform/analytics';
-import { showInterstitial } from '@/platform/interstitial';
-import { shareMessage } from '@/platform/share';
-import { whenIdle } from '@/prewarm/idle';
-import { reportStore } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import RoundButton from '@/ui/RoundButton';
@@ -37,13 +11,12 @@ import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
 
 import FeetInchPicker from './FeetInchPicker';
-import { infantStandardsNow, loadInfantStandards } from './infantStandards';
 import MetricInputs from './MetricInputs';
 import PoundsInput from './PoundsInput';
-import { infantResultDetails, isInfantStorable, isStorable, resultDetails } from './resultDetails';
-import ResultDialog, { backRequest } from './ResultDialog';
+import ResultDialog from './ResultDialog';
 import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
+import { useCalculator } from './useCalculator';
 
 // Handed on to the Report's chart and its import's checks from this file (see
 // report/growthReference.ts).
@@ -53,239 +26,12 @@ export { femaleData, maleData } from '@/core/percentiles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
-type CalcState = {
-  isEnglish: boolean;
-  feet: string;
-  inches: string;
-  weightLb: string;
-  weightKg: string;
-  heightCm: string;
-  bmi: string;
-  category: BmiCategory | '';
-  isResultShown: boolean;
-  ageKey: AgeKey;
-  isMale: boolean;
-  birthday: IsoDay;
-  /** A child under two's age in whole days; such a child is measured on the WHO standards. */
-  ageDays?: number;
-  /** What the shown result was calculated from; none before the first result. */
-  measured: Measurement | null;
-};
-
-function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Calc']): CalcState {
-  return {
-    isEnglish: false,
-    feet: 'Ft.',
-    inches: 'In.',
-    weightLb: '0',
-    weightKg: '0',
-    heightCm: '0',
-    bmi: '0',
-    category: '',
-    isResultShown: false,
-    ageKey,
-    isMale,
-    birthday,
-    ageDays,
-    measured: null,
-  };
-}
-
-function useCalcAnalytics(isResultShown: boolean) {
-  // Every drawing is a showing; the dialog is drawn after the screen that holds it, so its name
-  // follows the screen's.
-  useEffect(() => {
-    logScreen('CALC');
-    if (isResultShown) logScreen('RESULT');
-  });
-
-  // The first showing has always been reported twice (the screen used to draw a second time as soon
-  // as it appeared); the reports keep that count, so the second line is sent here on purpose.
-  useEffect(() => {
-    logScreen('CALC');
-  }, []);
-}
-
 export default function CalcScreen({ navigation, route }: Props) {
   const styles = useStyles();
-  // The route parameters are read once, when the screen is made.
-  const [state, setState] = useState(() => initialState(route.params));
-  // Every change makes a new record, so even a press that changes no value draws the screen again.
-  // The parts below keep the same callbacks from drawing to drawing, so that a change draws again
-  // only the parts whose values it changes.
-  const on = useMemo(() => {
-    const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
-    return {
-      update,
-      metric: () => update({ isEnglish: false }),
-      english: () => update({ isEnglish: true }),
-      feet: (feet: string) => update({ feet }),
-      inches: (inches: string) => update({ inches }),
-      weightLb: (weightLb: string) => update({ weightLb }),
-      weightKg: (weightKg: string) => update({ weightKg }),
-      heightCm: (heightCm: string) => update({ heightCm }),
-    };
-  }, []);
-  const { update } = on;
+  const { state, details, on } = useCalculator(navigation, route.params);
 
-  useCalcAnalytics(state.isResultShown);
-
-  // A result's arithmetic runs its first, slowest time when the device is idle after the screen is
-  // drawn, rather than in the first Calculate: the browser compiles its code (and, for a child, the
-  // reference tables, one large module) at its first use.
-  useEffect(
-    () => whenIdle(() => rehearseResult(state.ageKey, state.isMale, state.ageDays)),
-    [state.ageKey, state.isMale, state.ageDays],
-  );
-
-  // A child under two's standards are fetched as soon as the screen is made, for the first Calculate.
-  useEffect(() => {
-    if (state.ageDays !== undefined)
-      loadInfantStandards().catch((error: unknown) =>
-        console.error('Loading the WHO standards failed', error),
-      );
-  }, [state.ageDays]);
-
-  // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
-  useEffect(() => {
-    if (!state.isResultShown) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      backRequest();
-    });
-  }, [navigation, state.isResultShown]);
-
-  const passes = (error: string | null) => {
-    if (error !== null) showAlert(error);
-    return error === null;
-  };
-  // The state keeps the texts as typed; the number test, the formulas and the stored measurement
-  // read them tidied.
-  const read = {
-    heightCm: numberText(state.heightCm),
-    weightKg: numberText(state.weightKg),
-    weightLb: numberText(state.weightLb),
-  };
-  const { ageDays } = state;
-  // A child under two is refused beyond the lengths that the WHO table covers.
-  const lengthError = (error: string | null, lengthCm: () => number) =>
-    error ?? (ageDays === undefined ? null : infantLengthError(lengthCm(), state.isEnglish));
-  const isMetricValid = () =>
-    passes(
-      lengthError(metricInputError(read.heightCm, read.weightKg), () => Number(read.heightCm)),
-    );
-  const isEnglishValid = () =>
-    passes(
-      lengthError(
-        englishInputError(state.feet, state.inches, read.weightLb),
-        () => (12 * Number(state.feet) + Number(state.inches)) * CM_PER_INCH,
-      ),
-    );
-
-  // What was measured is kept with the result, so that Close stores the values of this calculation.
-  const showResult = (bmi: string, measured: Measurement) =>
-    update({
-      bmi,
-      category:
-        ageDays === undefined
-          ? classify(bmi, state.ageKey, state.isMale)
-          : infantStandardsNow()!.infantMetrics(
-              measured.weightKg,
-              measured.heightCm,
-              ageDays,
-              state.isMale,
-            )!.category,
-      isResultShown: true,
-      measured: ageDays === undefined ? measured : { ...measured, ageDays },
-    });
-
-  const calculate = useLatestCallback(function press() {
-    // Only a press before the standards have arrived waits for them, and then goes on with the
-    // values it was made with.
-    if (ageDays !== undefined && infantStandardsNow() === null) {
-      loadInfantStandards().then(press, () => showAlert('The WHO standards could not be loaded.'));
-      return;
-    }
-    if (state.isEnglish) {
-      if (!isEnglishValid()) return;
-      showResult(
-        bmiText(englishBmi(state.feet, state.inches, read.weightLb)),
-        englishMeasurement(state.feet, state.inches, read.weightLb, state.isMale, state.ageKey),
-      );
-    } else {
-      if (!isMetricValid()) return;
-      showResult(
-        bmiText(metricBmi(read.heightCm, read.weightKg)),
-        metricMeasurement(read.heightCm, read.weightKg, state.isMale, state.ageKey),
-      );
-    }
-  });
-
-  const onShare = useLatestCallback(() => {
-    shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
-      showAlert(error.message),
-    );
-  });
-
-  // The inputs cannot change while the dialog is up, so they still describe its result.
-  // A child under two's result is shown only once the standards are there.
-  const standards = ageDays === undefined ? null : infantStandardsNow();
-  const infant =
-    state.isResultShown && state.measured && standards && ageDays !== undefined
-      ? standards.infantMetrics(
-          state.measured.weightKg,
-          state.measured.heightCm,
-          ageDays,
-          state.isMale,
-        )
-      : null;
-  const storable =
-    state.category !== '' &&
-    (infant
-      ? isInfantStorable(standards!, infant, state.measured!)
-      : isStorable(state.bmi, state.ageKey, state.isMale, state.measured));
-
-  const onClose = useLatestCallback(() => {
-    // Stored in the background: the dialog goes at once and the outcome is only logged. A result
-    // the dialog said is not saved is not.
-    if (storable)
-      void reportStore.createReport(
-        state.bmi,
-        state.category,
-        state.birthday,
-        state.measured ?? undefined,
-      );
-    update({ isResultShown: false });
-    // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
-    showInterstitial();
-  });
-
-  const goBack = useLatestCallback(() => navigation.goBack());
-
-  const details = infant
-    ? infantResultDetails(
-        standards!,
-        infant,
-        state.measured!.heightCm,
-        state.isMale,
-        state.isEnglish,
-        storable,
-      )
-    : state.isResultShown && state.category !== ''
-      ? resultDetails(
-          state.bmi,
-          state.category,
-          state.ageKey,
-          state.isMale,
-          state.isEnglish
-            ? { inches: 12 * Number(state.feet) + Number(state.inches) }
-            : { cm: Number(state.heightCm) },
-          storable,
-        )
-      : null;
-
-  const looks = useMemo(() => {
-    const look = (selected: boolean) =>
+  const toggles = useMemo(() => {
+    const style = (selected: boolean) =>
       selected
         ? {
             buttonStyle: styles.toggleOn,
@@ -293,7 +39,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             selected,
           }
         : { buttonStyle: styles.toggleOff, textStyle: styles.toggleText, selected };
-    return { metric: look(!state.isEnglish), english: look(state.isEnglish) };
+    return { metric: style(!state.isEnglish), english: style(state.isEnglish) };
   }, [styles, state.isEnglish]);
 
   return (
@@ -309,15 +55,15 @@ export default function CalcScreen({ navigation, route }: Props) {
           bmi={state.bmi}
           category={state.category}
           details={details}
-          onShare={onShare}
-          onClose={onClose}
+          onShare={on.share}
+          onClose={on.close}
         />
       }
     >
       <View style={styles.switchRow}>
         <View style={styles.switchBar}>
-          <UnitToggleButton label="Metric" onPress={on.metric} {...looks.metric} />
-          <UnitToggleButton label="English" onPress={on.english} {...looks.english} />
+          <UnitToggleButton label="Metric" onPress={on.metric} {...toggles.metric} />
+          <UnitToggleButton label="English" onPress={on.english} {...toggles.english} />
         </View>
       </View>
       <View style={styles.body}>
@@ -327,7 +73,7 @@ export default function CalcScreen({ navigation, route }: Props) {
             english={
               <>
                 <FeetInchPicker
-                  isInfant={ageDays !== undefined}
+                  isInfant={state.ageDays !== undefined}
                   feet={state.feet}
                   inches={state.inches}
                   onFeetChange={on.feet}
@@ -336,44 +82,27 @@ export default function CalcScreen({ navigation, route }: Props) {
                 <PoundsInput
                   weightLb={state.weightLb}
                   onWeightChange={on.weightLb}
-                  onSubmit={calculate}
+                  onSubmit={on.calculate}
                 />
               </>
             }
             metric={
               <MetricInputs
-                isInfant={ageDays !== undefined}
+                isInfant={state.ageDays !== undefined}
                 heightCm={state.heightCm}
                 weightKg={state.weightKg}
                 onHeightChange={on.heightCm}
                 onWeightChange={on.weightKg}
-                onSubmit={calculate}
+                onSubmit={on.calculate}
               />
             }
           />
         </View>
-        <CalculateButton onPress={calculate} />
-        <RoundButton icon="arrow-left" onPress={goBack} />
+        <CalculateButton onPress={on.calculate} />
+        <RoundButton icon="arrow-left" onPress={on.back} />
       </View>
     </ScreenFrame>
   );
-}
-
-/** A result for this person from made-up measurements in both units, worked out and thrown away. */
-function rehearseResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undefined) {
-  if (ageDays !== undefined) {
-    const standards = infantStandardsNow();
-    const infant = standards?.infantMetrics(8, 70, ageDays, isMale);
-    if (standards && infant) infantResultDetails(standards, infant, 70, isMale, false);
-    return;
-  }
-  metricInputError('140', '40');
-  englishInputError('4', '7', '88');
-  englishMeasurement('4', '7', '88', isMale, ageKey);
-  bmiText(englishBmi('4', '7', '88'));
-  metricMeasurement('140', '40', isMale, ageKey);
-  const bmi = bmiText(metricBmi('140', '40'));
-  resultDetails(bmi, classify(bmi, ageKey, isMale), ageKey, isMale, { cm: 140 });
 }
 
 const CalculateButton = memo(function CalculateButton({ onPress }: { onPress: () => void }) {

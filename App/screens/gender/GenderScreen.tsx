@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
-import { logScreen } from '@/platform/analytics';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { GENDER_STEP_MS } from '@/theme/timing';
@@ -13,6 +12,7 @@ import Entrance from '@/ui/Entrance';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
+import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gender'>;
 
@@ -59,9 +59,7 @@ export default function GenderScreen({ navigation, route }: Props) {
     birthday: route.params.birthday,
     ...(route.params.ageDays === undefined ? {} : { ageDays: route.params.ageDays }),
   }));
-  useEffect(() => {
-    logScreen('GENDER');
-  });
+  useScreenAnalytics('GENDER', 'everyDrawing');
 
   // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
   const choose = (isMale: boolean) => setState((s) => ({ ...s, isMale }));

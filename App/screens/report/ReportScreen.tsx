@@ -1,24 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
-import { logScreen } from '@/platform/analytics';
-import { birthDateText, newerVersionMessage, type Person, reportStore } from '@/store/ReportStore';
+import { birthDateText, newerVersionMessage, reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
+import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
-import { type GrowthReference, infantChart, personChart } from './chartData';
 import EmptyReport from './EmptyReport';
-import { loadGrowthReference } from './growthReference';
-import { personLabel, personRows, samePerson } from './people';
+import { personLabel } from './people';
 import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
@@ -27,6 +25,7 @@ import ReportDetail from './ReportDetail';
 import { exportReports, importReports } from './reportFiles';
 import SymbolLegendItem from './SymbolLegendItem';
 import UndoBar from './UndoBar';
+import { useReportRows } from './useReportRows';
 
 /** How long the browser offers to undo a deletion. */
 export const undoMs = 6000;
@@ -101,78 +100,15 @@ type Props = NativeStackScreenProps<StackParamList, 'Report'>;
 export default function ReportScreen({ navigation }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  // The rows read when the menu opened are drawn at once; the screen's own read follows.
-  const [rows, setRows] = useState<ReportRow[] | null>(() => reportStore.lastReadReports());
-  const [people, setPeople] = useState<Person[]>([]);
-  const [chosen, setChosen] = useState<Person | null>(null);
-  // Read by load, which stays the same function so that choosing does not restart the screen's effect.
-  const chosenRef = useRef<Person | null>(null);
+  const { rows, people, chosen, charts, choose, reload } = useReportRows();
   const [opened, setOpened] = useState<ReportRow | null>(null);
   const [deleted, setDeleted] = useState<ReportRow | null>(null);
-  const shown = useRef(true);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
-  useEffect(() => {
-    logScreen('REPORT');
-  }, [rows]);
+  useScreenAnalytics('REPORT', { whenChanged: rows });
 
-  // Read when the screen is first shown, and again after each change made here.
-  const load = useCallback(() => {
-    void (async () => {
-      const found = await reportStore.readPeople();
-      // A person whose last result was deleted is no longer there to choose.
-      const person = chosenRef.current;
-      const still = person && found.find((other) => samePerson(other, person));
-      chosenRef.current = still ?? null;
-      if (still) {
-        const all = await reportStore.readAllReports();
-        if (!shown.current || !all) return;
-        setRows(personRows(all, still));
-      } else {
-        await reportStore.readNewestReports((newest) => {
-          if (shown.current) setRows(newest);
-        });
-      }
-      if (!shown.current) return;
-      setPeople(found);
-      setChosen(still ?? null);
-    })();
-  }, []);
-
-  const choose = (person: Person | null) => {
-    chosenRef.current = person;
-    setChosen(person);
-    load();
-  };
-
-  const [reference, setReference] = useState<GrowthReference | null>(null);
-  const wantsReference = chosen !== null && reference === null;
-  useEffect(() => {
-    if (!wantsReference) return;
-    loadGrowthReference().then(
-      (loaded) => shown.current && setReference(loaded),
-      (error: unknown) => console.error('Loading the growth curves failed', error),
-    );
-  }, [wantsReference]);
-
-  // A person with results from both sides of two years has both charts.
-  const charts = useMemo(
-    () =>
-      chosen && rows && reference
-        ? [infantChart(rows, reference), personChart(rows, reference)].filter((c) => c !== null)
-        : [],
-    [chosen, rows, reference],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-      clearTimeout(undoTimer.current);
-    };
-  }, [load]);
+  useEffect(() => () => clearTimeout(undoTimer.current), []);
 
   const offerUndo = (row: ReportRow | null) => {
     clearTimeout(undoTimer.current);
@@ -185,7 +121,7 @@ export default function ReportScreen({ navigation }: Props) {
     if (!row || !(await askToConfirm('Delete this result?', 'Delete'))) return;
     setOpened(null);
     if (!(await reportStore.deleteReport(row.report_id))) return cannotChange('result');
-    load();
+    reload();
     // Phones ask only for the confirmation; the browser also offers to undo for a while.
     if (Platform.OS === 'web') offerUndo(row);
   };
@@ -194,7 +130,7 @@ export default function ReportScreen({ navigation }: Props) {
     const row = deleted;
     offerUndo(null);
     if (!row) return;
-    if (await reportStore.restoreReport(row)) load();
+    if (await reportStore.restoreReport(row)) reload();
     else showAlert('The result could not be restored.');
   };
 
@@ -206,11 +142,11 @@ export default function ReportScreen({ navigation }: Props) {
     if (!(await askToConfirm(question, 'Delete all'))) return;
     offerUndo(null);
     if (!(await reportStore.deleteAllReports())) return cannotChange('results');
-    load();
+    reload();
   };
 
   const importFile = async () => {
-    if (await importReports()) load();
+    if (await importReports()) reload();
   };
 
   return (

@@ -1,0 +1,294 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useReducer } from 'react';
+import useLatestCallback from 'use-latest-callback';
+
+import {
+  bmiText,
+  classify,
+  englishBmi,
+  englishInputError,
+  metricBmi,
+  metricInputError,
+  numberText,
+  strResult,
+} from '@/core/bmi';
+import type { IsoDay } from '@/core/calendarDay';
+import { infantLengthError } from '@/core/infantLength';
+import {
+  CM_PER_INCH,
+  englishMeasurement,
+  type Measurement,
+  metricMeasurement,
+} from '@/core/measurement';
+import type { AgeKey, BmiCategory } from '@/core/types';
+import type { StackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { showInterstitial } from '@/platform/interstitial';
+import { shareMessage } from '@/platform/share';
+import { whenIdle } from '@/prewarm/idle';
+import { reportStore } from '@/store/ReportStore';
+import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
+
+import { infantStandardsNow, loadInfantStandards } from './infantStandards';
+import {
+  infantResultDetails,
+  isInfantStorable,
+  isStorable,
+  type ResultDetails,
+  resultDetails,
+} from './resultDetails';
+import { backRequest } from './ResultDialog';
+
+type Field = 'feet' | 'inches' | 'weightLb' | 'weightKg' | 'heightCm';
+
+export type CalcState = {
+  isEnglish: boolean;
+  feet: string;
+  inches: string;
+  weightLb: string;
+  weightKg: string;
+  heightCm: string;
+  bmi: string;
+  category: BmiCategory | '';
+  isResultShown: boolean;
+  ageKey: AgeKey;
+  isMale: boolean;
+  birthday: IsoDay;
+  /** A child under two's age in whole days; such a child is measured on the WHO standards. */
+  ageDays?: number;
+  /** What the shown result was calculated from; none before the first result. */
+  measured: Measurement | null;
+};
+
+type Action =
+  | { type: 'units'; isEnglish: boolean }
+  | { type: 'field'; field: Field; text: string }
+  | { type: 'result'; bmi: string; category: BmiCategory; measured: Measurement }
+  | { type: 'closed' };
+
+function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Calc']): CalcState {
+  return {
+    isEnglish: false,
+    feet: 'Ft.',
+    inches: 'In.',
+    weightLb: '0',
+    weightKg: '0',
+    heightCm: '0',
+    bmi: '0',
+    category: '',
+    isResultShown: false,
+    ageKey,
+    isMale,
+    birthday,
+    ageDays,
+    measured: null,
+  };
+}
+
+// Every action makes a new record, so even a press that changes no value draws the screen again.
+function reduce(state: CalcState, action: Action): CalcState {
+  switch (action.type) {
+    case 'units':
+      return { ...state, isEnglish: action.isEnglish };
+    case 'field':
+      return { ...state, [action.field]: action.text };
+    case 'result':
+      return {
+        ...state,
+        bmi: action.bmi,
+        category: action.category,
+        isResultShown: true,
+        measured: action.measured,
+      };
+    case 'closed':
+      return { ...state, isResultShown: false };
+  }
+}
+
+/** The BMI of the inputs as they stand, or the first reason they cannot give one. */
+function measure(state: CalcState): { bmi: string; measured: Measurement } | { error: string } {
+  // The state keeps the texts as typed; the number test, the formulas and the stored measurement
+  // read them tidied.
+  const heightCm = numberText(state.heightCm);
+  const weightKg = numberText(state.weightKg);
+  const weightLb = numberText(state.weightLb);
+  const { feet, inches, isMale, ageKey, ageDays } = state;
+  const error =
+    (state.isEnglish
+      ? englishInputError(feet, inches, weightLb)
+      : metricInputError(heightCm, weightKg)) ??
+    // A child under two is refused beyond the lengths that the WHO table covers.
+    (ageDays === undefined
+      ? null
+      : infantLengthError(
+          state.isEnglish ? (12 * Number(feet) + Number(inches)) * CM_PER_INCH : Number(heightCm),
+          state.isEnglish,
+        ));
+  if (error !== null) return { error };
+  return state.isEnglish
+    ? {
+        bmi: bmiText(englishBmi(feet, inches, weightLb)),
+        measured: englishMeasurement(feet, inches, weightLb, isMale, ageKey),
+      }
+    : {
+        bmi: bmiText(metricBmi(heightCm, weightKg)),
+        measured: metricMeasurement(heightCm, weightKg, isMale, ageKey),
+      };
+}
+
+/** The category of a measured result; a child under two's once the standards have arrived. */
+function categoryOf(bmi: string, measured: Measurement, state: CalcState): BmiCategory {
+  const { ageKey, ageDays, isMale } = state;
+  if (ageDays === undefined) return classify(bmi, ageKey, isMale);
+  return infantStandardsNow()!.infantMetrics(measured.weightKg, measured.heightCm, ageDays, isMale)!
+    .category;
+}
+
+/** A result for this person from made-up measurements in both units, worked out and thrown away. */
+function warmUpResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undefined) {
+  if (ageDays !== undefined) {
+    const standards = infantStandardsNow();
+    const infant = standards?.infantMetrics(8, 70, ageDays, isMale);
+    if (standards && infant) infantResultDetails(standards, infant, 70, isMale, false);
+    return;
+  }
+  const person = { ...initialState({ ageKey, isMale, birthday: '2000-01-01' }), heightCm: '140' };
+  measure({ ...person, isEnglish: true, feet: '4', inches: '7', weightLb: '88' });
+  const metric = measure({ ...person, weightKg: '40' });
+  if ('bmi' in metric) {
+    const category = classify(metric.bmi, ageKey, isMale);
+    resultDetails(metric.bmi, category, ageKey, isMale, { cm: 140 });
+  }
+}
+
+type Navigation = NativeStackNavigationProp<StackParamList, 'Calc'>;
+
+/**
+ * The calculator's state and what its controls do. The handlers stay the same functions from
+ * drawing to drawing, so that a change draws again only the parts whose values it changes.
+ */
+export function useCalculator(navigation: Navigation, params: StackParamList['Calc']) {
+  // The route parameters are read once, when the screen is made.
+  const [state, dispatch] = useReducer(reduce, params, initialState);
+
+  // The dialog is drawn after the screen that holds it, so its name follows the screen's.
+  useScreenAnalytics('CALC', 'everyDrawingFirstTwice');
+  useScreenAnalytics('RESULT', { everyDrawingWhile: state.isResultShown });
+
+  // A result's arithmetic runs its first, slowest time when the device is idle after the screen is
+  // drawn, rather than in the first Calculate: the browser compiles its code (and, for a child, the
+  // reference tables, one large module) at its first use.
+  useEffect(
+    () => whenIdle(() => warmUpResult(state.ageKey, state.isMale, state.ageDays)),
+    [state.ageKey, state.isMale, state.ageDays],
+  );
+
+  // A child under two's standards are fetched as soon as the screen is made, for the first Calculate.
+  useEffect(() => {
+    if (state.ageDays !== undefined)
+      loadInfantStandards().catch((error: unknown) =>
+        console.error('Loading the WHO standards failed', error),
+      );
+  }, [state.ageDays]);
+
+  // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
+  useEffect(() => {
+    if (!state.isResultShown) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      backRequest();
+    });
+  }, [navigation, state.isResultShown]);
+
+  const fields = useMemo(() => {
+    const field = (name: Field) => (text: string) => dispatch({ type: 'field', field: name, text });
+    return {
+      metric: () => dispatch({ type: 'units', isEnglish: false }),
+      english: () => dispatch({ type: 'units', isEnglish: true }),
+      feet: field('feet'),
+      inches: field('inches'),
+      weightLb: field('weightLb'),
+      weightKg: field('weightKg'),
+      heightCm: field('heightCm'),
+    };
+  }, []);
+
+  const calculate = useLatestCallback(function press() {
+    // Only a press before the standards have arrived waits for them, and then goes on with the
+    // values it was made with.
+    if (state.ageDays !== undefined && infantStandardsNow() === null) {
+      loadInfantStandards().then(press, () => showAlert('The WHO standards could not be loaded.'));
+      return;
+    }
+    const outcome = measure(state);
+    if ('error' in outcome) return showAlert(outcome.error);
+    const { bmi, measured } = outcome;
+    // What was measured is kept with the result, so that Close stores this calculation's values.
+    dispatch({
+      type: 'result',
+      bmi,
+      category: categoryOf(bmi, measured, state),
+      measured: state.ageDays === undefined ? measured : { ...measured, ageDays: state.ageDays },
+    });
+  });
+
+  const share = useLatestCallback(() => {
+    shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
+      showAlert(error.message),
+    );
+  });
+
+  const back = useLatestCallback(() => navigation.goBack());
+
+  // The inputs cannot change while the dialog is up, so they still describe its result.
+  // A child under two's result is shown only once the standards are there.
+  const { ageDays, measured } = state;
+  const standards = ageDays === undefined ? null : infantStandardsNow();
+  const infant =
+    state.isResultShown && measured && standards && ageDays !== undefined
+      ? standards.infantMetrics(measured.weightKg, measured.heightCm, ageDays, state.isMale)
+      : null;
+  const storable =
+    state.category !== '' &&
+    (infant
+      ? isInfantStorable(standards!, infant, measured!)
+      : isStorable(state.bmi, state.ageKey, state.isMale, measured));
+  const details: ResultDetails | null = infant
+    ? infantResultDetails(
+        standards!,
+        infant,
+        measured!.heightCm,
+        state.isMale,
+        state.isEnglish,
+        storable,
+      )
+    : state.isResultShown && state.category !== ''
+      ? resultDetails(
+          state.bmi,
+          state.category,
+          state.ageKey,
+          state.isMale,
+          state.isEnglish
+            ? { inches: 12 * Number(state.feet) + Number(state.inches) }
+            : { cm: Number(state.heightCm) },
+          storable,
+        )
+      : null;
+
+  const close = useLatestCallback(() => {
+    // Stored in the background: the dialog goes at once and the outcome is only logged. A result
+    // the dialog said is not saved is not.
+    if (storable)
+      void reportStore.createReport(
+        state.bmi,
+        state.category,
+        state.birthday,
+        state.measured ?? undefined,
+      );
+    dispatch({ type: 'closed' });
+    // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
+    showInterstitial();
+  });
+
+  return { state, details, on: { ...fields, calculate, share, close, back } };
+}
