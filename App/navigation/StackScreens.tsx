@@ -8,7 +8,7 @@ import { colors } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
-import { prewarm, type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
+import { prewarmList, type ScreenEntry, type ScreenName, screenNames, screens } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -46,7 +46,7 @@ export default function StackScreens() {
           />
         ))}
       </Stack.Navigator>
-      <PrewarmScreens {...prewarm} />
+      <PrewarmScreens {...prewarmList} />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ageKey, startDate } from '@/core/age';
 import { localDate } from '@/core/calendarDay';
 import { preloadAll } from '@/prewarm/preload';
-import type { Prewarm, PrewarmScreensProps } from '@/prewarm/types';
+import type { Prewarm, PrewarmScreen, PrewarmScreensProps } from '@/prewarm/types';
 import AgeScreen from '@/screens/age/AgeScreen';
 import { SLIDE_IN_MS } from '@/theme/timing';
 import { colors } from '@/theme/tokens';
@@ -103,19 +103,14 @@ const entries = screenNames.map((name) => ({
   ...(screens[name] as ScreenEntry<ScreenName>),
 }));
 
-/** The entries' prewarm, which waits for Age's slide-in. */
-export const prewarm: PrewarmScreensProps = {
-  screens: entries.flatMap(({ name, component, prewarm }) =>
-    prewarm?.draw
-      ? [
-          {
-            name,
-            Screen: component as PrewarmScreensProps['screens'][number]['Screen'],
-            params: prewarm.draw.params,
-          },
-        ]
-      : [],
-  ),
+/** What the entries declare to be done ahead, which waits for Age's slide-in. */
+export const prewarmList: PrewarmScreensProps = {
+  screens: entries.flatMap(({ name, component, prewarm }) => {
+    if (!prewarm?.draw) return [];
+    // Each entry's component takes the props of its own route, which the stand-ins give it.
+    const Screen = component as PrewarmScreen['Screen'];
+    return [{ name, Screen, params: prewarm.draw.params }];
+  }),
   runs: entries.flatMap(({ prewarm }) => prewarm?.run ?? []),
   afterMs: SLIDE_IN_MS,
 };

@@ -15,8 +15,15 @@ export type PrewarmScreenProps = {
   route: RouteProp<ParamListBase>;
 };
 
+/** A screen to draw ahead, hidden, with stand-in parameters. */
+export type PrewarmScreen = {
+  name: string;
+  Screen: ComponentType<PrewarmScreenProps>;
+  params: unknown;
+};
+
 export type PrewarmScreensProps = {
-  screens: readonly { name: string; Screen: ComponentType<PrewarmScreenProps>; params: unknown }[];
+  screens: readonly PrewarmScreen[];
   runs: readonly (() => void)[];
   /** Waits at least this long from the first drawing. */
   afterMs?: number;
