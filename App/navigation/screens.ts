@@ -2,8 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ageKey, startDate } from '@/core/age';
-import { localDate } from '@/core/calendarDay';
 import { preloadAll } from '@/prewarm/preload';
 import type { Prewarm, PrewarmScreen, PrewarmScreensProps } from '@/prewarm/types';
 import AgeScreen from '@/screens/age/AgeScreen';
@@ -65,8 +63,6 @@ export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
     header: 'own',
     // A screen that throws is held to its place too.
     component: guarded(AgeScreen, screenFailed),
-    // The age arithmetic behind Next: its first run compiles the date library's code and patterns.
-    prewarm: { run: () => void ageKey(localDate(child.birthday), startDate) },
   },
   Gender: { header: 'own', ...gender, prewarm: { draw: { params: child } } },
   Calc: { header: 'own', ...calc, prewarm: { draw: { params: child } } },
@@ -111,6 +107,5 @@ export const prewarmList: PrewarmScreensProps = {
     const Screen = component as PrewarmScreen['Screen'];
     return [{ name, Screen, params: prewarm.draw.params }];
   }),
-  runs: entries.flatMap(({ prewarm }) => prewarm?.run ?? []),
   afterMs: SLIDE_IN_MS,
 };

@@ -41,7 +41,7 @@ test('once the files are there and the slide-in is over, each later screen is dr
   Object.assign(performance, { mark });
   // The element outside the page that the screens are drawn into.
   const createElementSpy = jest.spyOn(document, 'createElement');
-  renderInPage(<PrewarmScreens screens={later} runs={[]} afterMs={1000} />);
+  renderInPage(<PrewarmScreens screens={later} afterMs={1000} />);
   const offPage = createElementSpy.mock.results.at(-1)!.value as HTMLElement;
   advance(2000);
   expect(mockDrawn).toEqual([]);
@@ -71,7 +71,7 @@ test('once the files are there and the slide-in is over, each later screen is dr
 });
 
 test('when a file did not arrive, nothing is drawn ahead', async () => {
-  renderInPage(<PrewarmScreens screens={later} runs={[]} afterMs={1000} />);
+  renderInPage(<PrewarmScreens screens={later} afterMs={1000} />);
   await preloaded(false);
   advance(5000);
   expect(mockDrawn).toEqual([]);

@@ -23,14 +23,13 @@ type Phase = 'waiting' | 'drawing' | 'done';
 
 /**
  * Draws the given screens once, hidden, when every later file is there and the browser is idle
- * with nothing moving `afterMs` from the first drawing, then drops them; the `runs` run then too. A
- * screen's first drawing runs its code for the first time, which the browser compiles there and
- * then, and makes its styles: done ahead, the tap that brings the screen finds both ready. In a
+ * with nothing moving `afterMs` from the first drawing, then drops them. A screen's first drawing
+ * runs its code for the first time, which the browser compiles there and then, and makes its styles: done ahead, the tap that brings the screen finds both ready. In a
  * hidden Activity the screens run no effects: they report no screen name, read nothing and listen
  * to nothing, and their drawing gives way to a tap. They are drawn into an element outside the
  * page, where no search, no screen reader and no layout meets them.
  */
-export default function PrewarmScreens({ screens, runs, afterMs }: PrewarmScreensProps) {
+export default function PrewarmScreens({ screens, afterMs }: PrewarmScreensProps) {
   const [phase, setPhase] = useState<Phase>('waiting');
   useEffect(() => {
     if (phase === 'waiting') {
@@ -47,14 +46,13 @@ export default function PrewarmScreens({ screens, runs, afterMs }: PrewarmScreen
       };
     }
     if (phase === 'drawing') {
-      runs.forEach((run) => run());
       return whenIdleAndStill(() => {
         // Seen in the browser's performance timeline, and by the browser tests.
         performance.mark(PREWARMED);
         startTransition(() => setPhase('done'));
       }, DRAWING_MS);
     }
-  }, [phase, runs, afterMs]);
+  }, [phase, afterMs]);
   const [offPage] = useState(() => document.createElement('div'));
   if (phase !== 'drawing') return null;
   return createPortal(

@@ -6,8 +6,6 @@ import type { ComponentType } from 'react';
 export type Prewarm<Params> = {
   /** Drawn once, hidden, with these stand-in parameters, when its file is there. */
   draw?: { params: Params };
-  /** Run once then: code whose first, slowest run would otherwise fall inside a tap. */
-  run?: () => void;
 };
 
 export type PrewarmScreenProps = {
@@ -24,7 +22,6 @@ export type PrewarmScreen = {
 
 export type PrewarmScreensProps = {
   screens: readonly PrewarmScreen[];
-  runs: readonly (() => void)[];
   /** Waits at least this long from the first drawing. */
   afterMs?: number;
 };

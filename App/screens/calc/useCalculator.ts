@@ -25,7 +25,6 @@ import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
-import { whenIdle } from '@/prewarm/idle';
 import { reportStore } from '@/store/ReportStore';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
@@ -144,23 +143,6 @@ function categoryOf(bmi: string, measured: Measurement, state: CalcState): BmiCa
     .category;
 }
 
-/** A result for this person from made-up measurements in both units, worked out and thrown away. */
-function warmUpResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undefined) {
-  if (ageDays !== undefined) {
-    const standards = infantStandardsNow();
-    const infant = standards?.infantMetrics(8, 70, ageDays, isMale);
-    if (standards && infant) infantResultDetails(standards, infant, 70, isMale, false);
-    return;
-  }
-  const person = { ...initialState({ ageKey, isMale, birthday: '2000-01-01' }), heightCm: '140' };
-  measure({ ...person, isEnglish: true, feet: '4', inches: '7', weightLb: '88' });
-  const metric = measure({ ...person, weightKg: '40' });
-  if ('bmi' in metric) {
-    const category = classify(metric.bmi, ageKey, isMale);
-    resultDetails(metric.bmi, category, ageKey, isMale, { cm: 140 });
-  }
-}
-
 type Navigation = NativeStackNavigationProp<StackParamList, 'Calc'>;
 
 /**
@@ -174,14 +156,6 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   // The dialog is drawn after the screen that holds it, so its name follows the screen's.
   useScreenAnalytics('CALC', 'everyDrawingFirstTwice');
   useScreenAnalytics('RESULT', { everyDrawingWhile: state.isResultShown });
-
-  // A result's arithmetic runs its first, slowest time when the device is idle after the screen is
-  // drawn, rather than in the first Calculate: the browser compiles its code (and, for a child, the
-  // reference tables, one large module) at its first use.
-  useEffect(
-    () => whenIdle(() => warmUpResult(state.ageKey, state.isMale, state.ageDays)),
-    [state.ageKey, state.isMale, state.ageDays],
-  );
 
   // A child under two's standards are fetched as soon as the screen is made, for the first Calculate.
   useEffect(() => {
