@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import type { PickedFile, SavedFile } from '@/platform/files';
 import type { WeeklyReminder } from '@/platform/notifications';
+import type { PrintableDocument } from '@/platform/print';
 import type { ShareLinkContent } from '@/platform/share';
 
 // The `mock` prefix lets the hoisted jest.mock factories below refer to it.
@@ -31,6 +32,9 @@ const mockFakes = {
   saveError: null as Error | null,
   /** What pickTextFile answers: a file's name and text (its size is that of the UTF-8 text), or a cancel. */
   pickedFile: null as { name: string; text: string } | null,
+  printedDocuments: [] as PrintableDocument[],
+  /** When set, printDocument rejects with this error and prints nothing. */
+  printError: null as Error | null,
   /** Work handed to whenIdle, waiting for a test to run it (the device is never idle here on its own). */
   idleWork: [] as (() => void)[],
 };
@@ -52,6 +56,7 @@ beforeEach(() => {
     mockFakes.screens,
     mockFakes.confirmations,
     mockFakes.savedFiles,
+    mockFakes.printedDocuments,
     mockFakes.idleWork,
   ]) {
     list.length = 0;
@@ -63,6 +68,7 @@ beforeEach(() => {
   mockFakes.confirmAnswer = true;
   mockFakes.saveError = null;
   mockFakes.pickedFile = null;
+  mockFakes.printError = null;
 });
 
 jest.mock('@/platform/alert', () => ({
@@ -89,6 +95,13 @@ jest.mock('@/platform/files', () => ({
         read: async () => picked.text,
       }
     );
+  },
+}));
+
+jest.mock('@/platform/print', () => ({
+  printDocument: async (document: PrintableDocument) => {
+    if (mockFakes.printError) throw mockFakes.printError;
+    mockFakes.printedDocuments.push(document);
   },
 }));
 
