@@ -19,6 +19,9 @@ test.each([
   { path: '/calc?mon=300', stack: ['Age'] },
   { path: '/nowhere', stack: ['Age'] },
   { path: '/report/more', stack: ['Age'] },
+  // The print view comes over the Report, which Back returns to; without a person, the Report.
+  { path: '/report/print?person=2014-03-13-M', stack: ['Age', 'Report', 'ReportPrint'] },
+  { path: '/report/print', stack: ['Age', 'Report'] },
 ])('$path opens $stack', ({ path, stack }) => {
   expect(stackOf(path)).toEqual(stack);
 });
@@ -35,6 +38,14 @@ test.each([
     routes: [{ name: 'stack', state: { routes: [{ name: 'Age' }, { name: route, params }] } }],
   } as unknown as NavigationState;
   expect(getPathFromState!(state, config)).toBe(path);
+});
+
+test('the print view keeps its person in its address, both ways', () => {
+  const person = '2014-03-13T00:00:00.000Z';
+  const path = `/report/print?person=${encodeURIComponent(person)}`;
+  const state = getStateFromPath!(path, config);
+  expect(state?.routes[0].state?.routes.at(-1)?.params).toEqual({ person });
+  expect(getPathFromState!(state as unknown as NavigationState, config)).toBe(path);
 });
 
 test('the tab title names the screen and the app', () => {

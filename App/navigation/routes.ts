@@ -18,6 +18,8 @@ export type StackParamList = {
   Gender: { ageKey: AgeKey; birthday: IsoDay; isMale?: boolean; ageDays?: number };
   Calc: { ageKey: AgeKey; isMale: boolean; birthday: IsoDay; ageDays?: number };
   Report: undefined;
+  /** `person` as `personKey` writes it: the birthday as stored and the sex. */
+  ReportPrint: { person: string };
   AboutBMI: undefined;
 };
 

@@ -48,6 +48,7 @@ const gender = deferred(() => import('@/screens/gender/GenderScreen'), screenFai
 const calc = deferred(() => import('@/screens/calc/CalcScreen'), screenFailed, blank);
 const aboutBmi = deferred(() => import('@/screens/about/AboutBmiScreen'), screenFailed, blank);
 const report = deferred(() => import('@/screens/report/ReportScreen'), screenFailed, blank);
+const reportPrint = deferred(() => import('@/screens/print/PrintScreen'), screenFailed, blank);
 const sideMenu = deferred<SideMenuProps>(
   () => import('./SideMenu'),
   'The menu could not be loaded.',
@@ -80,6 +81,8 @@ export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
     menu: { label: 'See Your BMI Report', icon: 'file-document' },
     prewarm: { draw: { params: undefined } },
   },
+  // Opened from the Report with one person chosen.
+  ReportPrint: { header: 'themed', title: 'Printed report', ...reportPrint },
 };
 
 export const screenNames = Object.keys(screens) as ScreenName[];

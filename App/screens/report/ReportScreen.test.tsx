@@ -205,8 +205,10 @@ describe('one person', () => {
       .slice(1)
       .map((line) => within(line).getByText(/^\d+\.\d\d$/).props.children);
 
-  test('choosing a person lists their results and charts them; Everyone lists all again', async () => {
-    renderScreen(ReportScreen, 'Report', undefined);
+  const printButton = () => screen.queryByRole('button', { name: 'Print or save as PDF' });
+
+  test('choosing a person lists their results, charts them and offers their printed report; Everyone lists all again', async () => {
+    const { navigation } = renderScreen(ReportScreen, 'Report', undefined);
     await waitFor(() =>
       expect(choices()).toEqual([
         'Everyone',
@@ -217,6 +219,7 @@ describe('one person', () => {
     );
     expect(listedBmis()).toEqual(['16.00', '19.61', '16.40', '22.10', '15.20']);
     expect(screen.queryByText(/results? from/)).toBeNull();
+    expect(printButton()).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toEqual(['19.61', '16.40', '15.20']));
@@ -227,9 +230,13 @@ describe('one person', () => {
     expect(
       screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
     ).toBeOnTheScreen();
+    fireEvent.press(printButton()!);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', { person: '2014-03-13-M' });
 
     fireEvent.press(screen.getByRole('radio', { name: 'Born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toEqual(['16.00']));
+    fireEvent.press(printButton()!);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', { person: '2014-03-13' });
     expect(
       screen.getByText(
         '1 result stored before Quorvel kept the age and sex is listed but not charted.',
@@ -239,6 +246,7 @@ describe('one person', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
     await waitFor(() => expect(listedBmis()).toHaveLength(5));
     expect(screen.queryByText(/^BMI (for age|over time):/)).toBeNull();
+    expect(printButton()).toBeNull();
   });
 
   test('a child with results from both sides of two years gets both charts', async () => {

@@ -13,10 +13,11 @@ import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
+import TextButton from '@/ui/TextButton';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import EmptyReport from './EmptyReport';
-import { personLabel } from './people';
+import { personKey, personLabel } from './people';
 import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
@@ -172,6 +173,14 @@ export default function ReportScreen({ navigation }: Props) {
           charts.map((chart, order) => (
             <ReportChart key={order} chart={chart} person={personLabel(chosen)} />
           ))}
+        {chosen && (
+          <TextButton
+            label="Print or save as PDF"
+            onPress={() => navigation.navigate('ReportPrint', { person: personKey(chosen) })}
+            style={styles.print}
+            textStyle={styles.printText}
+          />
+        )}
         {rows?.length === 0 ? (
           <EmptyReport onStart={() => navigation.navigate('Age')} />
         ) : (
@@ -201,14 +210,30 @@ export default function ReportScreen({ navigation }: Props) {
   );
 }
 
-const useStyles = scaledStyles(({ verticalScale, widthPercentageToDP, spacing, textSize }) => ({
-  scroll: { marginHorizontal: widthPercentageToDP(2) },
-  content: { alignItems: 'center', paddingVertical: verticalScale(10) },
-  heading: { marginTop: verticalScale(6), textAlign: 'center' },
-  legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
-  legendRight: { marginLeft: widthPercentageToDP(10) },
-  table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
-  row: { flexDirection: 'row' },
-  symbol: { width: verticalScale(20), height: verticalScale(20) },
-  hint: { color: colors.text, fontSize: textSize.small, marginTop: spacing.s, textAlign: 'center' },
-}));
+const useStyles = scaledStyles(
+  ({ scale, verticalScale, widthPercentageToDP, spacing, textSize }) => ({
+    scroll: { marginHorizontal: widthPercentageToDP(2) },
+    content: { alignItems: 'center', paddingVertical: verticalScale(10) },
+    heading: { marginTop: verticalScale(6), textAlign: 'center' },
+    legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
+    legendRight: { marginLeft: widthPercentageToDP(10) },
+    table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
+    row: { flexDirection: 'row' },
+    symbol: { width: verticalScale(20), height: verticalScale(20) },
+    print: {
+      borderWidth: verticalScale(1),
+      borderColor: colors.brand,
+      borderRadius: scale(10),
+      paddingVertical: verticalScale(6),
+      paddingHorizontal: scale(14),
+      marginBottom: spacing.m,
+    },
+    printText: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+    hint: {
+      color: colors.text,
+      fontSize: textSize.small,
+      marginTop: spacing.s,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ageKey, startDate } from '@/core/age';
 import { personNoun } from '@/core/ageGroups';
 import { localDate, parseStoredDay } from '@/core/calendarDay';
-import type { ReportRow } from '@/core/types';
+import type { ReportRow, Sex } from '@/core/types';
 import { birthDateText, type Person } from '@/store/ReportStore';
 
 /** A person as the filter tells them apart: their birthday and sex. */
@@ -30,4 +30,13 @@ export function personRows<Row extends ReportRow>(
     .filter((row) => samePerson({ birthDate: row.birth_date, sex: row.sex ?? null }, person))
     .reverse()
     .slice(0, limit);
+}
+
+/** The person in an address: "2014-03-13-M", or the stored birthday alone where the sex is unknown. */
+export const personKey = (person: PersonChoice) =>
+  person.sex === null ? person.birthDate : `${person.birthDate}-${person.sex}`;
+
+export function personFromKey(key: string): PersonChoice | null {
+  const found = /^(.+?)(?:-([MF]))?$/.exec(key);
+  return found ? { birthDate: found[1], sex: (found[2] as Sex | undefined) ?? null } : null;
 }

@@ -163,10 +163,11 @@ function oldestFirst(rows: readonly PrintedRow[]): PrintedRow[] {
 }
 
 // Black on white: the bands are greys that stay apart when printed without colour.
-const bandFills = ['#e6e6e6', '#ffffff', '#cfcfcf', '#a8a8a8'];
+const bandFills = ['#ececec', '#ffffff', '#d9d9d9', '#bababa'];
 const bandNames = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
 const CHART_WIDTH = 640;
 const FONT = 11;
+const HEADROOM = 10;
 
 const n = (value: number) => String(Math.round(value * 10) / 10);
 
@@ -182,7 +183,8 @@ function axes(frame: Frame, xTitle: string, yTitle: string): string {
     ...frame.yTicks.map((tick) => svgText(margin.left - 4, y(tick) + 4, String(tick), 'end')),
     ...frame.xTicks.map((tick) => svgText(x(tick.value), bottom + 13, tick.label, 'middle')),
     svgText((margin.left + width - margin.right) / 2, height - 3, xTitle, 'middle'),
-    svgText(2, 11, yTitle),
+    // Above the top tick, in the room the picture keeps over the plot.
+    svgText(2, -2, yTitle),
   ].join('');
 }
 
@@ -210,7 +212,7 @@ function plotArea(frame: Frame, content: string): string {
 }
 
 function svg(frame: Frame, label: string, content: string): string {
-  return `<svg role="img" aria-label="${escapeHtml(label)}" viewBox="0 0 ${frame.width} ${frame.height}" xmlns="http://www.w3.org/2000/svg" font-family="Helvetica, Arial, sans-serif">${content}</svg>`;
+  return `<svg role="img" aria-label="${escapeHtml(label)}" viewBox="0 -${HEADROOM} ${frame.width} ${frame.height + HEADROOM}" xmlns="http://www.w3.org/2000/svg" font-family="Helvetica, Arial, sans-serif">${content}</svg>`;
 }
 
 const legend = bandNames
