@@ -1,6 +1,13 @@
-import { monthsAndDays, toDate } from '@/core/age';
+import { monthsAndDays } from '@/core/age';
+import {
+  dayFirstText,
+  isoDayOf,
+  localDate,
+  parseDayFirst,
+  parseStoredDay,
+  utcTime,
+} from '@/core/calendarDay';
 import type { BmiCategory, ReportRow } from '@/core/types';
-import { birthDateText } from '@/store/ReportStore';
 
 import {
   type Chart,
@@ -75,28 +82,15 @@ const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (
 const categories: readonly string[] = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
 const isCategory = (text: string): text is BmiCategory => categories.includes(text);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) =>
-  `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-// "DD-MM-YYYY" as a local date; null for any other text or a day that does not exist.
-function dayOf(text: string): Date | null {
-  if (!/^\d{2}-\d{2}-\d{4}$/.test(text)) return null;
-  const date = toDate(text);
-  return dayText(date) === text ? date : null;
-}
-
 const tenths = (value: number) => String(Math.round(value * 10) / 10);
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 // Years and months from two on; months and days before, as a child under two is counted.
 function ageText(row: PrintedRow): string {
-  const born = dayOf(birthDateText(row.birth_date));
-  const checked = dayOf(row.check_date);
+  const born = parseStoredDay(row.birth_date);
+  const checked = parseDayFirst(row.check_date);
   if (!born || !checked) return NOT_RECORDED;
-  const { months, days } = monthsAndDays(born, checked);
+  const { months, days } = monthsAndDays(localDate(born), localDate(checked));
   if (months < 0) return NOT_RECORDED;
   if (months < 24) return `${plural(months, 'month')} ${plural(days, 'day')}`;
   return `${plural(Math.floor(months / 12), 'year')} ${plural(months % 12, 'month')}`;
@@ -150,7 +144,10 @@ function depthText(row: PrintedRow, reference: GrowthReference): string {
   return parts.filter((part) => part !== '').join('; ');
 }
 
-const dateOrder = (row: PrintedRow) => dayOf(row.check_date)?.getTime() ?? Infinity;
+const dateOrder = (row: PrintedRow) => {
+  const day = parseDayFirst(row.check_date);
+  return day ? utcTime(day) : Infinity;
+};
 
 /** Oldest first, as the charts order them; rows without a readable date last. */
 function oldestFirst(rows: readonly PrintedRow[]): PrintedRow[] {
@@ -349,7 +346,7 @@ export function printDocument({ person, rows, reference, madeOn }: PrintInput): 
     `<div class="${SHEET_CLASS}">`,
     '<h1>Quorvel: BMI report</h1>',
     `<p class="person">${escapeHtml(label)}</p>`,
-    `<p>Made on ${dayText(madeOn)}, with ${plural(ordered.length, 'result')}.</p>`,
+    `<p>Made on ${dayFirstText(isoDayOf(madeOn))}, with ${plural(ordered.length, 'result')}.</p>`,
     ...drawn.map((chart) => chartSvg(chart, label)),
     leftOutLines(charts),
     `<h2>Results, oldest first</h2>`,
@@ -360,8 +357,8 @@ export function printDocument({ person, rows, reference, madeOn }: PrintInput): 
   ].join('');
   const noun = person.sex === null ? 'person' : label.split(',')[0].toLowerCase();
   // A stored birthday that is no date gives no path or odd character to the file's name.
-  const born = birthDateText(person.birthDate).split('-').reverse().join('-');
-  const fileName = `quorvel-${noun}-${born.replace(/[^0-9A-Za-z-]/g, '')}-${isoDay(madeOn)}.pdf`;
+  const born = parseStoredDay(person.birthDate) ?? person.birthDate.replace(/[^0-9A-Za-z-]/g, '');
+  const fileName = `quorvel-${noun}-${born}-${isoDayOf(madeOn)}.pdf`;
   const html = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(fileName)}</title><style>${css}</style></head><body>${body}</body></html>`;
   return { html, css, body, fileName };
 }
