@@ -2,15 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { startDate } from '@/core/age';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { printDocument as printPdf } from '@/platform/print';
 import { afterNextPaint } from '@/prewarm/idle';
-import { loadGrowthReference } from '@/screens/report/growthReference';
-import { personFromKey, personRows } from '@/screens/report/people';
-import { printDocument, type PrintedDocument } from '@/screens/report/printDocument';
-import { reportStore } from '@/store/ReportStore';
+import type { PrintedDocument } from '@/screens/report/printDocument';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import ScreenFrame from '@/ui/ScreenFrame';
@@ -28,16 +24,10 @@ const messages = {
   failed: 'The report could not be made.',
 };
 
-/** Builds one person's report from every result of theirs. */
-async function makeDocument(key: string | undefined): Promise<PrintedDocument | null> {
-  const person = key === undefined ? null : personFromKey(key);
-  if (!person) return null;
-  const [all, reference] = await Promise.all([reportStore.readAllReports(), loadGrowthReference()]);
-  if (!all) throw new Error('The results could not be read');
-  const rows = personRows(all, person, Infinity);
-  if (rows.length === 0) return null;
-  return printDocument({ person, rows, reference, madeOn: startDate });
-}
+// The report comes out of the Report's file, which holds the charts' code already: the bundler
+// moves a module that two screens' files import into a file that the first page loads.
+const makeDocument = async (key: string | undefined) =>
+  (await import('@/screens/report/ReportScreen')).printedReport(key);
 
 /**
  * One person's report, made as soon as it is drawn: the browser shows the page and opens its print

@@ -28,6 +28,9 @@ import SymbolLegendItem from './SymbolLegendItem';
 import UndoBar from './UndoBar';
 import { useReportRows } from './useReportRows';
 
+// For the print view, whose file takes it from here.
+export { printedReport } from './printedReport';
+
 /** How long the browser offers to undo a deletion. */
 export const undoMs = 6000;
 
