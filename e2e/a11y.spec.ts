@@ -229,6 +229,15 @@ test('the report with rows has no serious finding', async ({ page }) => {
   ).toBeVisible();
   expect(await audit(page, 'report chart')).toEqual([]);
 
+  // The print dialog would wait for a person.
+  await page.evaluate(() => {
+    window.print = () => {};
+  });
+  await page.getByRole('button', { name: 'Print or save as PDF' }).click();
+  await expect(page.getByTestId('print-preview').getByText('Man, born 10-03-1990')).toBeVisible();
+  expect(await audit(page, 'print view')).toEqual([]);
+  await page.goBack();
+
   await table.getByRole('row').nth(1).click();
   await expectDialogPasses(page, 'Stored result', 'stored result');
 });
