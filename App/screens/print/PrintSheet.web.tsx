@@ -15,7 +15,8 @@ const printStyle = `
   #root { display: none !important; }
 }`;
 
-const preview = { alignSelf: 'stretch' } as const;
+// A phone-wide window scrolls the table sideways rather than cutting it off.
+const preview = { alignSelf: 'stretch', overflowX: 'auto' } as const;
 
 /** The page as it will be printed, and the button that opens the print dialog again. */
 export default function PrintSheet({ document: printed, onPrint }: PrintSheetProps) {
@@ -31,7 +32,15 @@ export default function PrintSheet({ document: printed, onPrint }: PrintSheetPro
         textStyle={styles.buttonText}
       />
       <style>{printed.css}</style>
-      <div data-testid="print-preview" style={preview} dangerouslySetInnerHTML={sheet} />
+      <div
+        data-testid="print-preview"
+        role="region"
+        aria-label="The page as printed"
+        // A tab stop, so that a keyboard can scroll it too.
+        tabIndex={0}
+        style={preview}
+        dangerouslySetInnerHTML={sheet}
+      />
       {createPortal(
         <div className={PRINT_CLASS}>
           <style>{printStyle}</style>
