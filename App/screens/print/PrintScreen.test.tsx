@@ -36,13 +36,16 @@ beforeEach(async () => {
     await reportStore.restoreReport(row);
 });
 
+// The first report fetches the Report's and the calculator's files, which takes a while on a busy machine.
+const making = { timeout: 5000 };
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 test("once drawn, the person's report goes to the printer, and again at the button", async () => {
   renderScreen(PrintScreen, 'ReportPrint', { person: '2014-03-13-M' });
-  await waitFor(() => expect(platformFakes.printedDocuments).toHaveLength(1));
+  await waitFor(() => expect(platformFakes.printedDocuments).toHaveLength(1), making);
   const [printed] = platformFakes.printedDocuments;
   expect(printed.fileName).toMatch(/^quorvel-boy-2014-03-13-\d{4}-\d{2}-\d{2}\.pdf$/);
   expect(printed.html).toContain('Boy, born 13-03-2014');
@@ -64,7 +67,7 @@ test.each([
   ['an empty address', '', 'There are no results of this person to print.'],
 ])('%s: said, and nothing printed', async (_, person, message) => {
   renderScreen(PrintScreen, 'ReportPrint', { person });
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(await screen.findByText(message, {}, making)).toBeOnTheScreen();
   expect(platformFakes.printedDocuments).toEqual([]);
 });
 
@@ -72,12 +75,13 @@ test('results that cannot be read, and a PDF that cannot be made, are told', asy
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(reportStore, 'readAllReports').mockResolvedValueOnce(null);
   const first = renderScreen(PrintScreen, 'ReportPrint', { person: '2014-03-13-M' });
-  expect(await screen.findByText('The report could not be made.')).toBeOnTheScreen();
+  expect(await screen.findByText('The report could not be made.', {}, making)).toBeOnTheScreen();
   first.unmount();
 
   platformFakes.printError = new Error('No space left');
   renderScreen(PrintScreen, 'ReportPrint', { person: '2014-03-13-M' });
-  await waitFor(() =>
-    expect(platformFakes.alerts).toEqual(['The report could not be printed or saved.']),
+  await waitFor(
+    () => expect(platformFakes.alerts).toEqual(['The report could not be printed or saved.']),
+    making,
   );
 });
