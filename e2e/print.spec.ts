@@ -8,9 +8,9 @@ import { openApp, openFromMenu } from './support';
 const header =
   'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
 const rows = [
-  '1,2016-06-28,2012-06-28,15.20,Normal Weight,M,102,15.8,metric,102,15.8,48.5,2016-06-28T09:00:00Z',
-  '2,2018-06-28,2012-06-28,16.10,Normal Weight,M,117,22,metric,117,22,72.5,2018-06-28T09:00:00Z',
-  '3,2020-06-28,2012-06-28,19.61,Overweight,M,130,33.1,metric,130,33.1,96.5,2020-06-28T09:00:00Z',
+  '1,2016-06-28,2012-06-28,15.20,Normal Weight,M,102,15.81,metric,102,15.81,48.5,2016-06-28T09:00:00Z',
+  '2,2018-06-28,2012-06-28,16.10,Normal Weight,M,117,22.04,metric,117,22.04,72.5,2018-06-28T09:00:00Z',
+  '3,2020-06-28,2012-06-28,19.61,Overweight,M,130,33.14,metric,130,33.14,96.5,2020-06-28T09:00:00Z',
   // Someone else, who must not be on the boy's page.
   '4,2020-06-01,1980-02-02,24.24,Normal Weight,F,165,66,metric,165,66,484.5,2020-06-01T09:00:00Z',
 ];
