@@ -74,7 +74,13 @@ const cases: Case[] = [
     person: { birthDate: '2014-03-13', sex: 'M' },
     rows: [
       row({ check_date: '13-09-2022', age_key: 102.5, bmi: '26.40', status: 'Obese' }),
-      row({ check_date: '13-03-2020', age_key: 72.5, bmi: '16.20', height_cm: 117 }),
+      row({
+        check_date: '13-03-2020',
+        age_key: 72.5,
+        bmi: '16.20',
+        height_cm: 117,
+        height_text: '117',
+      }),
       row({ check_date: '13-03-2018', age_key: 48.5, bmi: '15.99' }),
     ],
     fileName: 'quorvel-boy-2014-03-13-2026-12-26.pdf',
@@ -101,13 +107,15 @@ const cases: Case[] = [
         bmi: '16.57',
         height_cm: 65,
         weight_kg: 7,
+        height_text: '65',
+        weight_text: '7.00',
         age_key: null,
         age_days: 151,
       }),
     ],
     fileName: 'quorvel-girl-2026-01-10-2026-12-26.pdf',
     table: [
-      /^10-06-2026 5 months 0 days 65 cm 7 kg 16\.57 Normal Weight Weight-for-length percentile \d+\.\d$/
+      /^10-06-2026 5 months 0 days 65 cm 7\.00 kg 16\.57 Normal Weight Weight-for-length percentile \d+\.\d$/
         .source,
     ],
     charts: ['Weight for length'],

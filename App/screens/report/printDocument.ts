@@ -96,20 +96,27 @@ function ageText(row: PrintedRow): string {
   return `${plural(Math.floor(months / 12), 'year')} ${plural(months % 12, 'month')}`;
 }
 
-// In the units used then; English ones with their metric value beside them.
-function measured(value: number | null | undefined, text: string | null | undefined, unit: string) {
+// As typed, in the units used then; English ones with their metric value beside them.
+function measured(
+  value: number | null | undefined,
+  text: string | null | undefined,
+  english: string | null,
+  unit: string,
+) {
   if (value == null) return NOT_RECORDED;
   const metric = `${tenths(value)} ${unit}`;
-  return text ? `${text} (${metric})` : metric;
+  if (!text) return metric;
+  return english === null ? `${text} ${unit}` : `${english} (${metric})`;
 }
 
 function heightText(row: PrintedRow): string {
-  return measured(row.height_cm, row.units === 'english' ? row.height_text : null, 'cm');
+  const english = row.units === 'english' ? (row.height_text ?? null) : null;
+  return measured(row.height_cm, row.height_text, english, 'cm');
 }
 
 function weightText(row: PrintedRow): string {
-  const typed = row.units === 'english' && row.weight_text ? `${row.weight_text} lb` : null;
-  return measured(row.weight_kg, typed, 'kg');
+  const english = row.units === 'english' ? `${row.weight_text} lb` : null;
+  return measured(row.weight_kg, row.weight_text, english, 'kg');
 }
 
 /** What the result showed beyond its category: the percentiles, the class, the waist. */
