@@ -71,18 +71,7 @@ export function bmiText(bmi: number): string {
   return bmi.toFixed(2);
 }
 
-/** Every category, from the lowest BMI up. */
-export const CATEGORIES: readonly BmiCategory[] = [
-  'Underweight',
-  'Normal Weight',
-  'Overweight',
-  'Obese',
-];
-
-/** Whether a text, as stored or read from a file, is one of the categories. */
-export function isCategory(text: string): text is BmiCategory {
-  return (CATEGORIES as readonly string[]).includes(text);
-}
+export { CATEGORIES, isCategory } from './categories';
 
 /**
  * The weight category of a BMI text: for a child's age key by the BMI-for-age percentiles, for an

@@ -2,7 +2,6 @@
 import dayjs from 'dayjs';
 
 import { isAgeKey } from '@/core/age';
-import { CATEGORIES, isCategory } from '@/core/bmi';
 import {
   dayFirstText,
   isoDayOf,
@@ -10,6 +9,7 @@ import {
   parseEitherDay,
   parseStoredDay,
 } from '@/core/calendarDay';
+import { CATEGORIES, isCategory } from '@/core/categories';
 import type { ReportRow } from '@/core/types';
 
 import { hasControlCharacter, numberLimits, withinColumnLimits } from './reportChecks';

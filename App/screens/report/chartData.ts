@@ -1,7 +1,7 @@
 import { isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
-import { isCategory } from '@/core/bmi';
 import { parseDayFirst, utcTime } from '@/core/calendarDay';
+import { isCategory } from '@/core/categories';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
