@@ -14,6 +14,7 @@ import {
   birthDateText,
   createTableSql,
   findTableSql,
+  importBatchRows,
   knownSchemaVersion,
   migrations,
   newerVersionMessage,
@@ -66,6 +67,10 @@ function recording(db: SqlDatabase, sent: string[]): SqlDatabase {
       return db.runAsync(source, params);
     },
     execAsync: (source: string) => db.execAsync(source),
+    prepareAsync: (source: string) => {
+      sent.push(source);
+      return db.prepareAsync(source);
+    },
   };
 }
 
@@ -452,6 +457,14 @@ describe('a tab holding the database that goes in the middle of the work', () =>
         runAsync: (source: string, params: SqlValue[]) =>
           step(source, () => db.runAsync(source, params)),
         execAsync: (source: string) => step(source, () => db.execAsync(source)),
+        prepareAsync: async (source: string) => {
+          const statement = await db.prepareAsync(source);
+          return {
+            executeAsync: (params: SqlValue[]) =>
+              step(source, () => statement.executeAsync(params)),
+            finalizeAsync: () => statement.finalizeAsync(),
+          };
+        },
       };
     });
     return { db, open, store: new ReportStore(open) };
@@ -576,6 +589,8 @@ describe('schema versions', () => {
         version0(db);
         for (const sql of migrationSql) db.exec(sql);
         db.exec('ALTER TABLE table_report ADD COLUMN age_days INTEGER');
+        db.exec('CREATE INDEX report_person ON table_report(birth_date, sex)');
+        db.exec('CREATE INDEX report_values ON table_report(check_date, birth_date, bmi)');
         db.pragma('user_version = 2');
       },
       rows: 2,
@@ -604,6 +619,12 @@ describe('schema versions', () => {
     expect(
       check.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('table_report'),
     ).toEqual(currentColumns);
+    expect(
+      check
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")
+        .pluck()
+        .all(),
+    ).toEqual(['report_person', 'report_values']);
     const stored = check
       .prepare('SELECT * FROM table_report ORDER BY report_id')
       .all() as ReportRow[];
@@ -806,26 +827,136 @@ describe('people, deleting and importing', () => {
     expect(after[2]).toEqual(third);
   });
 
-  test('an import that fails half way adds nothing', async () => {
+  test("a person's page: newest first, at most the limit, their sex told apart", async () => {
+    const store = await storeWith(
+      ['2010-01-01', true],
+      ['2010-01-01', null],
+      ['2010-01-01', true],
+      ['2011-01-01', true],
+      ['2010-01-01', true],
+    );
+    const ids = async (sex: 'M' | null, limit?: number) =>
+      (await store.readPersonReports({ birthDate: '2010-01-01', sex }, limit))!.map(
+        (row) => row.report_id,
+      );
+    expect(await ids('M')).toEqual([5, 3, 1]);
+    expect(await ids('M', 2)).toEqual([5, 3]);
+    expect(await ids(null)).toEqual([2]);
+  });
+});
+
+describe('importing many rows', () => {
+  const base: ReportValues = {
+    report_id: null,
+    check_date: '01-03-2024',
+    birth_date: '2010-01-01',
+    bmi: '20.00',
+    status: 'Normal Weight',
+    sex: 'M',
+    height_cm: 150,
+    weight_kg: 45,
+    units: 'metric',
+    height_text: '150',
+    weight_text: '45',
+    age_key: 170.5,
+    created_at: null,
+    age_days: null,
+  };
+  // Rows that differ from each other and from base by their weight.
+  const distinct = (count: number, from = 0): ReportValues[] =>
+    Array.from({ length: count }, (_, i) => ({ ...base, weight_kg: 1000 + from + i }));
+  const bmis = async (store: ReportStore) =>
+    (await store.readAllReports())!.map((row) => [row.report_id, row.bmi, row.weight_kg]);
+
+  test('rows equal across a batch border: a stored copy is matched once, a row kept in one batch is no stored copy for the next', async () => {
+    const store = storeOn(openTestDatabase());
+    await store.importReports([{ ...base, report_id: 1 }]);
+    const kept = { ...base, bmi: '21.00', report_id: 50_000 };
+    const rows = [
+      ...distinct(importBatchRows - 2),
+      kept,
+      base,
+      // The first rows of the second batch.
+      base,
+      { ...kept, report_id: null },
+    ];
+    expect(rows.indexOf(base)).toBe(importBatchRows - 1);
+    const outcome = await store.importReports(rows);
+    expect(outcome).toEqual({ added: rows.length - 1, alreadyStored: 1 });
+    const after = (await store.readAllReports())!;
+    expect(after).toHaveLength(rows.length);
+    expect(after.filter((row) => row.bmi === '20.00' && row.weight_kg === 45)).toHaveLength(2);
+    const copies = after.filter((row) => row.bmi === '21.00').map((row) => row.report_id);
+    expect(copies).toHaveLength(2);
+    expect(copies[0]).toBe(50_000);
+  });
+
+  test('progress after each batch; one search per batch, rows many to a statement', async () => {
+    const sent: string[] = [];
+    const store = storeOn(recording(openTestDatabase(), sent));
+    await store.ensureReportTable();
+    sent.length = 0;
+    const progress: [number, number][] = [];
+    const total = 2 * importBatchRows + 1;
+    const rows = distinct(total).map((row, i) => (i % 2 ? row : { ...row, report_id: i + 1 }));
+    await expect(
+      store.importReports(rows, (handled, of) => progress.push([handled, of])),
+    ).resolves.toEqual({ added: total, alreadyStored: 0 });
+    const half = importBatchRows / 2;
+    // The rows with their own keys go in with their batch, the others after the last batch.
+    expect(progress).toEqual([
+      [half, total],
+      [2 * half, total],
+      [2 * half + 1, total],
+      [total, total],
+    ]);
+    expect(sent.filter((sql) => sql.includes('IN (VALUES'))).toHaveLength(3);
+    expect(sent.length).toBeLessThan(40);
+  });
+
+  const refusedRow = { ...base, sex: 'X' } as unknown as ReportValues;
+  test.each<{ fault: string; rows: ReportValues[]; failAt?: number; cause: string }>([
+    {
+      fault: 'a row SQLite refuses in the last batch',
+      rows: [...distinct(importBatchRows + 5), refusedRow],
+      cause: 'CHECK constraint failed',
+    },
+    {
+      fault: 'the disk failing at the second insert',
+      rows: distinct(importBatchRows + 5),
+      failAt: 2,
+      cause: 'disk full',
+    },
+  ])('$fault leaves the store as it was', async ({ rows, failAt, cause }) => {
     const db = openTestDatabase();
-    await storeOn(db).createReport('20.00', 'Normal Weight', '2010-01-01');
-    const [stored] = (await storeOn(db).readAllReports())!;
-    let inserts = 0;
+    const store = storeOn(db);
+    await store.importReports([
+      { ...base, report_id: 7 },
+      { ...base, bmi: '30.00' },
+    ]);
+    const before = await bmis(store);
+    let executed = 0;
     const failing = storeOn({
       ...db,
-      runAsync: (source, params) =>
-        source.startsWith('INSERT') && ++inserts === 2
-          ? Promise.reject(new Error('disk full'))
-          : db.runAsync(source, params),
+      prepareAsync: async (source) => {
+        const statement = await db.prepareAsync(source);
+        return {
+          ...statement,
+          executeAsync: (params) =>
+            ++executed === failAt
+              ? Promise.reject(new Error('disk full'))
+              : statement.executeAsync(params),
+        };
+      },
     });
-    const fresh = { ...stored, report_id: null } as ReportValues;
-    await expect(
-      failing.importReports([
-        { ...fresh, bmi: '21.00' },
-        { ...fresh, bmi: '22.00' },
-      ]),
-    ).resolves.toBeNull();
-    expect((await storeOn(db).readAllReports())!.map((row) => row.bmi)).toEqual(['20.00']);
-    expect(error).toHaveBeenCalledWith('Importing reports failed', new Error('disk full'));
+    await expect(failing.importReports(rows)).resolves.toBeNull();
+    expect(await bmis(store)).toEqual(before);
+    expect(error).toHaveBeenCalledWith(
+      'Importing reports failed',
+      expect.objectContaining({ message: expect.stringContaining(cause) }),
+    );
+    // Nor did the failed import use up keys.
+    await store.importReports([{ ...base, bmi: '31.00' }]);
+    expect((await bmis(store)).at(-1)).toEqual([9, '31.00', 45]);
   });
 });

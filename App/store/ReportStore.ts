@@ -7,7 +7,12 @@ import { keepPageWhile } from '@/platform/pageKeep';
 
 import { openReportDatabase } from './openReportDatabase';
 import { valuesProblem } from './reportChecks';
-import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
+import {
+  DatabaseMovedError,
+  type SqlDatabase,
+  type SqlStatement,
+  type SqlValue,
+} from './SqlDatabase';
 
 export const findTableSql =
   "SELECT name FROM sqlite_master WHERE type='table' AND name='table_report'";
@@ -45,6 +50,23 @@ const createdAtSql = 'SELECT report_id FROM table_report WHERE created_at = ?';
 const countReportsSql = 'SELECT COUNT(*) AS count FROM table_report';
 const peopleSql =
   'SELECT birth_date, sex, COUNT(*) AS results FROM table_report GROUP BY birth_date, sex ORDER BY MAX(report_id) DESC';
+// A person's page, their people and the import's search for equal rows each read one index.
+const personIndexSql = 'CREATE INDEX IF NOT EXISTS report_person ON table_report(birth_date, sex)';
+const valuesIndexSql =
+  'CREATE INDEX IF NOT EXISTS report_values ON table_report(check_date, birth_date, bmi)';
+const personReportsSql =
+  'SELECT * FROM table_report WHERE birth_date = ? AND sex IS ? ORDER BY report_id DESC LIMIT ?';
+
+/** Rows of an import handled together: one search for equal rows, one for free keys, one report of progress. */
+export const importBatchRows = 2000;
+// Rows per insert statement: each brings 13 values, far under SQLite's 32,766 bound values.
+const rowsPerInsert = 500;
+const valueRows = (count: number, width: number) =>
+  Array.from({ length: count }, () => `(${marks(width)})`).join(',');
+const equalCandidatesSql = (count: number) =>
+  `SELECT * FROM table_report WHERE (check_date, birth_date, bmi) IN (VALUES ${valueRows(count, 3)})`;
+const takenIdsSql = (count: number) =>
+  `SELECT report_id FROM table_report WHERE report_id IN (${marks(count)})`;
 
 /** A migration takes the table from the version before to `version`; it may meet its own work done. */
 export interface Migration {
@@ -118,6 +140,8 @@ export const migrations: readonly Migration[] = [
     migrate: async (db) => {
       await addMissingColumns(db, version2Columns);
       await normaliseDays(db);
+      await db.runAsync(personIndexSql, []);
+      await db.runAsync(valuesIndexSql, []);
     },
   },
 ];
@@ -157,6 +181,41 @@ function toReportRow(stored: Record<string, unknown>): ReportRow {
 
 const valuesOf = (row: Omit<ReportValues, 'report_id'>): SqlValue[] =>
   valueColumns.map((column) => row[column]);
+// Two rows are equal when every value but report_id is.
+const valuesKey = (row: Omit<ReportValues, 'report_id'>) => JSON.stringify(valuesOf(row));
+
+/** Progress of an import: how many of the file's rows are added or found stored already. */
+export type ImportProgress = (handled: number, total: number) => void;
+
+// Adds rows by multi-row inserts, each statement compiled once for a run of full chunks: on the
+// browser every call is a message to the database's worker, so one call carries many rows.
+async function insertRows(
+  db: SqlDatabase,
+  rows: readonly ReportValues[],
+  keepIds: boolean,
+): Promise<void> {
+  const width = valueColumns.length + (keepIds ? 1 : 0);
+  const head = keepIds ? insertWithIdSql : insertReportSql;
+  const prefix = head.slice(0, head.indexOf('VALUES'));
+  const statements = new Map<number, SqlStatement>();
+  try {
+    for (let start = 0; start < rows.length; start += rowsPerInsert) {
+      const chunk = rows.slice(start, start + rowsPerInsert);
+      let statement = statements.get(chunk.length);
+      if (!statement) {
+        statement = await db.prepareAsync(`${prefix}VALUES ${valueRows(chunk.length, width)}`);
+        statements.set(chunk.length, statement);
+      }
+      const params = chunk.flatMap((row) =>
+        keepIds ? [row.report_id, ...valuesOf(row)] : valuesOf(row),
+      );
+      const { changes } = await statement.executeAsync(params);
+      if (changes !== chunk.length) throw new Error(`${changes} of ${chunk.length} rows inserted`);
+    }
+  } finally {
+    for (const statement of statements.values()) await statement.finalizeAsync().catch(() => {});
+  }
+}
 
 /**
  * Where the database stands: not yet open (or opening), open, or why results cannot be saved:
@@ -369,6 +428,25 @@ export class ReportStore {
     );
   }
 
+  /**
+   * A person's newest rows, newest first, at most `limit`, from one search of the person index;
+   * null when they cannot be read.
+   */
+  readPersonReports(
+    person: Pick<Person, 'birthDate' | 'sex'>,
+    limit = 30,
+  ): Promise<ReportRow[] | null> {
+    return this.reading('Reading reports failed', null, async (db) =>
+      (
+        await db.getAllAsync<Record<string, unknown>>(personReportsSql, [
+          person.birthDate,
+          person.sex,
+          limit,
+        ])
+      ).map(toReportRow),
+    );
+  }
+
   /** Deletes one row; true when it was there and is gone. */
   deleteReport(reportId: number): Promise<boolean> {
     return this.keptWrite('Deleting a report failed', false, async (db) => {
@@ -407,42 +485,66 @@ export class ReportStore {
   /**
    * Adds the rows in one transaction, all or none. A row equal in every value (report_id aside) to
    * a stored one is not added again; the same values twice in the file and once in the store add
-   * one. A row keeps its report_id where that is free. Null when nothing could be added.
+   * one. A row keeps its report_id where that is free. Null when nothing could be added. The rows
+   * go in batches of importBatchRows, after each of which onProgress hears how far it has come.
    */
-  importReports(rows: readonly ReportValues[]): Promise<ImportOutcome | null> {
+  importReports(
+    rows: readonly ReportValues[],
+    onProgress?: ImportProgress,
+  ): Promise<ImportOutcome | null> {
     return this.keptWrite('Importing reports failed', null, async (db) => {
-      let outcome: ImportOutcome = { added: 0, alreadyStored: 0 };
+      const outcome: ImportOutcome = { added: 0, alreadyStored: 0 };
+      let told = 0;
+      const handled = () => {
+        const count = outcome.added + outcome.alreadyStored;
+        if (count > told) onProgress?.(count, rows.length);
+        told = count;
+      };
       await this.writing(db, async () => {
-        const stored = (await db.getAllAsync<Record<string, unknown>>(allReportsSql, [])).map(
-          toReportRow,
-        );
-        const storedCopies = new Map<string, number>();
-        const takenIds = new Set<number>();
-        for (const row of stored) {
-          const key = JSON.stringify(valuesOf(row as ReportValues));
-          storedCopies.set(key, (storedCopies.get(key) ?? 0) + 1);
-          takenIds.add(row.report_id);
-        }
+        // A later batch's searches also find the rows of earlier ones: stored rows already
+        // matched to a row of the file, and the keys this import has used, are passed over.
+        const matched = new Set<number>();
+        const keptIds = new Set<number>();
         const withNewId: ReportValues[] = [];
-        for (const row of rows) {
-          const problem = valuesProblem(row);
-          if (problem) throw new Error(problem);
-          const key = JSON.stringify(valuesOf(row));
-          const copies = storedCopies.get(key) ?? 0;
-          if (copies > 0) {
-            storedCopies.set(key, copies - 1);
-            outcome.alreadyStored += 1;
-          } else if (row.report_id !== null && !takenIds.has(row.report_id)) {
-            takenIds.add(row.report_id);
-            await db.runAsync(insertWithIdSql, [row.report_id, ...valuesOf(row)]);
-            outcome.added += 1;
-          } else {
-            withNewId.push(row);
+        for (let start = 0; start < rows.length; start += importBatchRows) {
+          const batch = rows.slice(start, start + importBatchRows);
+          for (const row of batch) {
+            const problem = valuesProblem(row);
+            if (problem) throw new Error(problem);
           }
+          const copies = await storedCopies(db, batch, matched, keptIds);
+          const ids = batch.flatMap((row) => (row.report_id === null ? [] : [row.report_id]));
+          const taken = new Set(
+            ids.length === 0
+              ? []
+              : (await db.getAllAsync<{ report_id: number }>(takenIdsSql(ids.length), ids)).map(
+                  (row) => row.report_id,
+                ),
+          );
+          const keep: ReportValues[] = [];
+          for (const row of batch) {
+            const copy = copies.get(valuesKey(row))?.shift();
+            if (copy !== undefined) {
+              matched.add(copy);
+              outcome.alreadyStored += 1;
+            } else if (row.report_id !== null && !taken.has(row.report_id)) {
+              keptIds.add(row.report_id);
+              keep.push(row);
+            } else {
+              withNewId.push(row);
+            }
+          }
+          await insertRows(db, keep, true);
+          outcome.added += keep.length;
+          handled();
         }
         // After the rows that keep their key, so that no assigned key takes one of theirs.
-        for (const row of withNewId) await db.runAsync(insertReportSql, valuesOf(row));
-        outcome = { ...outcome, added: outcome.added + withNewId.length };
+        for (let start = 0; start < withNewId.length; start += importBatchRows) {
+          const batch = withNewId.slice(start, start + importBatchRows);
+          await insertRows(db, batch, false);
+          outcome.added += batch.length;
+          handled();
+        }
       });
       return outcome;
     });
@@ -568,6 +670,30 @@ export class ReportStore {
     this.queue = run;
     return run;
   }
+}
+
+// The stored rows equal to a row of the batch, by their values, oldest first: one search of the
+// values index for the whole batch.
+async function storedCopies(
+  db: SqlDatabase,
+  batch: readonly ReportValues[],
+  matched: ReadonlySet<number>,
+  keptIds: ReadonlySet<number>,
+): Promise<Map<string, number[]>> {
+  const params = batch.flatMap((row) => [row.check_date, row.birth_date, row.bmi]);
+  const found = await db.getAllAsync<Record<string, unknown>>(
+    equalCandidatesSql(batch.length),
+    params,
+  );
+  const copies = new Map<string, number[]>();
+  for (const stored of found.map(toReportRow).sort((a, b) => a.report_id - b.report_id)) {
+    if (matched.has(stored.report_id) || keptIds.has(stored.report_id)) continue;
+    const key = valuesKey(stored as ReportValues);
+    const list = copies.get(key);
+    if (list) list.push(stored.report_id);
+    else copies.set(key, [stored.report_id]);
+  }
+  return copies;
 }
 
 /** The app's one store, on "ReportDatabase.db". */

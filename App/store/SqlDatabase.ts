@@ -1,6 +1,12 @@
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null;
 
+/** A statement compiled once and run with new values many times. */
+export interface SqlStatement {
+  executeAsync(params: SqlValue[]): Promise<{ changes: number }>;
+  finalizeAsync(): Promise<void>;
+}
+
 /**
  * The part of expo-sqlite's SQLiteDatabase that the report store speaks, so that tests can put
  * another real SQLite behind it.
@@ -9,6 +15,7 @@ export interface SqlDatabase {
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
   runAsync(source: string, params: SqlValue[]): Promise<{ changes: number }>;
   execAsync(source: string): Promise<void>;
+  prepareAsync(source: string): Promise<SqlStatement>;
 }
 
 /**

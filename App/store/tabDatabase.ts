@@ -385,6 +385,13 @@ function database(run: (call: Call) => Promise<unknown>): SqlDatabase {
     runAsync: (source: string, params: SqlValue[]) =>
       run({ method: 'run', source, params }) as Promise<{ changes: number }>,
     execAsync: (source: string) => run({ method: 'exec', source, params: [] }).then(() => {}),
+    // A compiled statement cannot cross to the holding tab: each run sends its text anew, which for
+    // a statement of many rows is little beside its values.
+    prepareAsync: async (source: string) => ({
+      executeAsync: (params: SqlValue[]) =>
+        run({ method: 'run', source, params }) as Promise<{ changes: number }>,
+      finalizeAsync: async () => {},
+    }),
   };
 }
 

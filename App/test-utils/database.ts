@@ -21,6 +21,15 @@ export function openTestDatabase(path = ':memory:'): TestDatabase {
     runAsync: (source: string, params: SqlValue[]) =>
       later(() => ({ changes: db.prepare(source).run(...params).changes })),
     execAsync: (source: string) => later(() => void db.exec(source)),
+    prepareAsync: (source: string) =>
+      later(() => {
+        const statement = db.prepare(source);
+        return {
+          executeAsync: (params: SqlValue[]) =>
+            later(() => ({ changes: statement.run(...params).changes })),
+          finalizeAsync: () => later(() => {}),
+        };
+      }),
     close: () => db.close(),
   };
 }
