@@ -227,16 +227,15 @@ function columnName(name: string): string {
 
 export type ParsedReports = { rows: ReportValues[] } | { error: string };
 
-/**
- * Checks a whole file: the header (these columns in any order, at least the first four of a
- * result), then every value of every line, then each line as a whole: a result the app could have
- * stored. The first fault found is the answer, and then no row.
- */
-export function parseReportsCsv(
+/** How far the check of a file has come: its data lines checked, of all of them. */
+export type ParseProgress = { checked: number; lines: number };
+
+// The whole check, pausable after any line: it yields how far it has come.
+function* parsing(
   text: string,
   reading: ResultReading,
-  today: Date = new Date(),
-): ParsedReports {
+  today: Date,
+): Generator<ParseProgress, ParsedReports> {
   const tooLarge = fileSizeError(text.length);
   if (tooLarge) return { error: tooLarge };
   const parsed = records(text.startsWith('\uFEFF') ? text.slice(1) : text);
@@ -278,8 +277,69 @@ export function parseReportsCsv(
       ids.add(row.report_id);
     }
     rows.push(row as unknown as ReportValues);
+    yield { checked: rows.length, lines: body.length };
   }
   return { rows };
+}
+
+/**
+ * Checks a whole file: the header (these columns in any order, at least the first four of a
+ * result), then every value of every line, then each line as a whole: a result the app could have
+ * stored. The first fault found is the answer, and then no row.
+ */
+export function parseReportsCsv(
+  text: string,
+  reading: ResultReading,
+  today: Date = new Date(),
+): ParsedReports {
+  const steps = parsing(text, reading, today);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+// Long enough to make headway, short enough that a frame with a slice in it stays short.
+const sliceMs = 25;
+
+// Until the next frame has been drawn, in a browser; a hidden page draws none, and waits a while.
+function pause(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const hidden = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(hidden);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * parseReportsCsv in slices of a few milliseconds with a pause between them, so that the screen
+ * goes on drawing while a large file is checked; after each slice, onProgress hears how far it is.
+ */
+export async function parseReportsCsvInSlices(
+  text: string,
+  reading: ResultReading,
+  onProgress?: (progress: ParseProgress) => void,
+  today: Date = new Date(),
+): Promise<ParsedReports> {
+  const steps = parsing(text, reading, today);
+  let sliceStart = Date.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (Date.now() - sliceStart >= sliceMs) {
+      onProgress?.(step.value);
+      await pause();
+      sliceStart = Date.now();
+    }
+  }
 }
 
 // Whether the row's line would be imported as the very values stored.

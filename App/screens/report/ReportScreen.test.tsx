@@ -226,7 +226,8 @@ describe('one person', () => {
     expect(
       screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
-    expect(screen.getByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
+    // The chart follows the rows' drawing.
+    expect(await screen.findByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
     expect(
       screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
     ).toBeOnTheScreen();
@@ -238,7 +239,7 @@ describe('one person', () => {
     fireEvent.press(printButton()!);
     expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', { person: '2014-03-13' });
     expect(
-      screen.getByText(
+      await screen.findByText(
         '1 result stored before Quorvel kept the age and sex is listed but not charted.',
       ),
     ).toBeOnTheScreen();
@@ -284,7 +285,7 @@ describe('one person', () => {
     renderScreen(ReportScreen, 'Report', undefined);
     fireEvent.press(await screen.findByRole('radio', { name: 'Woman, born 02-02-1980' }));
     await waitFor(() => expect(listedBmis()).toEqual(['22.10']));
-    expect(screen.getByText('BMI over time: Woman, born 02-02-1980')).toBeOnTheScreen();
+    expect(await screen.findByText('BMI over time: Woman, born 02-02-1980')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('row', { name: /BMI 22.10/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(listedBmis()).toHaveLength(4));

@@ -17,13 +17,14 @@ import TextButton from '@/ui/TextButton';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import EmptyReport from './EmptyReport';
+import ImportProgress from './ImportProgress';
 import { personKey, personLabel } from './people';
 import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
 import ReportChart from './ReportChart';
 import ReportDetail from './ReportDetail';
-import { exportReports, importReports } from './reportFiles';
+import { exportReports, importReports, type ImportStep } from './reportFiles';
 import SymbolLegendItem from './SymbolLegendItem';
 import UndoBar from './UndoBar';
 import { useReportRows } from './useReportRows';
@@ -149,8 +150,9 @@ export default function ReportScreen({ navigation }: Props) {
     reload();
   };
 
+  const [importStep, setImportStep] = useState<ImportStep | null>(null);
   const importFile = async () => {
-    if (await importReports()) reload();
+    if (await importReports(reportStore, setImportStep)) reload();
   };
 
   return (
@@ -197,6 +199,7 @@ export default function ReportScreen({ navigation }: Props) {
         {rows && rows.length > 0 && (
           <Text style={styles.hint}>Touch a result to see it in full or to delete it.</Text>
         )}
+        {importStep && <ImportProgress step={importStep} />}
         <ReportActions
           onExport={() => void exportReports()}
           onImport={() => void importFile()}

@@ -194,3 +194,35 @@ test('export leaves out, and names the count of, rows that its import would refu
   await expect(importReports(store)).resolves.toBe(false);
   expect(platformFakes.alerts.at(-1)).toBe('0 results added; 1 was already stored.');
 });
+
+describe('the steps of an import', () => {
+  const stepsOf = async (text: string) => {
+    const store = await storeHolding(['20.00']);
+    platformFakes.pickedFile = { name: 'results.csv', text };
+    const seen: unknown[] = [];
+    // The end is heard before the user is told.
+    await importReports(store, (step) => seen.push(step ?? `end, ${platformFakes.alerts.length}`));
+    expect(platformFakes.alerts).toEqual(['3 results added.']);
+    return seen;
+  };
+
+  test('a file checked in more than one slice is followed from the check to the end, then told', async () => {
+    // Every reading of the clock is a while later: the check pauses after each line.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+    expect(await stepsOf(goodFile)).toEqual([
+      { stage: 'checking', done: 1, total: 3 },
+      { stage: 'checking', done: 2, total: 3 },
+      { stage: 'checking', done: 3, total: 3 },
+      // The rows that keep their keys, then the one whose key is taken.
+      { stage: 'adding', done: 2, total: 3 },
+      { stage: 'adding', done: 3, total: 3 },
+      'end, 0',
+    ]);
+  });
+
+  test('a file checked at once is told without steps', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(0);
+    expect(await stepsOf(goodFile)).toEqual([]);
+  });
+});

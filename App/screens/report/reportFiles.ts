@@ -1,7 +1,13 @@
 // Export and import of the results as the Report's controls run them; each answers what to tell the user.
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
-import { csvFileName, csvMimeType, exportedCsv, fileSizeError, parseReportsCsv } from '@/store/csv';
+import {
+  csvFileName,
+  csvMimeType,
+  exportedCsv,
+  fileSizeError,
+  parseReportsCsvInSlices,
+} from '@/store/csv';
 import { newerVersionMessage, type ReportStore, reportStore } from '@/store/ReportStore';
 import type { ResultReading } from '@/store/rowChecks';
 
@@ -55,52 +61,70 @@ export async function exportReports(store: ReportStore = reportStore): Promise<b
   }
 }
 
+/** Where a long import stands: the file's rows checked, then added or found stored, of all. */
+export type ImportStep = { stage: 'checking' | 'adding'; done: number; total: number };
+
 /**
  * Lets the user pick a CSV file and adds its results, all or none, and tells the user how it went.
- * True when rows were added.
+ * A file that takes longer than a moment is followed step by step through onStep, which hears
+ * null when the import is over, before the user is told. True when rows were added.
  */
-export async function importReports(store: ReportStore = reportStore): Promise<boolean> {
+export async function importReports(
+  store: ReportStore = reportStore,
+  onStep?: (step: ImportStep | null) => void,
+): Promise<boolean> {
+  // Steps are told once the check has paused once: a small file is done before a bar could show.
+  let followed = false;
+  const { message, added } = await importFile(store, (step) => {
+    followed ||= step.stage === 'checking';
+    if (followed) onStep?.(step);
+  });
+  if (followed) onStep?.(null);
+  if (message) showAlert(message);
+  return added;
+}
+
+async function importFile(
+  store: ReportStore,
+  onStep: (step: ImportStep) => void,
+): Promise<{ message: string | null; added: boolean }> {
   let text: string;
   try {
     const file = await pickTextFile();
-    if (!file) return false;
+    if (!file) return { message: null, added: false };
     const tooLarge = fileSizeError(file.size);
-    if (tooLarge) {
-      showAlert(tooLarge);
-      return false;
-    }
+    if (tooLarge) return { message: tooLarge, added: false };
     text = await file.read();
   } catch (error) {
     console.error('Opening the file failed', error);
-    showAlert('The file could not be opened.');
-    return false;
+    return { message: 'The file could not be opened.', added: false };
   }
   const reading = await readingOrNothing();
-  if (!reading) {
-    showAlert('The file could not be checked.');
-    return false;
-  }
-  const parsed = parseReportsCsv(text, reading);
-  if ('error' in parsed) {
-    showAlert(parsed.error);
-    return false;
-  }
-  const outcome = await store.importReports(parsed.rows);
+  if (!reading) return { message: 'The file could not be checked.', added: false };
+  const parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines }) =>
+    onStep({ stage: 'checking', done: checked, total: lines }),
+  );
+  if ('error' in parsed) return { message: parsed.error, added: false };
+  const outcome = await store.importReports(parsed.rows, (handled, total) =>
+    onStep({ stage: 'adding', done: handled, total }),
+  );
   if (!outcome) {
-    showAlert(
-      store.readOnly
+    return {
+      message: store.readOnly
         ? newerVersionMessage
         : store.lastWriteFoundStorageFull
           ? 'The results could not be imported: there is no room left on this device.'
           : 'The results could not be imported.',
-    );
-    return false;
+      added: false,
+    };
   }
   const { added, alreadyStored } = outcome;
   const stored =
     alreadyStored > 0
       ? `; ${alreadyStored} ${plural(alreadyStored, 'was', 'were')} already stored`
       : '';
-  showAlert(`${added} ${plural(added, 'result', 'results')} added${stored}.`);
-  return added > 0;
+  return {
+    message: `${added} ${plural(added, 'result', 'results')} added${stored}.`,
+    added: added > 0,
+  };
 }

@@ -1,11 +1,32 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ReportRow } from '@/core/types';
 import { type Person, reportStore } from '@/store/ReportStore';
 
 import { type GrowthReference, infantChart, personChart } from './chartData';
 import { loadGrowthReference } from './growthReference';
-import { personRows, samePerson } from './people';
+import { type PersonChoice, samePerson } from './people';
+
+// A person's charts, kept while their listed rows stay the same: choosing them again draws them at
+// once. A person with results from both sides of two years has both charts.
+type PersonCharts = NonNullable<ReturnType<typeof infantChart> | ReturnType<typeof personChart>>[];
+const keptCharts = new Map<string, { rowValues: string; charts: PersonCharts }>();
+function chartsOf(
+  person: PersonChoice,
+  rows: ReportRow[],
+  reference: GrowthReference,
+): PersonCharts {
+  const key = `${person.birthDate} ${person.sex}`;
+  // By their values, not only their keys: a deleted row's key can come back with an import.
+  const rowValues = JSON.stringify(rows);
+  const kept = keptCharts.get(key);
+  if (kept?.rowValues === rowValues) return kept.charts;
+  const charts = [infantChart(rows, reference), personChart(rows, reference)].filter(
+    (chart) => chart !== null,
+  );
+  keptCharts.set(key, { rowValues, charts });
+  return charts;
+}
 
 /**
  * The Report's rows, the people to choose from, the chosen one and that person's charts, read when
@@ -21,18 +42,33 @@ export function useReportRows() {
   const chosenRef = useRef<Person | null>(null);
   const shown = useRef(true);
 
+  // The rows the charts are drawn from, with their person: the charts follow the rows' drawing.
+  const [charted, setCharted] = useState<{ person: Person; rows: ReportRow[] } | null>(null);
+
+  // The rows first, from one indexed search, then the people to choose from.
   const reload = useCallback(() => {
     void (async () => {
+      const person = chosenRef.current;
+      let personPage: ReportRow[] | null = null;
+      if (person) {
+        personPage = await reportStore.readPersonReports(person);
+        if (!shown.current || !personPage) return;
+        if (personPage.length > 0) {
+          setRows(personPage);
+          setCharted({ person, rows: personPage });
+        }
+      } else {
+        await reportStore.readNewestReports((newest) => {
+          if (shown.current) setRows(newest);
+        });
+      }
       const found = await reportStore.readPeople();
       // A person whose last result was deleted is no longer there to choose.
-      const person = chosenRef.current;
-      const still = person && found.find((other) => samePerson(other, person));
+      const still =
+        person && personPage?.length ? found.find((other) => samePerson(other, person)) : null;
       chosenRef.current = still ?? null;
-      if (still) {
-        const all = await reportStore.readAllReports();
-        if (!shown.current || !all) return;
-        setRows(personRows(all, still));
-      } else {
+      if (person && !still) {
+        setCharted(null);
         await reportStore.readNewestReports((newest) => {
           if (shown.current) setRows(newest);
         });
@@ -49,9 +85,9 @@ export function useReportRows() {
     reload();
   };
 
-  // The tables are fetched when a person's chart first wants them.
+  // Fetched once there is anyone to choose, so that a chart need not wait for them.
   const [reference, setReference] = useState<GrowthReference | null>(null);
-  const wantsReference = chosen !== null && reference === null;
+  const wantsReference = people.length > 0 && reference === null;
   useEffect(() => {
     if (!wantsReference) return;
     loadGrowthReference().then(
@@ -60,13 +96,15 @@ export function useReportRows() {
     );
   }, [wantsReference]);
 
-  // A person with results from both sides of two years has both charts.
+  const deferredCharted = useDeferredValue(charted);
+  const chartSource =
+    chosen && deferredCharted && samePerson(deferredCharted.person, chosen)
+      ? deferredCharted
+      : null;
   const charts = useMemo(
     () =>
-      chosen && rows && reference
-        ? [infantChart(rows, reference), personChart(rows, reference)].filter((c) => c !== null)
-        : [],
-    [chosen, rows, reference],
+      chartSource && reference ? chartsOf(chartSource.person, chartSource.rows, reference) : [],
+    [chartSource, reference],
   );
 
   useEffect(() => {

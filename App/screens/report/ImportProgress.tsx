@@ -1,0 +1,46 @@
+import { Text, View } from 'react-native';
+
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
+
+import type { ImportStep } from './reportFiles';
+
+const stageText = { checking: 'Checking', adding: 'Adding' } as const;
+
+/** How far a long import has come, as a bar and a count. */
+export default function ImportProgress({ step }: { step: ImportStep }) {
+  const styles = useStyles();
+  const { stage, done, total } = step;
+  // Checking and adding are each half of the way.
+  const share = total === 0 ? 0 : (done / total) * 0.5 + (stage === 'adding' ? 0.5 : 0);
+  const label = `${stageText[stage]} ${done} of ${total} results`;
+  return (
+    <View
+      role="progressbar"
+      aria-label="Import"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={label}
+      style={styles.box}
+    >
+      <Text style={styles.text}>{label}</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => ({
+  box: { alignSelf: 'stretch', marginVertical: spacing.s, paddingHorizontal: scale(10) },
+  text: { color: colors.text, fontSize: textSize.small, textAlign: 'center' },
+  track: {
+    height: verticalScale(8),
+    marginTop: spacing.xs,
+    borderRadius: verticalScale(4),
+    backgroundColor: colors.faint,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: colors.brand },
+}));

@@ -1,0 +1,66 @@
+// The files the import and the Report are measured with: a family's results over years, as an
+// export of the app would write them, and one child's long history.
+const header =
+  'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
+
+const family = [
+  { birth: '1981-04-02', sex: 'F', adult: true },
+  { birth: '1979-11-23', sex: 'M', adult: true },
+  { birth: '2012-06-15', sex: 'M', adult: false },
+  { birth: '2015-02-08', sex: 'F', adult: false },
+];
+
+const category = (bmi) =>
+  bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal Weight' : bmi < 30 ? 'Overweight' : 'Obese';
+const day = (ms) => new Date(ms).toISOString().slice(0, 10);
+
+// Result `i` of a person: one every few days from 2016 on, heights and weights that drift.
+function line(id, person, i) {
+  const at = Date.UTC(2016, 0, 1) + i * 1.4 * 86_400_000 + (id % 7) * 3_600_000;
+  const months = (at - Date.parse(person.birth)) / (30.4375 * 86_400_000);
+  const height = person.adult ? 170 + (id % 9) : Math.min(175, 80 + months * 0.45);
+  const bmi = (person.adult ? 22 : 15.5) + ((id * 37) % 90) / 10;
+  const weight = (bmi * (height / 100) ** 2).toFixed(1);
+  const heightText = height.toFixed(1);
+  const ageKey = Math.floor(months) + 0.5;
+  const created = new Date(at).toISOString().replace('.000', '');
+  return [
+    id,
+    day(at),
+    person.birth,
+    bmi.toFixed(2),
+    category(bmi),
+    person.sex,
+    heightText,
+    weight,
+    'metric',
+    heightText,
+    weight,
+    ageKey,
+    created,
+  ].join(',');
+}
+
+/** `rows` results of the family, in turn, as one CSV text (CRLF, as the app writes it). */
+export function familyCsv(rows) {
+  const lines = [header];
+  for (let id = 1; id <= rows; id++)
+    lines.push(line(id, family[id % family.length], Math.floor(id / family.length)));
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+/** `rows` results of one child, born 2012-06-15, with keys from `firstId` on. */
+export function childCsv(rows, firstId) {
+  const lines = [header];
+  for (let i = 0; i < rows; i++) lines.push(line(firstId + i, family[2], i));
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+/** The file with its line `number` (the header is line 1) given a BMI that is no number. */
+export function withBadLine(text, number) {
+  const lines = text.split('\r\n');
+  const fields = lines[number - 1].split(',');
+  fields[3] = 'about 20';
+  lines[number - 1] = fields.join(',');
+  return lines.join('\r\n');
+}
