@@ -7,23 +7,41 @@
 //   2. interactions, input to next paint (Event Timing), CPU slowed 4 times, BENCH_RUNS (20) walks
 //      from Age to the Report: median and 90th percentile;
 //   3. reading the newest reports with 100,000 stored rows against 30;
-//   4. the longest frame during the Age slide-in and the Gender entry animation, BENCH_RUNS walks.
-// BENCH_ONLY=load,interactions,store,frames runs some of them.
+//   4. the longest frame during the Age slide-in and the Gender entry animation, BENCH_RUNS walks;
+//   5. the app at a family's scale, BENCH_DATA_RUNS (5) walks: imports of 10,000 rows, the Report
+//      with 30 and 10,000 stored, the export, a refused file, a person with 1,000 results;
+//   6. the Android bundle (Hermes bytecode) beside the blank app's.
+// The interactions are held against Expo's default template (its first stack push, one pushed
+// screen added) and a bare react-dom page's screen swap, built and measured in the same run.
+// BENCH_ONLY=load,interactions,store,frames,data,bundles runs some of them.
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { answers, launchBrowser, SLOW_4G } from './bench/cdp.mjs';
+import { dataFiles, dataRun } from './bench/data.mjs';
 import { frameRun } from './bench/frames.mjs';
 import { FLOOR_MS, interactionRun } from './bench/interactions.mjs';
 import { bytesBy, loadOnce } from './bench/load.mjs';
+import { exportReactDom, exportTemplate, reactDomRun, templateRun } from './bench/peers.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const DATA_RUNS = Number(process.env.BENCH_DATA_RUNS ?? 5);
 const CPU = 4;
 // The bench's own ports, apart from the app's and the browser tests'.
 const PORT = Number(process.env.BENCH_PORT ?? 8301);
@@ -41,8 +59,10 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => (n === null ? 'not reported' : `${n.toFixed(0)} ms`);
 const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
 
+// Named by the port, as the sites are: two benches at once on the machine keep apart.
+const blankDir = join(tmpdir(), `quorvel-bench-blank-${PORT}`);
 function exportBlankApp() {
-  const dir = join(tmpdir(), 'quorvel-bench-blank');
+  const dir = blankDir;
   rmSync(dir, { recursive: true, force: true });
   cpSync(join(root, 'scripts/bench/blank-app'), dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -184,41 +204,107 @@ async function firstScreen(chrome, builds, blank) {
   }
 }
 
-// Runs `once(build)` RUNS times for each build, in turn; prints median and 90th percentile by
-// figure, each build's beside the others'.
-async function sampled(builds, once, limitOf) {
-  const samples = new Map(builds.map((b) => [b, []]));
-  for (let i = 0; i < RUNS; i++) {
-    for (const build of builds) samples.get(build).push(...(await once(build)));
+// Runs each subject's `once()` `runs` times, the subjects in turn; their samples by subject.
+async function collect(subjects, runs) {
+  const samples = new Map(subjects.map((subject) => [subject, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const subject of subjects) samples.get(subject).push(...(await subject.once()));
   }
-  const names = [...new Set([...samples.values()].flat().map((s) => s.name))];
-  console.log(`   ${''.padEnd(44)} ${builds.map((b) => b.name.padEnd(26)).join(' ')}`);
+  return samples;
+}
+
+const valuesOf = (list, name) => list.filter((s) => s.name === name).map((s) => s.value);
+
+// Median and 90th percentile by figure, each subject's beside the others'; a figure with a limit
+// also gets its verdict, on the 90th percentile.
+function table(subjects, samples, limitOf) {
+  const names = [
+    ...new Set(subjects.flatMap((subject) => samples.get(subject).map((s) => s.name))),
+  ];
+  console.log(`   ${''.padEnd(58)} ${subjects.map((b) => b.name.padEnd(26)).join(' ')}`);
   for (const name of names) {
     const limit = limitOf(name);
-    const cells = builds.map((build) => {
-      const values = samples
-        .get(build)
-        .filter((s) => s.name === name)
-        .map((s) => s.value);
+    const cells = subjects.map((subject) => {
+      const values = valuesOf(samples.get(subject), name);
+      if (values.length === 0) return '-'.padEnd(26);
       const p90 = quantile(values, 0.9);
-      return `${ms(median(values))} / ${ms(p90)} ${verdict(p90, limit)}`.padEnd(26);
+      const judged = limit === null ? '' : ` ${verdict(p90, limit)}`;
+      return `${ms(median(values))} / ${ms(p90)}${judged}`.padEnd(26);
     });
-    console.log(`   ${`${name} (p90 at most ${limit} ms):`.padEnd(44)} ${cells.join(' ')}`);
+    const label = limit === null ? `${name}:` : `${name} (p90 at most ${limit} ms):`;
+    console.log(`   ${label.padEnd(58)} ${cells.join(' ')}`);
   }
 }
 
-async function interactions(browser, builds) {
+async function sampled(builds, once, limitOf) {
+  const subjects = builds.map((build) => ({ ...build, once: () => once(build) }));
+  table(subjects, await collect(subjects, RUNS), limitOf);
+}
+
+// Screen changes, Calculate and the menu, held against the template's first push.
+const HELD = [
+  "Age's Next",
+  "Gender's Next",
+  'Calculate',
+  'opening the side menu',
+  'opening the Report',
+];
+const PUSH = 'template: first stack push';
+const SWAP = 'react-dom: first swap';
+const PUSH_RATIO = 0.6;
+// The last run's figures, to tell a figure that has grown by more than noise.
+const lastRun = join(tmpdir(), 'quorvel-bench-last-interactions.json');
+const NOISE = 1.25;
+
+async function interactions(browser, builds, peers) {
   console.log(
     `\n2. Interactions, input to next paint (Event Timing), CPU slowed ${CPU}x, ${RUNS} runs: median / 90th percentile`,
   );
   console.log(
     `   (Event Timing reports nothing under ${FLOOR_MS} ms; such an input counts as ${FLOOR_MS} ms)`,
   );
-  await sampled(
-    builds,
-    (build) => interactionRun(browser, build.url, CPU),
-    (name) => (name.startsWith("the Report's rows") ? 250 : 100),
+  const apps = builds.map((build) => ({
+    ...build,
+    once: () => interactionRun(browser, build.url, CPU),
+  }));
+  const others = [
+    {
+      name: `template ${peers.templateVersion}`,
+      once: () => templateRun(browser, peers.template, CPU),
+    },
+    { name: 'react-dom page', once: () => reactDomRun(browser, peers.reactDom, CPU) },
+  ];
+  const samples = await collect([...apps, ...others], RUNS);
+  table(apps, samples, (name) =>
+    HELD.includes(name) ? null : name.startsWith("the Report's rows") ? 250 : 100,
   );
+  console.log('   The peers, built and measured in the same run:');
+  table(others, samples, () => null);
+  const peerValues = (name) => valuesOf([...samples.values()].flat(), name);
+  const push = { median: median(peerValues(PUSH)), p90: quantile(peerValues(PUSH), 0.9) };
+  const swap = { median: median(peerValues(SWAP)), p90: quantile(peerValues(SWAP), 0.9) };
+  const previous = existsSync(lastRun) ? JSON.parse(readFileSync(lastRun, 'utf8')) : {};
+  const now = {};
+  console.log(
+    `   As ratios, median / 90th percentile, to the template's first push (${ms(push.median)} / ${ms(push.p90)}; target at most ${PUSH_RATIO}) and to react-dom's first swap (${ms(swap.median)} / ${ms(swap.p90)}):`,
+  );
+  for (const app of apps) {
+    console.log(`   ${app.name}:`);
+    for (const name of HELD) {
+      const values = valuesOf(samples.get(app), name);
+      if (values.length === 0) continue;
+      const figure = { median: median(values), p90: quantile(values, 0.9) };
+      const toPush = [figure.median / push.median, figure.p90 / push.p90];
+      const toSwap = [figure.median / swap.median, figure.p90 / swap.p90];
+      const before = previous[app.name]?.[name];
+      const grown = before && figure.p90 > before.p90 * NOISE;
+      now[app.name] = { ...now[app.name], [name]: figure };
+      console.log(
+        `     ${`${name}:`.padEnd(24)} ${toPush.map((r) => r.toFixed(2)).join(' / ')} x push (${verdict(Math.max(...toPush), PUSH_RATIO)}), ${toSwap.map((r) => r.toFixed(2)).join(' / ')} x swap; previous run's p90 ${before ? ms(before.p90) : 'none'}${grown ? ' (GROWN by more than noise)' : ''}`,
+      );
+    }
+  }
+  writeFileSync(lastRun, JSON.stringify({ ...previous, ...now }));
 }
 
 async function frames(browser, builds) {
@@ -229,6 +315,67 @@ async function frames(browser, builds) {
     builds,
     (build) => frameRun(browser, build.url, CPU),
     () => 50,
+  );
+}
+
+const DATA_LIMITS = [
+  ['import of 10,000 rows (1 MiB), choice to message', 2000],
+  ['import of 10,000 rows (1 MiB), longest frame', 100],
+  ['export', 1000],
+  ['refused', 1000],
+  ["the Report's rows", 250],
+  ["the chart's longest frame", 50],
+  ['a person with 1,000 results', 400],
+];
+
+async function data(browser, builds) {
+  console.log(
+    `\n5. A family's scale, CPU slowed ${CPU}x, ${DATA_RUNS} runs: median / 90th percentile (longest frames from Long Animation Frames)`,
+  );
+  const files = dataFiles();
+  const notes = new Map(builds.map((build) => [build, new Set()]));
+  const subjects = builds.map((build) => ({
+    ...build,
+    once: async () => {
+      const run = await dataRun(browser, build.url, CPU, files);
+      for (const note of run.notes) notes.get(build).add(note);
+      return run.samples;
+    },
+  }));
+  const samples = await collect(subjects, DATA_RUNS);
+  table(
+    subjects,
+    samples,
+    (name) => DATA_LIMITS.find(([start]) => name.startsWith(start))?.[1] ?? null,
+  );
+  for (const build of builds) {
+    console.log(`   ${build.name}, what the app said:`);
+    for (const note of notes.get(build)) console.log(`     ${note}`);
+  }
+}
+
+// The Hermes bytecode bundle of an Android export, in bytes.
+function androidBundle(cwd) {
+  const out = join(tmpdir(), `quorvel-bench-android-${PORT}-${cwd === root ? 'app' : 'blank'}`);
+  rmSync(out, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  const dir = join(out, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+  if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
+  return statSync(join(dir, bundle)).size;
+}
+
+function bundles() {
+  console.log('\n6. Android bundle, Hermes bytecode, as a release build ships it');
+  const app = androidBundle(root);
+  const blank = androidBundle(blankDir);
+  const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+  console.log(
+    `   blank app: ${mb(blank)}; this tree's app: ${mb(app)} (${(app / blank).toFixed(2)} x blank)`,
   );
 }
 
@@ -255,15 +402,25 @@ async function main() {
   }
   builds.push(await serve('app', appDist, PORT, APP_USABLE));
   const blank = await serve('blank app', blankDist, PORT + 1, BLANK_USABLE);
+  const peers = {};
+  if (part('interactions')) {
+    const template = exportTemplate();
+    peers.templateVersion = template.version;
+    const next = PORT + 3 + others.length;
+    peers.template = (await serve('template', template.dir, next, null)).url;
+    peers.reactDom = (await serve('react-dom', exportReactDom(), next + 1, null)).url;
+  }
   const chrome = await launchBrowser(executablePath, PORT + 2);
   console.log(
     'Times on a machine shared with other work are noisy: compare the ratios, measured in one run.',
   );
   try {
     if (part('load')) await firstScreen(chrome, builds, blank);
-    if (part('interactions')) await interactions(chrome.browser, builds);
+    if (part('interactions')) await interactions(chrome.browser, builds, peers);
     if (part('store')) storeReads();
     if (part('frames')) await frames(chrome.browser, builds);
+    if (part('data')) await data(chrome.browser, builds);
+    if (part('bundles')) bundles();
   } finally {
     for (const server of servers) server.stop();
     await chrome.close();

@@ -58,9 +58,9 @@ const personReportsSql =
   'SELECT * FROM table_report WHERE birth_date = ? AND sex IS ? ORDER BY report_id DESC LIMIT ?';
 
 /** Rows of an import handled together: one search for equal rows, one for free keys, one report of progress. */
-export const importBatchRows = 2000;
+export const importBatchRows = 5000;
 // Rows per insert statement: each brings 13 values, far under SQLite's 32,766 bound values.
-const rowsPerInsert = 500;
+const rowsPerInsert = 1000;
 const valueRows = (count: number, width: number) =>
   Array.from({ length: count }, () => `(${marks(width)})`).join(',');
 const equalCandidatesSql = (count: number) =>

@@ -14,9 +14,11 @@ const category = (bmi) =>
   bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal Weight' : bmi < 30 ? 'Overweight' : 'Obese';
 const day = (ms) => new Date(ms).toISOString().slice(0, 10);
 
-// Result `i` of a person: one every few days from 2016 on, heights and weights that drift.
+// Result `i` of a person: one every day or two from 2016 on (from their second year for a child
+// born later), heights and weights that drift.
 function line(id, person, i) {
-  const at = Date.UTC(2016, 0, 1) + i * 1.4 * 86_400_000 + (id % 7) * 3_600_000;
+  const from = Math.max(Date.UTC(2016, 0, 1), Date.parse(person.birth) + 400 * 86_400_000);
+  const at = from + i * 1.4 * 86_400_000 + (id % 7) * 3_600_000;
   const months = (at - Date.parse(person.birth)) / (30.4375 * 86_400_000);
   const height = person.adult ? 170 + (id % 9) : Math.min(175, 80 + months * 0.45);
   const bmi = (person.adult ? 22 : 15.5) + ((id * 37) % 90) / 10;
@@ -49,10 +51,11 @@ export function familyCsv(rows) {
   return `${lines.join('\r\n')}\r\n`;
 }
 
-/** `rows` results of one child, born 2012-06-15, with keys from `firstId` on. */
-export function childCsv(rows, firstId) {
+/** `rows` results of one child born on `birth` ("YYYY-MM-DD"), with keys from `firstId` on. */
+export function childCsv(rows, firstId, birth, sex) {
+  const child = { birth, sex, adult: false };
   const lines = [header];
-  for (let i = 0; i < rows; i++) lines.push(line(firstId + i, family[2], i));
+  for (let i = 0; i < rows; i++) lines.push(line(firstId + i, child, i));
   return `${lines.join('\r\n')}\r\n`;
 }
 

@@ -5,7 +5,7 @@
 // Event Timing reports only events of 16 ms or more; an interaction without entries took less.
 export const FLOOR_MS = 16;
 
-function recordEvents() {
+export function recordEvents() {
   window.__events = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -35,7 +35,7 @@ function recordEvents() {
 const now = (page) => page.evaluate(() => performance.now());
 
 /** Runs `act`, waits for `settled`, and hands back the interaction's input-to-paint time. */
-async function timed(page, act, settled) {
+export async function timed(page, act, settled) {
   const from = await now(page);
   await act();
   await settled();

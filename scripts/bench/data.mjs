@@ -1,0 +1,275 @@
+// The app at a family's scale, in the browser with the CPU slowed: importing files of 30, 10,000
+// and 1,000 results, the Report's rows after the tap with 30 and with 10,000 stored, the export of
+// all of them, a file refused at its line 9,999, and a person with 1,000 results chosen.
+import { Buffer } from 'node:buffer';
+
+import { childCsv, familyCsv, withBadLine } from './files.mjs';
+
+function recordData() {
+  window.__alerts = [];
+  // Alerts and confirmations are answered at once, and heard with their time: the app waits for
+  // neither box to be closed by hand.
+  window.alert = (message) =>
+    window.__alerts.push({ message: String(message), at: performance.now() });
+  window.__confirms = [];
+  window.confirm = (message) => {
+    window.__confirms.push(String(message));
+    return false;
+  };
+  addEventListener(
+    'change',
+    (event) => {
+      if (event.target?.type === 'file') window.__chosenAt = performance.now();
+    },
+    true,
+  );
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (this.download) window.__downloadAt = performance.now();
+    return click.call(this);
+  };
+  addEventListener('pointerdown', (e) => (window.__pointerDown = e.timeStamp), true);
+  window.__frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          // What ran in it, for the record of the longest.
+          scripts: (e.scripts ?? [])
+            .filter((x) => x.duration > 20)
+            .map((x) => `${x.invoker} ${x.duration.toFixed(0)} ms`),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    window.__noLoaf = true;
+  }
+  // The first progress bar of an import: when it showed and what it said.
+  window.__bars = [];
+  new MutationObserver(() => {
+    const bar = document.querySelector('[role="progressbar"]');
+    const text = bar?.getAttribute('aria-valuetext');
+    if (text && window.__bars.at(-1)?.text !== text)
+      window.__bars.push({ at: performance.now(), text });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  // rAF times between two moments, for a drawing's longest frame.
+  window.__ticks = null;
+  window.__watchTicks = () => {
+    window.__ticks = [];
+    const tick = (t) => {
+      if (!window.__ticks) return;
+      window.__ticks.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  window.__watchFor = (test) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!test()) return false;
+        requestAnimationFrame(() => resolve(performance.now()));
+        return true;
+      };
+      if (check()) return;
+      new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document, {
+        childList: true,
+        subtree: true,
+      });
+    });
+}
+
+const P30 = '2016-04-04';
+const P1000 = '2013-09-09';
+
+/** The texts of the walk, made once. */
+export function dataFiles() {
+  const family = familyCsv(10_000);
+  return {
+    few: childCsv(30, 40_001, P30, 'F'),
+    family,
+    refused: withBadLine(family, 9_999),
+    child: childCsv(1000, 20_001, P1000, 'M'),
+  };
+}
+
+/** One walk in a fresh context; named samples, and what each step said for the record. */
+export async function dataRun(browser, url, cpuRate, files) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const samples = [];
+  const notes = [];
+  const say = process.env.BENCH_DEBUG ? (...args) => console.log('data:', ...args) : () => {};
+  const add = (name, value) => {
+    say(name, value);
+    samples.push({ name, value });
+  };
+  try {
+    await context.addInitScript(recordData);
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    const evaluate = (f, arg) => page.evaluate(f, arg);
+
+    const start = async () => {
+      await page.goto(url);
+      await button('Next').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForTimeout(1500);
+    };
+    const openMenu = async () => {
+      await button('Open menu').click();
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    };
+    const menuItem = () =>
+      page
+        .getByRole('dialog', { name: 'Menu' })
+        .getByRole('button', { name: 'See Your BMI Report' });
+    const toReport = async () => {
+      await openMenu();
+      await menuItem().click();
+      await button('Import').waitFor({ state: 'visible' });
+      await page.waitForTimeout(800);
+    };
+    // From a fresh start, the tap on the menu's Report to the first frame with a row in it.
+    const rowsAfterTap = async (stored) => {
+      await start();
+      await openMenu();
+      const rows = evaluate(() =>
+        window.__watchFor(
+          () => document.querySelectorAll('[role="table"] [role="row"]').length > 1,
+        ),
+      );
+      await menuItem().click();
+      const at = await rows;
+      add(
+        `the Report's rows on screen after the tap, ${stored} stored`,
+        at - (await evaluate(() => window.__pointerDown)),
+      );
+      await button('Import').waitFor({ state: 'visible' });
+      await page.waitForTimeout(800);
+    };
+    const alertAfter = async (count, timeout = 180_000) => {
+      await page.waitForFunction((n) => window.__alerts.length > n, count, {
+        timeout,
+        polling: 50,
+      });
+      return evaluate((n) => window.__alerts[n], count);
+    };
+    // Chooses the file through Import; the time from the choice to the message, the longest frame
+    // meanwhile, and the progress bars shown.
+    const importFile = async (name, text) => {
+      const alerts = await evaluate(() => window.__alerts.length);
+      const chooser = page.waitForEvent('filechooser');
+      await button('Import').click();
+      await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+      say('chose', name);
+      const said = await alertAfter(alerts);
+      say('said', said.message);
+      return evaluate(({ message, at }) => {
+        const from = window.__chosenAt;
+        const frames = window.__frames.filter((f) => f.start + f.duration >= from && f.start <= at);
+        const bars = window.__bars.filter((b) => b.at >= from && b.at <= at);
+        const longest = frames.reduce((a, f) => (f.duration > (a?.duration ?? -1) ? f : a), null);
+        return {
+          message,
+          ms: at - from,
+          longestScripts: longest?.scripts.join(', ') || 'none over 20 ms',
+          longestFrame: window.__noLoaf ? null : Math.max(0, ...frames.map((f) => f.duration)),
+          barAfter: bars.length ? bars[0].at - from : null,
+          barText: bars.at(-1)?.text ?? null,
+        };
+      }, said);
+    };
+    const storedCount = async () => {
+      const before = await evaluate(() => window.__confirms.length);
+      await button('Delete all').click();
+      await page.waitForFunction((n) => window.__confirms.length > n, before);
+      const question = await evaluate((n) => window.__confirms[n], before);
+      return Number(/(\d+) results/.exec(question)?.[1] ?? (question.includes('1 result') ? 1 : 0));
+    };
+    const importSamples = (what, outcome) => {
+      add(`import of ${what}, choice to message`, outcome.ms);
+      if (outcome.longestFrame !== null)
+        add(`import of ${what}, longest frame`, outcome.longestFrame);
+      notes.push(
+        `import of ${what}: "${outcome.message}"; longest frame's scripts: ${outcome.longestScripts}; progress bar ${outcome.barAfter === null ? 'not shown' : `from ${outcome.barAfter.toFixed(0)} ms, last "${outcome.barText}"`}`,
+      );
+    };
+
+    await start();
+    await toReport();
+    const few = await importFile('few.csv', files.few);
+    notes.push(`import of 30 rows: "${few.message}"`);
+    await rowsAfterTap(30);
+
+    importSamples('10,000 rows (1 MiB)', await importFile('family.csv', files.family));
+    await rowsAfterTap(10_030);
+
+    const exporting = await evaluate(() => performance.now());
+    await button('Export').click();
+    await page.waitForFunction((t) => (window.__downloadAt ?? 0) > t, exporting, {
+      timeout: 60_000,
+    });
+    add(
+      'export of 10,030 rows, tap to download',
+      (await evaluate(() => window.__downloadAt)) - exporting,
+    );
+
+    const countBefore = await storedCount();
+    const refused = await importFile('refused.csv', files.refused);
+    add('a file refused at line 9,999, choice to message', refused.ms);
+    const countAfter = await storedCount();
+    notes.push(
+      `refused file: "${refused.message}"; stored before ${countBefore}, after ${countAfter}${countBefore === countAfter ? '' : ' (CHANGED)'}`,
+    );
+
+    const child = await importFile('child.csv', files.child);
+    notes.push(`import of 1,000 rows of one child: "${child.message}"`);
+    await page.waitForTimeout(1500);
+    const born = P1000.split('-').reverse().join('-');
+    const person = page.getByRole('radio', { name: `Boy, born ${born}` });
+    await person.waitFor({ state: 'visible' });
+    await person.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const firstPage = evaluate((day) => {
+      window.__watchTicks();
+      return window.__watchFor(() =>
+        document
+          .querySelector('[role="table"] [role="row"]:nth-child(2)')
+          ?.getAttribute('aria-label')
+          ?.includes(`BirthDate ${day}`),
+      );
+    }, born);
+    const chart = evaluate(
+      (day) =>
+        window.__watchFor(() =>
+          document.body.textContent.includes(`BMI for age: Boy, born ${day}`),
+        ),
+      born,
+    );
+    await person.click();
+    const pageAt = await firstPage;
+    const chartAt = await chart;
+    await page.waitForTimeout(300);
+    const tap = await evaluate(() => window.__pointerDown);
+    add('a person with 1,000 results: first page after the tap', pageAt - tap);
+    add('a person with 1,000 results: chart after the tap', chartAt - tap);
+    add(
+      "a person with 1,000 results: the chart's longest frame",
+      await evaluate(
+        ([from, to]) => {
+          const ticks = window.__ticks.filter((t) => t >= from && t <= to + 300);
+          window.__ticks = null;
+          let worst = 0;
+          for (let i = 1; i < ticks.length; i++) worst = Math.max(worst, ticks[i] - ticks[i - 1]);
+          return worst;
+        },
+        [tap, chartAt],
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+  return { samples, notes };
+}
