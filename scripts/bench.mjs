@@ -318,6 +318,7 @@ async function frames(browser, builds) {
   );
 }
 
+// By a part of the figure's name, the first that fits.
 const DATA_LIMITS = [
   ['import of 10,000 rows (1 MiB), choice to message', 2000],
   ['import of 10,000 rows (1 MiB), longest frame', 100],
@@ -346,7 +347,7 @@ async function data(browser, builds) {
   table(
     subjects,
     samples,
-    (name) => DATA_LIMITS.find(([start]) => name.startsWith(start))?.[1] ?? null,
+    (name) => DATA_LIMITS.find(([part]) => name.includes(part))?.[1] ?? null,
   );
   for (const build of builds) {
     console.log(`   ${build.name}, what the app said:`);

@@ -65,7 +65,8 @@ function recordData() {
     requestAnimationFrame(tick);
   };
   window.__watchFor = (test) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('not drawn within 60 s')), 60_000);
       const check = () => {
         if (!test()) return false;
         requestAnimationFrame(() => resolve(performance.now()));
@@ -105,13 +106,16 @@ export async function dataRun(browser, url, cpuRate, files) {
   };
   try {
     await context.addInitScript(recordData);
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    let page = null;
     const button = (name) => page.getByRole('button', { name, exact: true });
     const evaluate = (f, arg) => page.evaluate(f, arg);
-
+    // Each start is a new page of the context, which keeps the stored rows: the page before is
+    // closed first, so that its database worker has let go of the file.
     const start = async () => {
+      await page?.close();
+      page = await context.newPage();
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(url);
       await button('Next').waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForTimeout(1500);
