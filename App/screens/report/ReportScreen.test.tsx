@@ -257,7 +257,7 @@ describe('one person', () => {
     renderScreen(ReportScreen, 'Report', undefined);
     fireEvent.press(await screen.findByRole('radio', { name: 'Boy, born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toHaveLength(4));
-    expect(screen.getByText('Weight for length: Boy, born 13-03-2014')).toBeOnTheScreen();
+    expect(await screen.findByText('Weight for length: Boy, born 13-03-2014')).toBeOnTheScreen();
     expect(screen.getByText('1 result on 13-09-2014, weight 7.6 kg')).toBeOnTheScreen();
     expect(screen.getByText('BMI for age: Boy, born 13-03-2014')).toBeOnTheScreen();
     expect(
