@@ -271,7 +271,7 @@ describe('one person', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'Boy, born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toEqual(['15.80', '19.61', '16.40', '15.20']));
     expect(
-      screen.getByText(
+      await screen.findByText(
         '1 result with an age in months that Quorvel does not give is listed but not charted.',
       ),
     ).toBeOnTheScreen();
