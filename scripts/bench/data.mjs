@@ -3,7 +3,7 @@
 // all of them, a file refused at its line 9,999, and a person with 1,000 results chosen.
 import { Buffer } from 'node:buffer';
 
-import { childCsv, familyCsv, withBadLine } from './files.mjs';
+import { familyCsv, personCsv, withBadLine } from './files.mjs';
 
 function recordData() {
   window.__alerts = [];
@@ -80,17 +80,17 @@ function recordData() {
     });
 }
 
-const P30 = '2016-04-04';
-const P1000 = '2013-09-09';
+const P30 = '1995-04-04';
+const P1000 = '1988-09-09';
 
 /** The texts of the walk, made once. */
 export function dataFiles() {
   const family = familyCsv(10_000);
   return {
-    few: childCsv(30, 40_001, P30, 'F'),
+    few: personCsv(30, 40_001, P30, 'F'),
     family,
     refused: withBadLine(family, 9_999),
-    child: childCsv(1000, 20_001, P1000, 'M'),
+    child: personCsv(1000, 20_001, P1000, 'M'),
   };
 }
 
@@ -229,10 +229,10 @@ export async function dataRun(browser, url, cpuRate, files) {
     );
 
     const child = await importFile('child.csv', files.child);
-    notes.push(`import of 1,000 rows of one child: "${child.message}"`);
+    notes.push(`import of 1,000 rows of one person: "${child.message}"`);
     await page.waitForTimeout(1500);
     const born = P1000.split('-').reverse().join('-');
-    const person = page.getByRole('radio', { name: `Boy, born ${born}` });
+    const person = page.getByRole('radio', { name: `Man, born ${born}` });
     await person.waitFor({ state: 'visible' });
     await person.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
@@ -248,7 +248,7 @@ export async function dataRun(browser, url, cpuRate, files) {
     const chart = evaluate(
       (day) =>
         window.__watchFor(() =>
-          document.body.textContent.includes(`BMI for age: Boy, born ${day}`),
+          document.body.textContent.includes(`BMI over time: Man, born ${day}`),
         ),
       born,
     );

@@ -1,13 +1,13 @@
-// The files the import and the Report are measured with: a family's results over years, as an
-// export of the app would write them, and one child's long history.
+// The files the import and the Report are measured with: a family's results over years, in the
+// columns of the app's export, and one person's long history.
 const header =
   'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
 
 const family = [
   { birth: '1981-04-02', sex: 'F', adult: true },
   { birth: '1979-11-23', sex: 'M', adult: true },
-  { birth: '2012-06-15', sex: 'M', adult: false },
-  { birth: '2015-02-08', sex: 'F', adult: false },
+  { birth: '1990-06-15', sex: 'M', adult: true },
+  { birth: '1993-02-08', sex: 'F', adult: true },
 ];
 
 const category = (bmi) =>
@@ -19,13 +19,10 @@ const day = (ms) => new Date(ms).toISOString().slice(0, 10);
 function line(id, person, i) {
   const from = Math.max(Date.UTC(2016, 0, 1), Date.parse(person.birth) + 400 * 86_400_000);
   const at = from + i * 1.4 * 86_400_000 + (id % 7) * 3_600_000;
-  const months = (at - Date.parse(person.birth)) / (30.4375 * 86_400_000);
-  const height = person.adult ? 170 + (id % 9) : Math.min(175, 80 + months * 0.45);
-  const bmi = (person.adult ? 22 : 15.5) + ((id * 37) % 90) / 10;
-  const weight = (bmi * (height / 100) ** 2).toFixed(1);
-  const heightText = height.toFixed(1);
-  const ageKey = Math.floor(months) + 0.5;
+  const bmi = 22 + ((id * 37) % 90) / 10;
   const created = new Date(at).toISOString().replace('.000', '');
+  // Adults only, without what was measured: the import checks a child's category against the
+  // growth tables and a measured result's BMI against its height and weight.
   return [
     id,
     day(at),
@@ -33,12 +30,12 @@ function line(id, person, i) {
     bmi.toFixed(2),
     category(bmi),
     person.sex,
-    heightText,
-    weight,
-    'metric',
-    heightText,
-    weight,
-    ageKey,
+    '',
+    '',
+    '',
+    '',
+    '',
+    '',
     created,
   ].join(',');
 }
@@ -51,9 +48,9 @@ export function familyCsv(rows) {
   return `${lines.join('\r\n')}\r\n`;
 }
 
-/** `rows` results of one child born on `birth` ("YYYY-MM-DD"), with keys from `firstId` on. */
-export function childCsv(rows, firstId, birth, sex) {
-  const child = { birth, sex, adult: false };
+/** `rows` results of one person born on `birth` ("YYYY-MM-DD"), with keys from `firstId` on. */
+export function personCsv(rows, firstId, birth, sex) {
+  const child = { birth, sex, adult: true };
   const lines = [header];
   for (let i = 0; i < rows; i++) lines.push(line(firstId + i, child, i));
   return `${lines.join('\r\n')}\r\n`;
