@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import { isAgeKey } from '@/core/age';
-import { CATEGORIES, isCategory } from '@/core/bmi';
+import { CATEGORIES, isCategory } from '@/core/bmiNumbers';
 import {
   dayFirstText,
   isoDayOf,

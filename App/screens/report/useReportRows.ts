@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { type Person, reportStore } from '@/store/ReportStore';
 
-import { type GrowthReference, infantChart, personChart } from './chartData';
-import { loadGrowthReference } from './growthReference';
+import { type ChartReference, infantChart, personChart } from './chartData';
 import { personRows, samePerson } from './people';
 
 /**
@@ -50,12 +50,13 @@ export function useReportRows() {
   };
 
   // The tables are fetched when a person's chart first wants them.
-  const [reference, setReference] = useState<GrowthReference | null>(null);
+  const [reference, setReference] = useState<ChartReference | null>(null);
   const wantsReference = chosen !== null && reference === null;
   useEffect(() => {
     if (!wantsReference) return;
-    loadGrowthReference().then(
-      (loaded) => shown.current && setReference(loaded),
+    // Both references, the same files the calculator fetches.
+    Promise.all([loadGrowthReference(), loadInfantStandards()]).then(
+      ([growth, infant]) => shown.current && setReference({ ...growth, ...infant }),
       (error: unknown) => console.error('Loading the growth curves failed', error),
     );
   }, [wantsReference]);
