@@ -1,3 +1,4 @@
+import { ADULT_NORMAL_BMI, adultImplausible, weightRangeKg, weightRangeLb } from './adultBmi';
 import { isAdult, isChild } from './ageGroups';
 import { normalCdf, normalQuantile } from './normal';
 import { calIndex, femaleData, maleData } from './percentiles';
@@ -88,16 +89,12 @@ function firstHundredthFrom(limit: number): number {
 // inside P5 up to below P85, so a weight whose BMI lies between them shows as Normal Weight
 // however its BMI text is rounded.
 function normalBmiTexts(ageKey: AgeKey, isMale: boolean): { low: number; high: number } {
-  if (!isChild(ageKey)) return { low: 18.5, high: 24.99 };
+  if (!isChild(ageKey)) return ADULT_NORMAL_BMI;
   const row = tableRow(ageKey, isMale);
   return {
     low: firstHundredthFrom(Number(row.p5)) / 100,
     high: (firstHundredthFrom(Number(row.p85)) - 1) / 100,
   };
-}
-
-function inwardTenths(low: number, high: number): { low: number; high: number } {
-  return { low: Math.ceil(low * 10) / 10, high: Math.floor(high * 10) / 10 };
 }
 
 /**
@@ -109,10 +106,7 @@ export function healthyWeightRange(
   ageKey: AgeKey,
   isMale: boolean,
 ): { low: number; high: number } {
-  // The same operations as the metric BMI, so that the limits land where it lands.
-  const metres = heightCm / 100;
-  const bmi = normalBmiTexts(ageKey, isMale);
-  return inwardTenths(bmi.low * (metres * metres), bmi.high * (metres * metres));
+  return weightRangeKg(heightCm, normalBmiTexts(ageKey, isMale));
 }
 
 /** The same range in pounds, on the English formula (703 × lb / in²), rounded inwards to 0.1 lb. */
@@ -121,8 +115,7 @@ export function healthyWeightRangeLb(
   ageKey: AgeKey,
   isMale: boolean,
 ): { low: number; high: number } {
-  const bmi = normalBmiTexts(ageKey, isMale);
-  return inwardTenths((bmi.low * (inches * inches)) / 703, (bmi.high * (inches * inches)) / 703);
+  return weightRangeLb(inches, normalBmiTexts(ageKey, isMale));
 }
 
 // The CDC's flags for biologically implausible values are drawn on the modified z-score: the
@@ -139,7 +132,7 @@ function modifiedZ(bmi: number, row: PercentileRow): number {
 
 /** A child's modified z below −4 or above 8 (the CDC's flags), an adult's BMI below 10 or above 100. */
 export function implausible(bmi: number, ageKey: AgeKey, isMale: boolean): boolean {
-  if (isAdult(ageKey)) return bmi < 10 || bmi > 100;
+  if (isAdult(ageKey)) return adultImplausible(bmi);
   if (!isChild(ageKey)) return false;
   const z = modifiedZ(bmi, tableRow(ageKey, isMale));
   return z < -4 || z > 8;

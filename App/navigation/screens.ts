@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
 const blank = createElement(View, { style: styles.blank });
 
 // Everything but the first screen is deferred: in the browser only the Age screen comes with the
-// first page's script, the others (and the reference tables behind Calc) follow in files of their own.
+// first page's script, the others (and the growth references, see core/references.ts) follow in
+// files of their own.
 const gender = deferred(() => import('@/screens/gender/GenderScreen'), screenFailed, blank);
 const calc = deferred(() => import('@/screens/calc/CalcScreen'), screenFailed, blank);
 const aboutBmi = deferred(() => import('@/screens/about/AboutBmiScreen'), screenFailed, blank);

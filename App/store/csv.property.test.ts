@@ -12,6 +12,7 @@ import {
 } from '@/core/bmi';
 import { isoDayOf } from '@/core/calendarDay';
 import { implausible } from '@/core/childMetrics';
+import * as growthReference from '@/core/growthReference';
 import * as standards from '@/core/infantMetrics';
 import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { englishMeasurement, metricMeasurement } from '@/core/measurement';
@@ -102,7 +103,7 @@ test('every export of results the calculator stored imports back with nothing ad
               bmiText(englishBmi(input.feet, input.inches, input.weight)),
               englishMeasurement(input.feet, input.inches, input.weight, isMale, key),
             ];
-        if (!isStorable(bmi, key, isMale, measured)) continue;
+        if (!isStorable(growthReference, bmi, key, isMale, measured)) continue;
         await store.createReport(bmi, classify(bmi, key, isMale), isoDayOf(birthday), measured);
         kept += 1;
       }

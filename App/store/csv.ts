@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { isAgeKey } from '@/core/age';
+import { CATEGORIES, isCategory } from '@/core/bmiNumbers';
 import {
   dayFirstText,
   isoDayOf,
@@ -9,7 +10,6 @@ import {
   parseEitherDay,
   parseStoredDay,
 } from '@/core/calendarDay';
-import { CATEGORIES, isCategory } from '@/core/categories';
 import type { ReportRow } from '@/core/types';
 
 import { hasControlCharacter, numberLimits, withinColumnLimits } from './reportChecks';

@@ -64,7 +64,7 @@ function infantProblem(row: ReportValues, days: number[], reading: ResultReading
 
 /**
  * The calculator's arithmetic, classification and plausibility test, handed in: they come with the
- * reference tables, which the browser loads with the Calc screen's file and not with the first page.
+ * growth references, which the browser fetches in files of their own and not with the first page.
  */
 export interface ResultReading {
   regexNumber: typeof regexNumber;

@@ -76,30 +76,45 @@ test.each<{ fault: string; open: () => Promise<SqlDatabase>; cause: Error }>([
   },
 );
 
-test("a child under two's press waits for the WHO standards, and a failed fetch is told and tried again", async () => {
-  jest.doMock('@/core/infantMetrics', () => {
-    throw new Error('Loading chunk infantMetrics failed');
-  });
-  renderScreen(CalcScreen, 'Calc', {
-    ageKey: 0,
-    ageDays: 243,
-    isMale: true,
-    birthday: '2019-10-28',
-  });
-  fireEvent.changeText(screen.getByLabelText('Length lying down(cm)'), '70');
-  fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '8');
-  press('Calculate BMI');
-  await waitFor(() =>
-    expect(platformFakes.alerts).toEqual(['The WHO standards could not be loaded.']),
-  );
-  expect(error).toHaveBeenCalledWith('Loading the WHO standards failed', expect.any(Error));
-  expect(screen.queryByText('Result')).toBeNull();
+test.each([
+  {
+    child: 'a child under two',
+    module: '@/core/infantMetrics',
+    name: 'WHO standards',
+    params: { ageKey: 0, ageDays: 243, isMale: true, birthday: '2019-10-28' as const },
+    height: 'Length lying down(cm)',
+    shown: 'Weight-for-length',
+    value: '26.3',
+  },
+  {
+    child: 'a child of two to twenty',
+    module: '@/core/growthReference',
+    name: 'growth tables',
+    params: { ageKey: 76.5, isMale: true, birthday: '2019-10-28' as const },
+    height: 'Enter your height(cm)',
+    shown: 'Percentile',
+    value: '16.33',
+  },
+])(
+  "$child's press waits for the $name, and a failed fetch is told and tried again",
+  async ({ module, name, params, height, shown, value }) => {
+    jest.doMock(module, () => {
+      throw new Error(`Loading chunk ${module} failed`);
+    });
+    renderScreen(CalcScreen, 'Calc', params);
+    fireEvent.changeText(screen.getByLabelText(height), '70');
+    fireEvent.changeText(screen.getByLabelText('Enter your weight(Kg)'), '8');
+    press('Calculate BMI');
+    await waitFor(() => expect(platformFakes.alerts).toEqual([`The ${name} could not be loaded.`]));
+    expect(error).toHaveBeenCalledWith(`Loading the ${name} failed`, expect.any(Error));
+    expect(screen.queryByText('Result')).toBeNull();
 
-  jest.dontMock('@/core/infantMetrics');
-  // Pressed before the file is there: the result follows once it is.
-  press('Calculate BMI');
-  expect(screen.queryByText('Result')).toBeNull();
-  expect(await screen.findByText('Weight-for-length')).toBeOnTheScreen();
-  expect(screen.getByText('26.3')).toBeOnTheScreen();
-  expect(platformFakes.alerts).toHaveLength(1);
-});
+    jest.dontMock(module);
+    // Pressed before the file is there: the result follows once it is.
+    press('Calculate BMI');
+    expect(screen.queryByText('Result')).toBeNull();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(value)).toBeOnTheScreen();
+    expect(platformFakes.alerts).toHaveLength(1);
+  },
+);

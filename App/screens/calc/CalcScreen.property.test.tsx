@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Modal } from 'react-native';
 
 import { CATEGORIES } from '@/core/bmi';
+import { loadGrowthReference } from '@/core/references';
 import {
   ageKey,
   bmiShape,
@@ -23,6 +24,9 @@ function renderCalc(key: number, isMale: boolean) {
     birthday: '2000-01-01',
   });
 }
+
+// The screen fetches a child's tables when it is made; a person types for longer than that.
+beforeAll(() => loadGrowthReference());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string | undefined) => {

@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { Modal, Platform } from 'react-native';
 
+import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
 import { platformFakes, runIdleWork } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
 import CalcScreen from './CalcScreen';
-import { loadInfantStandards } from './infantStandards';
 
 type Props = ComponentProps<typeof CalcScreen>;
+
+// The screen fetches a child's tables when it is made; a person types for longer than that.
+beforeAll(() => loadGrowthReference());
 
 const ADULT = 300.5;
 const birthday = '2018-06-28';

@@ -18,12 +18,6 @@ import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
 import { useCalculator } from './useCalculator';
 
-// Handed on to the Report's chart and its import's checks from this file (see
-// report/growthReference.ts).
-export { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
-export { childMetrics, implausible, percentileText } from '@/core/childMetrics';
-export { femaleData, maleData } from '@/core/percentiles';
-
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
 export default function CalcScreen({ navigation, route }: Props) {

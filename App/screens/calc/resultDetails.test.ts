@@ -1,6 +1,11 @@
+import { isAdult } from '@/core/ageGroups';
+import * as growthReference from '@/core/growthReference';
 import { metricMeasurement } from '@/core/measurement';
 
 import { isStorable, resultDetails } from './resultDetails';
+
+// The calculator measures an adult without the tables, and must reach what the tables give.
+const growthFor = (key: number) => (isAdult(key) ? null : growthReference);
 
 describe('resultDetails', () => {
   test.each([
@@ -90,7 +95,8 @@ describe('resultDetails', () => {
       },
     ],
   ])('%s', (_name, [bmi, category, key, isMale, height], expected) => {
-    expect(resultDetails(bmi, category, key, isMale, height)).toEqual(expected);
+    expect(resultDetails(growthFor(key), bmi, category, key, isMale, height)).toEqual(expected);
+    expect(resultDetails(growthReference, bmi, category, key, isMale, height)).toEqual(expected);
   });
 });
 
@@ -120,5 +126,6 @@ test.each([
     false,
   ],
 ] as const)('storable: %s', (_name, bmi, key, measured, storable) => {
-  expect(isStorable(bmi, key, true, measured)).toBe(storable);
+  expect(isStorable(growthFor(key), bmi, key, true, measured)).toBe(storable);
+  expect(isStorable(growthReference, bmi, key, true, measured)).toBe(storable);
 });

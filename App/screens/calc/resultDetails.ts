@@ -1,15 +1,8 @@
-import {
-  childMetrics,
-  healthyWeightRange,
-  healthyWeightRangeLb,
-  implausible,
-  percentileText,
-} from '@/core/childMetrics';
+import { ADULT_NORMAL_BMI, adultImplausible, weightRangeKg, weightRangeLb } from '@/core/adultBmi';
 import type { InfantMetrics } from '@/core/infantMetrics';
 import { type Measurement, withinLimits } from '@/core/measurement';
+import type { GrowthReference, InfantStandards } from '@/core/references';
 import type { AgeKey, BmiCategory } from '@/core/types';
-
-import type { InfantStandards } from './infantStandards';
 
 export type ResultLine = { name: string; value: string };
 
@@ -24,13 +17,31 @@ export interface ResultDetails {
 
 export type Height = { cm: number } | { inches: number };
 
+/** The CDC tables for a child of two to twenty; null for an adult, who is measured without them. */
+export type Growth = GrowthReference | null;
+
 const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (class 3)'];
 
-function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultLine | null {
+function healthyWeight(
+  growth: Growth,
+  height: Height,
+  ageKey: AgeKey,
+  isMale: boolean,
+): ResultLine | null {
   const [range, unit] =
     'cm' in height
-      ? [healthyWeightRange(height.cm, ageKey, isMale), 'kg']
-      : [healthyWeightRangeLb(height.inches, ageKey, isMale), 'lb'];
+      ? [
+          growth
+            ? growth.healthyWeightRange(height.cm, ageKey, isMale)
+            : weightRangeKg(height.cm, ADULT_NORMAL_BMI),
+          'kg',
+        ]
+      : [
+          growth
+            ? growth.healthyWeightRangeLb(height.inches, ageKey, isMale)
+            : weightRangeLb(height.inches, ADULT_NORMAL_BMI),
+          'lb',
+        ];
   // At a height this small no tenth of a kilogram or pound lies in the band; from 1e21 on toFixed
   // writes an exponent.
   if (range.low > range.high || range.high >= 1e21) return null;
@@ -40,35 +51,41 @@ function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultL
   };
 }
 
+function implausibleBmi(growth: Growth, bmi: string, ageKey: AgeKey, isMale: boolean): boolean {
+  return growth ? growth.implausible(Number(bmi), ageKey, isMale) : adultImplausible(Number(bmi));
+}
+
 /**
  * Whether Close stores the result: not when no body has its BMI, nor when what was measured lies
  * beyond what the calculator takes or the database holds.
  */
 export function isStorable(
+  growth: Growth,
   bmi: string,
   ageKey: AgeKey,
   isMale: boolean,
   measured: Measurement | null,
 ): boolean {
-  if (implausible(Number(bmi), ageKey, isMale)) return false;
+  if (implausibleBmi(growth, bmi, ageKey, isMale)) return false;
   return measured === null || withinLimits(measured.heightCm, measured.weightKg);
 }
 
 /** What the result dialog shows beyond the BMI and the category, from the BMI text it shows. */
 export function resultDetails(
+  growth: Growth,
   bmi: string,
   category: BmiCategory,
   ageKey: AgeKey,
   isMale: boolean,
   height: Height,
-  storable: boolean = !implausible(Number(bmi), ageKey, isMale),
+  storable: boolean = !implausibleBmi(growth, bmi, ageKey, isMale),
 ): ResultDetails {
   const value = Number(bmi);
   const lines: ResultLine[] = [];
   let obesityClass: string | null = null;
-  const metrics = childMetrics(value, ageKey, isMale);
-  if (metrics !== null) {
-    lines.push({ name: 'Percentile', value: percentileText(metrics.percentile, category) });
+  const metrics = growth?.childMetrics(value, ageKey, isMale) ?? null;
+  if (growth && metrics !== null) {
+    lines.push({ name: 'Percentile', value: growth.percentileText(metrics.percentile, category) });
     if (category === 'Obese') {
       // Cut like the percentile, so that 119.97 % never reads as the 120 % of class 2.
       // From 1e21 on a number is written with an exponent; only a slip in the inputs gets there.
@@ -81,7 +98,7 @@ export function resultDetails(
   if (!storable) {
     return { lines, obesityClass, warning: 'Not saved: please check the height and weight.' };
   }
-  const weight = healthyWeight(height, ageKey, isMale);
+  const weight = healthyWeight(growth, height, ageKey, isMale);
   if (weight !== null) lines.push(weight);
   return { lines, obesityClass, warning: null };
 }

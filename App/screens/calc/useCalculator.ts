@@ -2,16 +2,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
+import { adultCategory } from '@/core/adultBmi';
+import { isAdult } from '@/core/ageGroups';
 import {
   bmiText,
-  classify,
   englishBmi,
   englishInputError,
   metricBmi,
   metricInputError,
   numberText,
   strResult,
-} from '@/core/bmi';
+} from '@/core/bmiNumbers';
 import type { IsoDay } from '@/core/calendarDay';
 import { infantLengthError } from '@/core/infantLength';
 import {
@@ -20,6 +21,12 @@ import {
   type Measurement,
   metricMeasurement,
 } from '@/core/measurement';
+import {
+  growthReferenceNow,
+  infantStandardsNow,
+  loadGrowthReference,
+  loadInfantStandards,
+} from '@/core/references';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -28,7 +35,6 @@ import { shareMessage } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
-import { infantStandardsNow, loadInfantStandards } from './infantStandards';
 import {
   infantResultDetails,
   isInfantStorable,
@@ -135,12 +141,29 @@ function measure(state: CalcState): { bmi: string; measured: Measurement } | { e
       };
 }
 
-/** The category of a measured result; a child under two's once the standards have arrived. */
+/**
+ * What a result needs fetched first: the WHO standards for a child under two, the CDC tables for a
+ * child of two to twenty, nothing for an adult.
+ */
+function referenceOf({ ageDays, ageKey }: Pick<CalcState, 'ageDays' | 'ageKey'>) {
+  if (ageDays !== undefined)
+    return { now: infantStandardsNow, load: loadInfantStandards, name: 'WHO standards' };
+  if (!isAdult(ageKey))
+    return { now: growthReferenceNow, load: loadGrowthReference, name: 'growth tables' };
+  return null;
+}
+
+/** The category of a measured result, once what it needs has arrived. */
 function categoryOf(bmi: string, measured: Measurement, state: CalcState): BmiCategory {
   const { ageKey, ageDays, isMale } = state;
-  if (ageDays === undefined) return classify(bmi, ageKey, isMale);
-  return infantStandardsNow()!.infantMetrics(measured.weightKg, measured.heightCm, ageDays, isMale)!
-    .category;
+  if (ageDays !== undefined)
+    return infantStandardsNow()!.infantMetrics(
+      measured.weightKg,
+      measured.heightCm,
+      ageDays,
+      isMale,
+    )!.category;
+  return isAdult(ageKey) ? adultCategory(bmi) : growthReferenceNow()!.classify(bmi, ageKey, isMale);
 }
 
 type Navigation = NativeStackNavigationProp<StackParamList, 'Calc'>;
@@ -157,13 +180,13 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   useScreenAnalytics('CALC', 'everyDrawingFirstTwice');
   useScreenAnalytics('RESULT', { everyDrawingWhile: state.isResultShown });
 
-  // A child under two's standards are fetched as soon as the screen is made, for the first Calculate.
+  // A child's reference is fetched as soon as the screen is made, for the first Calculate.
   useEffect(() => {
-    if (state.ageDays !== undefined)
-      loadInfantStandards().catch((error: unknown) =>
-        console.error('Loading the WHO standards failed', error),
-      );
-  }, [state.ageDays]);
+    const wanted = referenceOf(params);
+    wanted
+      ?.load()
+      .catch((error: unknown) => console.error(`Loading the ${wanted.name} failed`, error));
+  }, [params]);
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
@@ -188,10 +211,11 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   }, []);
 
   const calculate = useLatestCallback(function press() {
-    // Only a press before the standards have arrived waits for them, and then goes on with the
+    // Only a press before the reference has arrived waits for it, and then goes on with the
     // values it was made with.
-    if (state.ageDays !== undefined && infantStandardsNow() === null) {
-      loadInfantStandards().then(press, () => showAlert('The WHO standards could not be loaded.'));
+    const reference = referenceOf(state);
+    if (reference && reference.now() === null) {
+      reference.load().then(press, () => showAlert(`The ${reference.name} could not be loaded.`));
       return;
     }
     const outcome = measure(state);
@@ -222,11 +246,13 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
     state.isResultShown && measured && standards && ageDays !== undefined
       ? standards.infantMetrics(measured.weightKg, measured.heightCm, ageDays, state.isMale)
       : null;
+  // Null for an adult, whose result needs no tables.
+  const growth = isAdult(state.ageKey) ? null : growthReferenceNow();
   const storable =
     state.category !== '' &&
     (infant
       ? isInfantStorable(standards!, infant, measured!)
-      : isStorable(state.bmi, state.ageKey, state.isMale, measured));
+      : isStorable(growth, state.bmi, state.ageKey, state.isMale, measured));
   const details: ResultDetails | null = infant
     ? infantResultDetails(
         standards!,
@@ -238,6 +264,7 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
       )
     : state.isResultShown && state.category !== ''
       ? resultDetails(
+          growth,
           state.bmi,
           state.category,
           state.ageKey,

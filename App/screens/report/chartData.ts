@@ -1,7 +1,7 @@
 import { isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
+import { isCategory } from '@/core/bmiNumbers';
 import { parseDayFirst, utcTime } from '@/core/calendarDay';
-import { isCategory } from '@/core/categories';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
@@ -9,7 +9,7 @@ import type { PercentileRow, ReportRow, Sex } from '@/core/types';
 import type { LmsRow } from '@/core/whoTables';
 
 /** The tables the curves are drawn from, and the metrics of a point. */
-export interface GrowthReference {
+export interface ChartReference {
   maleData: readonly PercentileRow[];
   femaleData: readonly PercentileRow[];
   childMetrics: typeof childMetrics;
@@ -195,7 +195,7 @@ const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: Repor
  */
 export function personChart(
   allRows: readonly ReportRow[],
-  reference: GrowthReference,
+  reference: ChartReference,
 ): ChildChart | AdultChart | NoChart | null {
   // A child under two's results have a chart of their own.
   const rows = allRows.filter((row) => row.age_days == null);
@@ -380,7 +380,7 @@ export function infantSummary(points: readonly ChartPoint[]): string {
  */
 export function infantChart(
   rows: readonly ReportRow[],
-  reference: GrowthReference,
+  reference: ChartReference,
 ): InfantChart | NoChart | null {
   const infantRows = rows.filter((row) => row.age_days != null);
   if (infantRows.length === 0) return null;

@@ -12,7 +12,7 @@ import type { BmiCategory, ReportRow } from '@/core/types';
 import {
   type Chart,
   type ChartPoint,
-  type GrowthReference,
+  type ChartReference,
   infantChart,
   type NoChart,
   personChart,
@@ -47,7 +47,7 @@ export interface PrintInput {
   person: PersonChoice;
   /** The person's rows, in any order. */
   rows: readonly PrintedRow[];
-  reference: GrowthReference;
+  reference: ChartReference;
   madeOn: Date;
 }
 
@@ -120,7 +120,7 @@ function weightText(row: PrintedRow): string {
 }
 
 /** What the result showed beyond its category: the percentiles, the class, the waist. */
-function depthText(row: PrintedRow, reference: GrowthReference): string {
+function depthText(row: PrintedRow, reference: ChartReference): string {
   const bmi = Number(row.bmi);
   const parts: string[] = [];
   if (row.age_days != null) {
@@ -280,7 +280,7 @@ function leftOutLines(charts: readonly (Chart | NoChart)[]): string {
 
 const tableHeadings = ['Date', 'Age', 'Height or length', 'Weight', 'BMI', 'Category', 'Details'];
 
-function table(rows: readonly PrintedRow[], reference: GrowthReference): string {
+function table(rows: readonly PrintedRow[], reference: ChartReference): string {
   const head = tableHeadings.map((heading) => `<th>${heading}</th>`).join('');
   const body = rows
     .map((row) => {

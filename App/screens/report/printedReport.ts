@@ -1,7 +1,7 @@
 import { startDate } from '@/core/age';
+import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import { reportStore } from '@/store/ReportStore';
 
-import { loadGrowthReference } from './growthReference';
 import { personFromKey, personRows } from './people';
 import { printDocument, type PrintedDocument } from './printDocument';
 
@@ -12,8 +12,13 @@ import { printDocument, type PrintedDocument } from './printDocument';
 export async function printedReport(key: string | undefined): Promise<PrintedDocument | null> {
   const person = key === undefined ? null : personFromKey(key);
   if (!person) return null;
-  const [all, reference] = await Promise.all([reportStore.readAllReports(), loadGrowthReference()]);
+  const [all, growth, infant] = await Promise.all([
+    reportStore.readAllReports(),
+    loadGrowthReference(),
+    loadInfantStandards(),
+  ]);
   if (!all) throw new Error('The results could not be read');
+  const reference = { ...growth, ...infant };
   const rows = personRows(all, person, Infinity);
   if (rows.length === 0) return null;
   return printDocument({ person, rows, reference, madeOn: startDate });

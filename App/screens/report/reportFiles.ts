@@ -1,4 +1,5 @@
 // Export and import of the results as the Report's controls run them; each answers what to tell the user.
+import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
 import {
@@ -11,14 +12,13 @@ import {
 import { newerVersionMessage, type ReportStore, reportStore } from '@/store/ReportStore';
 import type { ResultReading } from '@/store/rowChecks';
 
-import { loadResultReading } from './growthReference';
-
 const plural = (count: number, one: string, more: string) => (count === 1 ? one : more);
 
-// The checks come with the Calc screen's file, which the browser may fail to fetch.
+// The checks come with the growth references' files, which the browser may fail to fetch.
 async function readingOrNothing(): Promise<ResultReading | null> {
   try {
-    return await loadResultReading();
+    const [growth, infant] = await Promise.all([loadGrowthReference(), loadInfantStandards()]);
+    return { ...growth, ...infant };
   } catch (error) {
     console.error('Loading the result checks failed', error);
     return null;

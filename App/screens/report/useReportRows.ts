@@ -1,10 +1,10 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
+import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { type Person, reportStore } from '@/store/ReportStore';
 
-import { type GrowthReference, infantChart, personChart } from './chartData';
-import { loadGrowthReference } from './growthReference';
+import { type ChartReference, infantChart, personChart } from './chartData';
 import { type PersonChoice, samePerson } from './people';
 
 // A person's charts, kept while their listed rows stay the same: choosing them again draws them at
@@ -14,7 +14,7 @@ const keptCharts = new Map<string, { rowValues: string; charts: PersonCharts }>(
 function chartsOf(
   person: PersonChoice,
   rows: ReportRow[],
-  reference: GrowthReference,
+  reference: ChartReference,
 ): PersonCharts {
   const key = `${person.birthDate} ${person.sex}`;
   // By their values, not only their keys: a deleted row's key can come back with an import.
@@ -86,12 +86,13 @@ export function useReportRows() {
   };
 
   // Fetched once there is anyone to choose, so that a chart need not wait for them.
-  const [reference, setReference] = useState<GrowthReference | null>(null);
+  const [reference, setReference] = useState<ChartReference | null>(null);
   const wantsReference = people.length > 0 && reference === null;
   useEffect(() => {
     if (!wantsReference) return;
-    loadGrowthReference().then(
-      (loaded) => shown.current && setReference(loaded),
+    // Both references, the same files the calculator fetches.
+    Promise.all([loadGrowthReference(), loadInfantStandards()]).then(
+      ([growth, infant]) => shown.current && setReference({ ...growth, ...infant }),
       (error: unknown) => console.error('Loading the growth curves failed', error),
     );
   }, [wantsReference]);
