@@ -1,3 +1,4 @@
+import { adultCategory } from './adultMetrics';
 import { calIndex, femaleData, maleData } from './percentiles';
 import type { AgeKey, BmiCategory } from './types';
 
@@ -72,22 +73,24 @@ export function bmiText(bmi: number): string {
 
 /**
  * The weight category of a BMI text: for a child's age key by the BMI-for-age percentiles, for an
- * adult's by the fixed bands. Decided on the rounded text, never on the unrounded quotient.
+ * adult's by the fixed bands, lowered by `lowerThresholds` for the family backgrounds the
+ * calculator's switch names. Decided on the rounded text, never on the unrounded quotient.
  */
-export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCategory {
-  const v = Number(bmi);
+export function classify(
+  bmi: string,
+  ageKey: AgeKey,
+  isMale: boolean,
+  lowerThresholds = false,
+): BmiCategory {
   if (ageKey <= 240.5) {
+    const v = Number(bmi);
     const row = (isMale ? maleData : femaleData)[calIndex(ageKey)];
     if (v < Number(row.p5)) return 'Underweight';
     if (v < Number(row.p85)) return 'Normal Weight';
     if (v < Number(row.p95)) return 'Overweight';
     return 'Obese';
   }
-  if (v < 18.5) return 'Underweight';
-  // With two decimals nothing lies between 24.99 and 25 or between 29.99 and 30.
-  if (v <= 24.99) return 'Normal Weight';
-  if (v <= 29.99) return 'Overweight';
-  return 'Obese';
+  return adultCategory(bmi, lowerThresholds);
 }
 
 /** The text that sharing a result sends: the BMI and its category, on three lines. */

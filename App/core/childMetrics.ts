@@ -1,3 +1,4 @@
+import { adultBands } from './adultMetrics';
 import { normalCdf, normalQuantile } from './normal';
 import { calIndex, femaleData, maleData } from './percentiles';
 import type { AgeKey, BmiCategory, PercentileRow } from './types';
@@ -89,8 +90,15 @@ function firstHundredthFrom(limit: number): number {
 // The lowest and highest two-decimal BMI text classified Normal Weight. For a child these lie
 // inside P5 up to below P85, so a weight whose BMI lies between them shows as Normal Weight
 // however its BMI text is rounded.
-function normalBmiTexts(ageKey: AgeKey, isMale: boolean): { low: number; high: number } {
-  if (!isChild(ageKey)) return { low: 18.5, high: 24.99 };
+function normalBmiTexts(
+  ageKey: AgeKey,
+  isMale: boolean,
+  lowerThresholds: boolean,
+): { low: number; high: number } {
+  if (!isChild(ageKey)) {
+    const bands = adultBands(lowerThresholds);
+    return { low: bands.normalFrom, high: bands.normalTo };
+  }
   const row = tableRow(ageKey, isMale);
   return {
     low: firstHundredthFrom(Number(row.p5)) / 100,
@@ -103,17 +111,19 @@ function inwardTenths(low: number, high: number): { low: number; high: number } 
 }
 
 /**
- * Weights in kg at this height classified Normal Weight (adults 18.5 to 24.99, children P5 up to
- * below P85), rounded inwards to 0.1 kg; `low` above `high` when no tenth of a kilogram fits.
+ * Weights in kg at this height classified Normal Weight (adults 18.5 to 24.99, or to 22.99 with the
+ * lower thresholds; children P5 up to below P85), rounded inwards to 0.1 kg; `low` above `high`
+ * when no tenth of a kilogram fits.
  */
 export function healthyWeightRange(
   heightCm: number,
   ageKey: AgeKey,
   isMale: boolean,
+  lowerThresholds = false,
 ): { low: number; high: number } {
   // The same operations as the metric BMI, so that the limits land where it lands.
   const metres = heightCm / 100;
-  const bmi = normalBmiTexts(ageKey, isMale);
+  const bmi = normalBmiTexts(ageKey, isMale, lowerThresholds);
   return inwardTenths(bmi.low * (metres * metres), bmi.high * (metres * metres));
 }
 
@@ -122,8 +132,9 @@ export function healthyWeightRangeLb(
   inches: number,
   ageKey: AgeKey,
   isMale: boolean,
+  lowerThresholds = false,
 ): { low: number; high: number } {
-  const bmi = normalBmiTexts(ageKey, isMale);
+  const bmi = normalBmiTexts(ageKey, isMale, lowerThresholds);
   return inwardTenths((bmi.low * (inches * inches)) / 703, (bmi.high * (inches * inches)) / 703);
 }
 
