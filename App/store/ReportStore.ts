@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { ObesityClass, WaistBand } from '@/core/adultMetrics';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 
@@ -28,6 +29,11 @@ export const valueColumns = [
   'age_key',
   'created_at',
   'age_days',
+  'family_background',
+  'waist_cm',
+  'waist_text',
+  'waist_band',
+  'obesity_class',
 ] as const;
 type ValueColumn = (typeof valueColumns)[number];
 
@@ -41,6 +47,8 @@ const deleteAllReportsSql = 'DELETE FROM table_report';
 const countReportsSql = 'SELECT COUNT(*) AS count FROM table_report';
 const peopleSql =
   'SELECT birth_date, sex, COUNT(*) AS results FROM table_report GROUP BY birth_date, sex ORDER BY MAX(report_id) DESC';
+const lastFamilyBackgroundSql =
+  'SELECT family_background FROM table_report WHERE birth_date = ? AND sex = ? AND family_background IS NOT NULL ORDER BY report_id DESC LIMIT 1';
 
 /** A migration takes the table from the version before to `version`; it may meet its own work done. */
 export interface Migration {
@@ -59,7 +67,7 @@ const version1Columns: readonly [ValueColumn, string][] = [
   ['created_at', 'TEXT'],
 ];
 
-// Column names and types come from the list above, never from outside.
+// Column names and types come from the lists in this file, never from outside.
 async function addMissingColumns(db: SqlDatabase, columns: readonly [string, string][]) {
   const present = new Set(
     (await db.getAllAsync<{ name: string }>('PRAGMA table_info(table_report)', [])).map(
@@ -74,6 +82,12 @@ async function addMissingColumns(db: SqlDatabase, columns: readonly [string, str
 const version2Columns: readonly [ValueColumn, string][] = [
   // A child under two, measured on the WHO standards; such a row has no age_key.
   ['age_days', 'INTEGER CHECK (age_days BETWEEN 0 AND 730)'],
+  // An adult's answer to the family-background switch, the waist, and what the result showed.
+  ['family_background', 'INTEGER CHECK (family_background IN (0, 1))'],
+  ['waist_cm', 'REAL'],
+  ['waist_text', 'TEXT'],
+  ['waist_band', 'TEXT'],
+  ['obesity_class', 'INTEGER CHECK (obesity_class IN (1, 2, 3))'],
 ];
 
 /** In order; version 0 is the table of createTableSql. */
@@ -101,6 +115,12 @@ export interface ImportOutcome {
   added: number;
   /** Rows of the file equal to a stored row in every value. */
   alreadyStored: number;
+}
+
+/** What the result showed beyond its category, kept beside it. */
+export interface Findings {
+  obesityClass: ObesityClass;
+  waistBand: WaistBand | null;
 }
 
 type Schema = 'unchecked' | 'current' | 'newer';
@@ -207,13 +227,14 @@ export class ReportStore {
 
   /**
    * Stores one closed result; true once it is committed and "Success" has been logged. A result
-   * from the calculator also brings what was measured.
+   * from the calculator also brings what was measured and what it showed beyond the category.
    */
   createReport(
     bmi: string,
     status: string,
     birthday: Date,
     measured?: Measurement,
+    findings?: Findings,
   ): Promise<boolean> {
     const closedAt = dayjs();
     const values: Omit<ReportValues, 'report_id'> = {
@@ -231,6 +252,12 @@ export class ReportStore {
       age_key: measured === undefined || measured.ageDays !== undefined ? null : measured.ageKey,
       created_at: closedAt.toISOString(),
       age_days: measured?.ageDays ?? null,
+      family_background:
+        measured?.familyBackground === undefined ? null : measured.familyBackground ? 1 : 0,
+      waist_cm: measured?.waistCm ?? null,
+      waist_text: measured?.waistText ?? null,
+      waist_band: findings?.waistBand ?? null,
+      obesity_class: findings?.obesityClass || null,
     };
     const saving = this.enqueue('Report creation failed', false, async (db) => {
       let changes = 0;
@@ -287,6 +314,20 @@ export class ReportStore {
         )
       ).map(({ birth_date, sex, results }) => ({ birthDate: birth_date, sex, results })),
     );
+  }
+
+  /**
+   * The family-background answer of this person's newest result that kept one (a person is a
+   * birthday and a sex); null when none did or it cannot be read.
+   */
+  lastFamilyBackground(birthday: Date, sex: Sex): Promise<boolean | null> {
+    return this.reading('Reading the family background failed', null, async (db) => {
+      const [found] = await db.getAllAsync<{ family_background: number }>(lastFamilyBackgroundSql, [
+        dayjs(birthday).format('YYYY-MM-DD'),
+        sex,
+      ]);
+      return found ? found.family_background === 1 : null;
+    });
   }
 
   /** Deletes one row; true when it was there and is gone. */

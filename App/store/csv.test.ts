@@ -1,4 +1,4 @@
-import { englishMeasurement, metricMeasurement } from '@/core/measurement';
+import { englishMeasurement, metricMeasurement, withAdultInputs } from '@/core/measurement';
 import { openTestDatabase } from '@/test-utils/database';
 
 import { csvColumns, csvFileName, parseReportsCsv, reportsCsv } from './csv';
@@ -37,6 +37,13 @@ test('export then import into an empty store gives the same rows', async () => {
     ...metricMeasurement('70', '8', true, 0),
     ageDays: 243,
   });
+  await store.createReport(
+    '28.67',
+    'Obese',
+    new Date(1990, 6, 4),
+    withAdultInputs(englishMeasurement('5', '8', '189.6', true, 405.5), true, '35.5'),
+    { obesityClass: 1, waistBand: 'Increased health risk' },
+  );
   await store.deleteReport(1);
   const rows = (await store.readAllReports())!;
 
@@ -44,18 +51,20 @@ test('export then import into an empty store gives the same rows', async () => {
   const parsed = parseReportsCsv(text);
   if ('error' in parsed) throw new Error(parsed.error);
   const again = emptyStore();
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 4, alreadyStored: 0 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 5, alreadyStored: 0 });
   expect(await again.readAllReports()).toEqual(rows);
   // Importing the same file again adds nothing.
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 4 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 5 });
 
   const lines = text.split('\r\n');
-  const [header, english] = lines;
+  // The third row holds a line break of its own.
+  const [header, english, , , , infant, adult] = lines;
   expect(header).toBe(csvColumns.join(','));
   expect(english).toMatch(
-    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,405\.5,2024-03-01T\d\d:59:00\.000Z,$/,
+    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,405\.5,2024-03-01T\d\d:59:00\.000Z,,,,,,$/,
   );
-  expect(lines.at(-2)).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243$/);
+  expect(infant).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243,,,,,$/);
+  expect(adult).toMatch(/,5 ft 8 in,189\.6,405\.5,[^,]+,,1,90\.17,35\.5,Increased health risk,1$/);
   expect(text).toContain(',"160 ""tall"",\r\nor so",');
   expect(text.endsWith('\r\n')).toBe(true);
 });
@@ -109,6 +118,11 @@ test('a file of the version before the age in days imports every row and value',
         age_key: 166.5,
         created_at: '2024-03-01T10:00:00.000Z',
         age_days: null,
+        family_background: null,
+        waist_cm: null,
+        waist_text: null,
+        waist_band: null,
+        obesity_class: null,
       },
       expect.objectContaining({ report_id: 9, status: 'Obese', sex: null, age_days: null }),
     ],
@@ -128,4 +142,37 @@ test.each`
   );
   if ('error' in outcome) expect(parsed).toEqual(outcome);
   else expect(parsed).toEqual({ rows: [expect.objectContaining({ age_days: outcome.value })] });
+});
+
+describe("the adult's columns", () => {
+  const header =
+    'check_date,birth_date,bmi,status,family_background,waist_cm,waist_text,waist_band,obesity_class';
+  const line = (values: string) => `${header}\r\n2024-03-01,1990-07-04,28.67,Obese,${values}\r\n`;
+
+  test('are read as stored', () => {
+    expect(parseReportsCsv(line('1,90,90,Increased health risk,1'))).toEqual({
+      rows: [
+        expect.objectContaining({
+          family_background: 1,
+          waist_cm: 90,
+          waist_text: '90',
+          waist_band: 'Increased health risk',
+          obesity_class: 1,
+        }),
+      ],
+    });
+  });
+
+  test.each([
+    ['2,90,90,Increased health risk,1', 'family background 2 is not 0, 1 or empty'],
+    ['1,0,90,Increased health risk,1', 'waist in cm 0 is not a positive number'],
+    ['1,90,@90,Increased health risk,1', 'waist text @90 may not begin with =, +, - or @'],
+    [
+      '1,90,90,Low risk,1',
+      'waist band Low risk is not one of No increased health risk, Increased health risk, High health risk',
+    ],
+    ['1,90,90,Increased health risk,4', 'obesity class 4 is not 1, 2, 3 or empty'],
+  ])('%s is refused', (values, problem) => {
+    expect(parseReportsCsv(line(values))).toEqual({ error: `Line 2: ${problem}` });
+  });
 });
