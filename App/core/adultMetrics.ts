@@ -1,4 +1,9 @@
-import type { BmiCategory } from './types';
+import type { AgeKey, BmiCategory } from './types';
+
+/** Above the tables' last age key: the adult bands, the switch and the waist apply. */
+export function isAdult(ageKey: AgeKey): boolean {
+  return ageKey > 240.5;
+}
 
 /**
  * An adult's bands on the two-decimal BMI text. `normalTo` and `overweightTo` are the last texts of

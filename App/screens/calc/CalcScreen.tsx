@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
+import { isAdult, waistToHeightText } from '@/core/adultMetrics';
 import {
   bmiText,
   classify,
@@ -12,6 +13,7 @@ import {
   metricInputError,
   numberText,
   strResult,
+  waistInputError,
 } from '@/core/bmi';
 import { infantLengthError } from '@/core/infantLength';
 import {
@@ -19,6 +21,7 @@ import {
   englishMeasurement,
   type Measurement,
   metricMeasurement,
+  withAdultInputs,
 } from '@/core/measurement';
 import type { AgeKey, BmiCategory } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
@@ -35,11 +38,18 @@ import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
 
+import FamilyBackgroundSwitch from './FamilyBackgroundSwitch';
 import FeetInchPicker from './FeetInchPicker';
 import { infantStandardsNow, loadInfantStandards } from './infantStandards';
 import MetricInputs from './MetricInputs';
+import NumberField from './NumberField';
 import PoundsInput from './PoundsInput';
-import { infantResultDetails, resultDetails } from './resultDetails';
+import {
+  type AdultInputs,
+  infantResultDetails,
+  resultDetails,
+  resultFindings,
+} from './resultDetails';
 import ResultDialog, { backRequest } from './ResultDialog';
 import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
@@ -57,6 +67,11 @@ type CalcState = {
   weightLb: string;
   weightKg: string;
   heightCm: string;
+  /** An adult's optional waist in each unit, as typed. */
+  waistCm: string;
+  waistIn: string;
+  /** An adult's family-background switch: the lower thresholds. */
+  familyBackground: boolean;
   bmi: string;
   category: BmiCategory | '';
   isResultShown: boolean;
@@ -67,6 +82,8 @@ type CalcState = {
   ageDays?: number;
   /** What the shown result was calculated from; none before the first result. */
   measured: Measurement | null;
+  /** The shown result's waist-to-height text; null without a waist. */
+  waistRatio: string | null;
 };
 
 function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Calc']): CalcState {
@@ -77,6 +94,9 @@ function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Cal
     weightLb: '0',
     weightKg: '0',
     heightCm: '0',
+    waistCm: '',
+    waistIn: '',
+    familyBackground: false,
     bmi: '0',
     category: '',
     isResultShown: false,
@@ -85,6 +105,7 @@ function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Cal
     birthday,
     ageDays,
     measured: null,
+    waistRatio: null,
   };
 }
 
@@ -110,6 +131,8 @@ export default function CalcScreen({ navigation, route }: Props) {
   // Every change makes a new record, so even a press that changes no value draws the screen again.
   // The parts below keep the same callbacks from drawing to drawing, so that a change draws again
   // only the parts whose values it changes.
+  // Once the switch is touched, the person's remembered answer arriving late must not undo it.
+  const backgroundTouched = useRef(false);
   const on = useMemo(() => {
     const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
     return {
@@ -121,9 +144,16 @@ export default function CalcScreen({ navigation, route }: Props) {
       weightLb: (weightLb: string) => update({ weightLb }),
       weightKg: (weightKg: string) => update({ weightKg }),
       heightCm: (heightCm: string) => update({ heightCm }),
+      waistCm: (waistCm: string) => update({ waistCm }),
+      waistIn: (waistIn: string) => update({ waistIn }),
+      familyBackground: (familyBackground: boolean) => {
+        backgroundTouched.current = true;
+        update({ familyBackground });
+      },
     };
   }, []);
   const { update } = on;
+  const adult = isAdult(state.ageKey);
 
   useCalcAnalytics(state.isResultShown);
 
@@ -142,6 +172,19 @@ export default function CalcScreen({ navigation, route }: Props) {
         console.error('Loading the WHO standards failed', error),
       );
   }, [state.ageDays]);
+
+  // The switch starts where this person's last stored result left it (a person is a birthday and a
+  // sex). Only an answer that differs from the switch's first position draws the screen again.
+  useEffect(() => {
+    if (!adult) return;
+    let gone = false;
+    void reportStore.lastFamilyBackground(state.birthday, state.isMale ? 'M' : 'F').then((last) => {
+      if (!gone && last === true && !backgroundTouched.current) update({ familyBackground: true });
+    });
+    return () => {
+      gone = true;
+    };
+  }, [adult, state.birthday, state.isMale, update]);
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
@@ -162,6 +205,8 @@ export default function CalcScreen({ navigation, route }: Props) {
     heightCm: numberText(state.heightCm),
     weightKg: numberText(state.weightKg),
     weightLb: numberText(state.weightLb),
+    // A child has no waist field.
+    waist: adult ? numberText(state.isEnglish ? state.waistIn : state.waistCm) : '',
   };
   const { ageDays } = state;
   // A child under two is refused beyond the lengths that the WHO table covers.
@@ -178,14 +223,17 @@ export default function CalcScreen({ navigation, route }: Props) {
         () => (12 * Number(state.feet) + Number(state.inches)) * CM_PER_INCH,
       ),
     );
+  // The waist is checked last, and in the units of the height.
+  const isWaistValid = (height: string) => passes(waistInputError(read.waist, height));
+  const lowerThresholds = adult && state.familyBackground;
 
   // What was measured is kept with the result, so that Close stores the values of this calculation.
-  const showResult = (bmi: string, measured: Measurement) =>
+  const showResult = (bmi: string, measured: Measurement, height: string) =>
     update({
       bmi,
       category:
         ageDays === undefined
-          ? classify(bmi, state.ageKey, state.isMale)
+          ? classify(bmi, state.ageKey, state.isMale, lowerThresholds)
           : infantStandardsNow()!.infantMetrics(
               measured.weightKg,
               measured.heightCm,
@@ -193,7 +241,12 @@ export default function CalcScreen({ navigation, route }: Props) {
               state.isMale,
             )!.category,
       isResultShown: true,
-      measured: ageDays === undefined ? measured : { ...measured, ageDays },
+      measured: adult
+        ? withAdultInputs(measured, lowerThresholds, read.waist || null)
+        : ageDays === undefined
+          ? measured
+          : { ...measured, ageDays },
+      waistRatio: read.waist ? waistToHeightText(read.waist, height) : null,
     });
 
   const calculate = useLatestCallback(function press() {
@@ -204,19 +257,24 @@ export default function CalcScreen({ navigation, route }: Props) {
       return;
     }
     if (state.isEnglish) {
-      if (!isEnglishValid()) return;
+      const heightIn = String(12 * Number(state.feet) + Number(state.inches));
+      if (!isEnglishValid() || !isWaistValid(heightIn)) return;
       showResult(
         bmiText(englishBmi(state.feet, state.inches, read.weightLb)),
         englishMeasurement(state.feet, state.inches, read.weightLb, state.isMale, state.ageKey),
+        heightIn,
       );
     } else {
-      if (!isMetricValid()) return;
+      if (!isMetricValid() || !isWaistValid(read.heightCm)) return;
       showResult(
         bmiText(metricBmi(read.heightCm, read.weightKg)),
         metricMeasurement(read.heightCm, read.weightKg, state.isMale, state.ageKey),
+        read.heightCm,
       );
     }
   });
+
+  const adultInputs: AdultInputs = { lowerThresholds, waistRatio: state.waistRatio };
 
   const onShare = useLatestCallback(() => {
     shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
@@ -226,11 +284,16 @@ export default function CalcScreen({ navigation, route }: Props) {
 
   const onClose = useLatestCallback(() => {
     // Stored in the background: the dialog goes at once and the outcome is only logged.
+    const findings =
+      state.category === ''
+        ? undefined
+        : resultFindings(state.bmi, state.category, state.ageKey, state.isMale, adultInputs);
     void reportStore.createReport(
       state.bmi,
       state.category,
       state.birthday,
       state.measured ?? undefined,
+      findings,
     );
     update({ isResultShown: false });
     // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
@@ -268,6 +331,7 @@ export default function CalcScreen({ navigation, route }: Props) {
           state.isEnglish
             ? { inches: 12 * Number(state.feet) + Number(state.inches) }
             : { cm: Number(state.heightCm) },
+          adultInputs,
         )
       : null;
 
@@ -325,19 +389,42 @@ export default function CalcScreen({ navigation, route }: Props) {
                   onWeightChange={on.weightLb}
                   onSubmit={calculate}
                 />
+                {adult && (
+                  <NumberField
+                    label="Waist in"
+                    placeholder="optional"
+                    text={state.waistIn}
+                    onChange={on.waistIn}
+                    onSubmit={calculate}
+                  />
+                )}
               </>
             }
             metric={
-              <MetricInputs
-                isInfant={ageDays !== undefined}
-                heightCm={state.heightCm}
-                weightKg={state.weightKg}
-                onHeightChange={on.heightCm}
-                onWeightChange={on.weightKg}
-                onSubmit={calculate}
-              />
+              <>
+                <MetricInputs
+                  isInfant={ageDays !== undefined}
+                  heightCm={state.heightCm}
+                  weightKg={state.weightKg}
+                  onHeightChange={on.heightCm}
+                  onWeightChange={on.weightKg}
+                  onSubmit={calculate}
+                />
+                {adult && (
+                  <NumberField
+                    label="Waist cm"
+                    placeholder="optional"
+                    text={state.waistCm}
+                    onChange={on.waistCm}
+                    onSubmit={calculate}
+                  />
+                )}
+              </>
             }
           />
+          {adult && (
+            <FamilyBackgroundSwitch value={state.familyBackground} onChange={on.familyBackground} />
+          )}
         </View>
         <CalculateButton onPress={calculate} />
         <RoundButton icon="arrow-left" onPress={goBack} />
@@ -358,9 +445,16 @@ function rehearseResult(ageKey: AgeKey, isMale: boolean, ageDays: number | undef
   englishInputError('4', '7', '88');
   englishMeasurement('4', '7', '88', isMale, ageKey);
   bmiText(englishBmi('4', '7', '88'));
-  metricMeasurement('140', '40', isMale, ageKey);
+  const measured = metricMeasurement('140', '40', isMale, ageKey);
   const bmi = bmiText(metricBmi('140', '40'));
-  resultDetails(bmi, classify(bmi, ageKey, isMale), ageKey, isMale, { cm: 140 });
+  const category = classify(bmi, ageKey, isMale);
+  resultDetails(bmi, category, ageKey, isMale, { cm: 140 });
+  if (!isAdult(ageKey)) return;
+  waistInputError('70', '140');
+  withAdultInputs(measured, true, '70');
+  const adultInputs = { lowerThresholds: true, waistRatio: waistToHeightText('70', '140') };
+  resultDetails(bmi, classify(bmi, ageKey, isMale, true), ageKey, isMale, { cm: 140 }, adultInputs);
+  resultFindings(bmi, category, ageKey, isMale, adultInputs);
 }
 
 const CalculateButton = memo(function CalculateButton({ onPress }: { onPress: () => void }) {

@@ -1,4 +1,12 @@
 import {
+  adultObesityClass,
+  isAdult,
+  type ObesityClass,
+  obesityClassWords,
+  type WaistBand,
+  waistBand,
+} from '@/core/adultMetrics';
+import {
   childMetrics,
   healthyWeightRange,
   healthyWeightRangeLb,
@@ -15,21 +23,31 @@ export type ResultLine = { name: string; value: string };
 export interface ResultDetails {
   /** Name and value rows below the BMI and the category. */
   lines: ResultLine[];
-  /** The obesity class in words, for an Obese child. */
+  /** The obesity class in words, for an Obese child or adult. */
   obesityClass: string | null;
+  /** An adult's waist-to-height row and its band, when a waist was given. */
+  waist: { line: ResultLine; band: WaistBand } | null;
   /** Shown when the BMI lies where no real body does. */
   warning: string | null;
 }
 
 export type Height = { cm: number } | { inches: number };
 
-const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (class 3)'];
+/** What an adult adds: the family-background switch, and the waist-to-height text if a waist was given. */
+export type AdultInputs = { lowerThresholds: boolean; waistRatio: string | null };
 
-function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultLine | null {
+const noAdultInputs: AdultInputs = { lowerThresholds: false, waistRatio: null };
+
+function healthyWeight(
+  height: Height,
+  ageKey: AgeKey,
+  isMale: boolean,
+  lowerThresholds: boolean,
+): ResultLine | null {
   const [range, unit] =
     'cm' in height
-      ? [healthyWeightRange(height.cm, ageKey, isMale), 'kg']
-      : [healthyWeightRangeLb(height.inches, ageKey, isMale), 'lb'];
+      ? [healthyWeightRange(height.cm, ageKey, isMale, lowerThresholds), 'kg']
+      : [healthyWeightRangeLb(height.inches, ageKey, isMale, lowerThresholds), 'lb'];
   // At a height this small no tenth of a kilogram or pound lies in the band; from 1e21 on toFixed
   // writes an exponent.
   if (range.low > range.high || range.high >= 1e21) return null;
@@ -39,6 +57,24 @@ function healthyWeight(height: Height, ageKey: AgeKey, isMale: boolean): ResultL
   };
 }
 
+/** The class the result shows (0 for none) and the waist band, as they are stored with it. */
+export function resultFindings(
+  bmi: string,
+  category: BmiCategory,
+  ageKey: AgeKey,
+  isMale: boolean,
+  adult: AdultInputs = noAdultInputs,
+): { obesityClass: ObesityClass; waistBand: WaistBand | null } {
+  const adultClass = isAdult(ageKey) ? adultObesityClass(bmi, adult.lowerThresholds) : 0;
+  const obesityClass =
+    category !== 'Obese'
+      ? 0
+      : (childMetrics(Number(bmi), ageKey, isMale)?.obesityClass ?? adultClass);
+  const waistBandShown =
+    isAdult(ageKey) && adult.waistRatio !== null ? waistBand(adult.waistRatio) : null;
+  return { obesityClass, waistBand: waistBandShown };
+}
+
 /** What the result dialog shows beyond the BMI and the category, from the BMI text it shows. */
 export function resultDetails(
   bmi: string,
@@ -46,10 +82,16 @@ export function resultDetails(
   ageKey: AgeKey,
   isMale: boolean,
   height: Height,
+  adult: AdultInputs = noAdultInputs,
 ): ResultDetails {
   const value = Number(bmi);
   const lines: ResultLine[] = [];
-  let obesityClass: string | null = null;
+  const findings = resultFindings(bmi, category, ageKey, isMale, adult);
+  const obesityClass = findings.obesityClass > 0 ? obesityClassWords[findings.obesityClass] : null;
+  const waist =
+    findings.waistBand !== null && adult.waistRatio !== null
+      ? { line: { name: 'Waist-to-height', value: adult.waistRatio }, band: findings.waistBand }
+      : null;
   const metrics = childMetrics(value, ageKey, isMale);
   if (metrics !== null) {
     lines.push({ name: 'Percentile', value: percentileText(metrics.percentile, category) });
@@ -58,16 +100,15 @@ export function resultDetails(
       // From 1e21 on a number is written with an exponent; only a slip in the inputs gets there.
       if (metrics.percentOfP95 < 1e21)
         lines.push({ name: '% of 95th', value: `${Math.floor(metrics.percentOfP95)}%` });
-      obesityClass = CLASS_WORDS[metrics.obesityClass];
     }
   }
   // A BMI no body has comes from a slip in the height or the weight, so no weight is offered for it.
   if (implausible(value, ageKey, isMale)) {
-    return { lines, obesityClass, warning: 'Please check the height and weight.' };
+    return { lines, obesityClass, waist, warning: 'Please check the height and weight.' };
   }
-  const weight = healthyWeight(height, ageKey, isMale);
+  const weight = healthyWeight(height, ageKey, isMale, adult.lowerThresholds);
   if (weight !== null) lines.push(weight);
-  return { lines, obesityClass, warning: null };
+  return { lines, obesityClass, waist, warning: null };
 }
 
 /**
@@ -95,7 +136,12 @@ export function infantResultDetails(
     { name: 'BMI-for-age', value: infantPercentileText(metrics.bmiForAgePercentile) },
   ];
   if (infantImplausible(metrics.weightForLengthZ)) {
-    return { lines, obesityClass: null, warning: 'Please check the height and weight.' };
+    return {
+      lines,
+      obesityClass: null,
+      waist: null,
+      warning: 'Please check the height and weight.',
+    };
   }
   const [range, unit] = isEnglish
     ? [infantHealthyWeightRangeLb(lengthCm, isMale), 'lb']
@@ -104,5 +150,5 @@ export function infantResultDetails(
     name: 'Healthy weight',
     value: `${range.low.toFixed(1)}–${range.high.toFixed(1)} ${unit}`,
   });
-  return { lines, obesityClass: null, warning: null };
+  return { lines, obesityClass: null, waist: null, warning: null };
 }
