@@ -18,7 +18,6 @@ import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 
 import {
-  adultLimits,
   type Chart,
   type ChartPoint,
   type Curve,
@@ -249,8 +248,16 @@ function CurveNames({ frame, curves }: { frame: Frame; curves: DrawnCurve[] }) {
   );
 }
 
-function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] }) {
-  const limits = [domain[0], ...adultLimits, domain[1]];
+function AdultBands({
+  frame,
+  domain,
+  lines,
+}: {
+  frame: Frame;
+  domain: [number, number];
+  lines: readonly number[];
+}) {
+  const limits = [domain[0], ...lines, domain[1]];
   const { margin } = frame;
   const left = margin.left;
   const width = frame.width - margin.left - margin.right;
@@ -263,7 +270,7 @@ function AdultBands({ frame, domain }: { frame: Frame; domain: [number, number] 
           <Rect key={color} x={left} y={top} width={width} height={bottom - top} fill={color} />
         ) : null;
       })}
-      {adultLimits.map((limit) => (
+      {lines.map((limit) => (
         <Line
           key={limit}
           testID={`limit-${limit}`}
@@ -445,7 +452,9 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
                   curves={curves}
                 />
               )}
-              {chart.kind === 'adult' && <AdultBands frame={frame} domain={chart.yDomain} />}
+              {chart.kind === 'adult' && (
+                <AdultBands frame={frame} domain={chart.yDomain} lines={chart.limits} />
+              )}
               <Axes
                 frame={frame}
                 xTitle={
