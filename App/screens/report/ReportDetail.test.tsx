@@ -50,7 +50,7 @@ test.each<{
     },
     shown: {
       'Obesity class': 'Class 1 obesity',
-      'Family background': 'Lower BMI thresholds (NICE)',
+      'Family background': 'Lower thresholds',
       Waist: '35.5 in (90.2 cm)',
       'Waist-to-height': 'Increased health risk',
     },
@@ -59,7 +59,7 @@ test.each<{
     row: 'of an adult with the standard thresholds and no waist',
     values: { units: 'metric', age_key: 405.5, family_background: 0 },
     shown: {
-      'Family background': 'Standard BMI thresholds',
+      'Family background': 'Standard thresholds',
       Waist: 'Not recorded',
       'Waist-to-height': 'Not recorded',
     },

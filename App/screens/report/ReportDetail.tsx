@@ -36,7 +36,7 @@ function waist(row: ReportRow): string {
   return row.units === 'english' ? `${row.waist_text} in (${cm})` : `${row.waist_text} cm`;
 }
 
-const backgroundWords = { 0: 'Standard BMI thresholds', 1: 'Lower BMI thresholds (NICE)' };
+const backgroundWords = { 0: 'Standard thresholds', 1: 'Lower thresholds' };
 
 type Line = { label: string; value: string };
 
