@@ -124,6 +124,13 @@ describe('CalcScreen', () => {
       outcome: 'Enter valid weight',
     },
     {
+      case: 'a waist of 0, which is no empty waist',
+      units: 'Metric',
+      typed: { 'Enter your height(cm)': '173.2', 'Enter your weight(Kg)': '86', 'Waist cm': '0' },
+      shows: { 'Waist cm': '0' },
+      outcome: 'Enter valid waist',
+    },
+    {
       case: 'fields never typed into, empty as at first',
       units: 'Metric',
       typed: {},

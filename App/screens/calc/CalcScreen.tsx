@@ -394,6 +394,7 @@ export default function CalcScreen({ navigation, route }: Props) {
                     label="Waist in"
                     placeholder="optional"
                     text={state.waistIn}
+                    zeroIsEmpty={false}
                     onChange={on.waistIn}
                     onSubmit={calculate}
                   />
@@ -415,6 +416,7 @@ export default function CalcScreen({ navigation, route }: Props) {
                     label="Waist cm"
                     placeholder="optional"
                     text={state.waistCm}
+                    zeroIsEmpty={false}
                     onChange={on.waistCm}
                     onSubmit={calculate}
                   />
