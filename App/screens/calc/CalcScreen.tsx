@@ -128,11 +128,11 @@ export default function CalcScreen({ navigation, route }: Props) {
   const styles = useStyles();
   // The route parameters are read once, when the screen is made.
   const [state, setState] = useState(() => initialState(route.params));
+  // Once the switch is touched, the person's remembered answer arriving late must not undo it.
+  const backgroundTouched = useRef(false);
   // Every change makes a new record, so even a press that changes no value draws the screen again.
   // The parts below keep the same callbacks from drawing to drawing, so that a change draws again
   // only the parts whose values it changes.
-  // Once the switch is touched, the person's remembered answer arriving late must not undo it.
-  const backgroundTouched = useRef(false);
   const on = useMemo(() => {
     const update = (change: Partial<CalcState>) => setState((s) => ({ ...s, ...change }));
     return {
