@@ -21,11 +21,12 @@ const navigation = {
   addListener: () => nothing,
 } as unknown as AnyScreenProps['navigation'];
 
-// A child's parameters, so that the child's parts are drawn too.
+// An adult's parameters: an adult's calculator draws every part a child's does, and the
+// family-background switch and the waist field besides.
 const params: StackParamList['Calc'] = {
-  ageKey: 120,
+  ageKey: 300.5,
   isMale: true,
-  birthday: new Date(2016, 0, 1),
+  birthday: new Date(1995, 0, 1),
 };
 
 // The screens whose files come after the first page.
