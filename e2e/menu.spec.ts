@@ -117,7 +117,7 @@ async function raisedAndSmaller(line: Locator): Promise<boolean> {
   );
 }
 
-test('About BMI shows its fifteen items and the paragraph on percentiles, and its worked examples agree with the calculator', async ({
+test('About BMI shows its fifteen items, the paragraphs on family background and on percentiles, and its worked examples agree with the calculator', async ({
   page,
 }) => {
   const lines = await openManCalculator(page, '193');
@@ -167,6 +167,11 @@ test('About BMI shows its fifteen items and the paragraph on percentiles, and it
     '25 - <=29.9',
     'Obese',
     '>30',
+    expect.stringMatching(
+      /^Obesity has three classes: class 1 from 30, class 2 from 35 and class 3/,
+    ),
+    'Family background and waist',
+    expect.stringMatching(/NICE.*from 23.*from 27\.5.*waist-to-height.*below 0\.5.*0\.6 or more/),
     'Child BMI(2-20 years)',
     expect.stringMatching(/age and sex.*Normal Weight.*Underweight/),
     expect.stringMatching(/percentile.*5th.*85th.*95th.*percent of the 95th percentile/),

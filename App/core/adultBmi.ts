@@ -1,17 +1,15 @@
 // An adult's result needs none of the growth tables, so the calculator has it without fetching them.
-import type { BmiCategory } from './types';
+import { adultBands } from './adultMetrics';
+
+export { adultCategory } from './adultMetrics';
 
 /** The lowest and highest two-decimal BMI text an adult's Normal Weight spans. */
 export const ADULT_NORMAL_BMI = { low: 18.5, high: 24.99 } as const;
 
-/** The category of an adult's BMI text by the fixed bands. */
-export function adultCategory(bmi: string): BmiCategory {
-  const v = Number(bmi);
-  if (v < 18.5) return 'Underweight';
-  // With two decimals nothing lies between 24.99 and 25 or between 29.99 and 30.
-  if (v <= 24.99) return 'Normal Weight';
-  if (v <= 29.99) return 'Overweight';
-  return 'Obese';
+/** The same span by the chosen bands: to 22.99 with the lower thresholds. */
+export function adultNormalBmi(lowerThresholds: boolean): { low: number; high: number } {
+  const bands = adultBands(lowerThresholds);
+  return { low: bands.normalFrom, high: bands.normalTo };
 }
 
 /** An adult's BMI below 10 or above 100: no body has it. */

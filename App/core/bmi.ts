@@ -15,20 +15,27 @@ export {
   numberText,
   regexNumber,
   strResult,
+  waistInputError,
 } from './bmiNumbers';
 
 /**
  * The weight category of a BMI text: for a child's age key by the BMI-for-age percentiles, for an
- * adult's by the fixed bands. Decided on the rounded text, never on the unrounded quotient.
+ * adult's by the fixed bands, lowered by `lowerThresholds` for the family backgrounds the
+ * calculator's switch names. Decided on the rounded text, never on the unrounded quotient.
  */
-export function classify(bmi: string, ageKey: AgeKey, isMale: boolean): BmiCategory {
-  const v = Number(bmi);
+export function classify(
+  bmi: string,
+  ageKey: AgeKey,
+  isMale: boolean,
+  lowerThresholds = false,
+): BmiCategory {
   if (!isAdult(ageKey)) {
+    const v = Number(bmi);
     const row = (isMale ? maleData : femaleData)[calIndex(ageKey)];
     if (v < Number(row.p5)) return 'Underweight';
     if (v < Number(row.p85)) return 'Normal Weight';
     if (v < Number(row.p95)) return 'Overweight';
     return 'Obese';
   }
-  return adultCategory(bmi);
+  return adultCategory(bmi, lowerThresholds);
 }

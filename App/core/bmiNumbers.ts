@@ -49,6 +49,16 @@ export function englishInputError(feet: string, inches: string, weightLb: string
   return null;
 }
 
+/**
+ * An adult's optional waist, in the units of `height` (a valid number text): empty is fine. A
+ * ratio from 1e21 on would be written with an exponent.
+ */
+export function waistInputError(waist: string, height: string): string | null {
+  if (waist === '') return null;
+  if (!validNumber(waist) || !(Number(waist) / Number(height) < 1e21)) return 'Enter valid waist';
+  return null;
+}
+
 // Both formulas keep their order of operations: another order changes the last bits and now and
 // then the two-decimal text (10 kg at 80 cm must give 15.62).
 

@@ -1,4 +1,4 @@
-import { ADULT_NORMAL_BMI, adultImplausible, weightRangeKg, weightRangeLb } from './adultBmi';
+import { adultImplausible, adultNormalBmi, weightRangeKg, weightRangeLb } from './adultBmi';
 import { isAdult, isChild } from './ageGroups';
 import { normalCdf, normalQuantile } from './normal';
 import { calIndex, femaleData, maleData } from './percentiles';
@@ -88,8 +88,12 @@ function firstHundredthFrom(limit: number): number {
 // The lowest and highest two-decimal BMI text classified Normal Weight. For a child these lie
 // inside P5 up to below P85, so a weight whose BMI lies between them shows as Normal Weight
 // however its BMI text is rounded.
-function normalBmiTexts(ageKey: AgeKey, isMale: boolean): { low: number; high: number } {
-  if (!isChild(ageKey)) return ADULT_NORMAL_BMI;
+function normalBmiTexts(
+  ageKey: AgeKey,
+  isMale: boolean,
+  lowerThresholds: boolean,
+): { low: number; high: number } {
+  if (!isChild(ageKey)) return adultNormalBmi(lowerThresholds);
   const row = tableRow(ageKey, isMale);
   return {
     low: firstHundredthFrom(Number(row.p5)) / 100,
@@ -98,15 +102,17 @@ function normalBmiTexts(ageKey: AgeKey, isMale: boolean): { low: number; high: n
 }
 
 /**
- * Weights in kg at this height classified Normal Weight (adults 18.5 to 24.99, children P5 up to
- * below P85), rounded inwards to 0.1 kg; `low` above `high` when no tenth of a kilogram fits.
+ * Weights in kg at this height classified Normal Weight (adults 18.5 to 24.99, or to 22.99 with the
+ * lower thresholds; children P5 up to below P85), rounded inwards to 0.1 kg; `low` above `high`
+ * when no tenth of a kilogram fits.
  */
 export function healthyWeightRange(
   heightCm: number,
   ageKey: AgeKey,
   isMale: boolean,
+  lowerThresholds = false,
 ): { low: number; high: number } {
-  return weightRangeKg(heightCm, normalBmiTexts(ageKey, isMale));
+  return weightRangeKg(heightCm, normalBmiTexts(ageKey, isMale, lowerThresholds));
 }
 
 /** The same range in pounds, on the English formula (703 × lb / in²), rounded inwards to 0.1 lb. */
@@ -114,8 +120,9 @@ export function healthyWeightRangeLb(
   inches: number,
   ageKey: AgeKey,
   isMale: boolean,
+  lowerThresholds = false,
 ): { low: number; high: number } {
-  return weightRangeLb(inches, normalBmiTexts(ageKey, isMale));
+  return weightRangeLb(inches, normalBmiTexts(ageKey, isMale, lowerThresholds));
 }
 
 // The CDC's flags for biologically implausible values are drawn on the modified z-score: the

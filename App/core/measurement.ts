@@ -30,6 +30,22 @@ export interface Measurement {
   ageKey: AgeKey;
   /** A child under two's age in whole days, for whom the height is the length lying down. */
   ageDays?: number;
+  /** An adult's answer to the family-background switch; none for a child. */
+  familyBackground?: boolean;
+  /** Only when a waist was typed; `waistText` as it was, in the units of the height. */
+  waistCm?: number;
+  waistText?: string;
+}
+
+/** The same measurement with an adult's switch and waist (a waist in the units of the height). */
+export function withAdultInputs(
+  measured: Measurement,
+  familyBackground: boolean,
+  waistText: string | null,
+): Measurement {
+  if (waistText === null) return { ...measured, familyBackground };
+  const perUnit = measured.units === 'english' ? CM_PER_INCH : 1;
+  return { ...measured, familyBackground, waistCm: Number(waistText) * perUnit, waistText };
 }
 
 export function metricMeasurement(

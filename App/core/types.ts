@@ -29,8 +29,8 @@ export type Sex = 'M' | 'F';
 export type Units = 'metric' | 'english';
 
 /**
- * One stored result. The columns after `status` came with schema version 1 (`age_days` with
- * version 2): rows stored before it hold null there.
+ * One stored result. The columns after `status` came with schema version 1, those after
+ * `created_at` with version 2: rows stored before hold null there.
  */
 export interface ReportRow {
   report_id: number;
@@ -49,4 +49,13 @@ export interface ReportRow {
   created_at?: string | null;
   /** Schema version 2: a child under two's age in whole days, null for everyone else. */
   age_days?: number | null;
+  /** 1: an adult measured with the lower thresholds of the family-background switch; else 0. */
+  family_background?: 0 | 1 | null;
+  waist_cm?: number | null;
+  /** As typed, in the units of the row. */
+  waist_text?: string | null;
+  /** The words of the waist-to-height band the result showed. */
+  waist_band?: string | null;
+  /** The obesity class the result showed, 1 to 3; null when it showed none. */
+  obesity_class?: 1 | 2 | 3 | null;
 }

@@ -56,8 +56,9 @@ const sideMenu = deferred<SideMenuProps>(
   blank,
 );
 
-// A child, so that the child's parts are drawn too.
-const child = { ageKey: 120, isMale: true, birthday: '2016-01-01' as const };
+// An adult: an adult's calculator draws every part a child's does, and the family-background
+// switch and the waist field besides.
+const adult = { ageKey: 300.5, isMale: true, birthday: '1995-01-01' as const };
 
 /** Every stack route: a new screen is one entry here and its file under App/screens. */
 export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
@@ -66,8 +67,8 @@ export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
     // A screen that throws is held to its place too.
     component: guarded(AgeScreen, screenFailed),
   },
-  Gender: { header: 'own', ...gender, prewarm: { draw: { params: child } } },
-  Calc: { header: 'own', ...calc, prewarm: { draw: { params: child } } },
+  Gender: { header: 'own', ...gender, prewarm: { draw: { params: adult } } },
+  Calc: { header: 'own', ...calc, prewarm: { draw: { params: adult } } },
   AboutBMI: {
     header: 'themed',
     title: 'About BMI',

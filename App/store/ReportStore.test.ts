@@ -6,7 +6,7 @@ import { runInThisContext } from 'node:vm';
 import Database from 'better-sqlite3';
 
 import type { IsoDay } from '@/core/calendarDay';
-import { englishMeasurement, metricMeasurement } from '@/core/measurement';
+import { englishMeasurement, metricMeasurement, withAdultInputs } from '@/core/measurement';
 import type { ReportRow } from '@/core/types';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/database';
 
@@ -545,6 +545,11 @@ describe('schema versions', () => {
     'age_key',
     'created_at',
     'age_days',
+    'family_background',
+    'waist_cm',
+    'waist_text',
+    'waist_band',
+    'obesity_class',
   ];
   function version0(db: Database.Database, extra = '') {
     db.exec(createTableSql);
@@ -552,8 +557,8 @@ describe('schema versions', () => {
     for (const row of version0Rows) db.prepare(specInsert).run(...row);
   }
   const measured = metricMeasurement('150', '45', false, 150.5);
-  // Version 1 made by hand, as an earlier build of it would have left the file.
-  const migrationSql = [
+  // Versions 1 and 2 made by hand, as earlier builds would have left the file.
+  const version1Sql = [
     'sex TEXT',
     'height_cm REAL',
     'weight_kg REAL',
@@ -563,32 +568,39 @@ describe('schema versions', () => {
     'age_key REAL',
     'created_at TEXT',
   ].map((column) => `ALTER TABLE table_report ADD COLUMN ${column}`);
+  const version2Sql = [
+    'age_days INTEGER',
+    'family_background INTEGER',
+    'waist_cm REAL',
+    'waist_text TEXT',
+    'waist_band TEXT',
+    'obesity_class INTEGER',
+  ].map((column) => `ALTER TABLE table_report ADD COLUMN ${column}`);
 
   test.each<{ file: string; make: (db: Database.Database) => void; rows: number; alters: number }>([
-    { file: 'an empty file', make: () => {}, rows: 0, alters: 9 },
-    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 9 },
+    { file: 'an empty file', make: () => {}, rows: 0, alters: 14 },
+    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 14 },
     {
       file: 'a version 0 file that already has one of the new columns',
       make: (db) => version0(db, 'sex TEXT'),
       rows: 2,
-      alters: 8,
+      alters: 13,
     },
     {
-      file: 'a file already at version 1',
+      file: 'a file at version 1',
       make: (db) => {
         version0(db);
-        for (const sql of migrationSql) db.exec(sql);
+        for (const sql of version1Sql) db.exec(sql);
         db.pragma('user_version = 1');
       },
       rows: 2,
-      alters: 1,
+      alters: 6,
     },
     {
       file: 'a file already at version 2',
       make: (db) => {
         version0(db);
-        for (const sql of migrationSql) db.exec(sql);
-        db.exec('ALTER TABLE table_report ADD COLUMN age_days INTEGER');
+        for (const sql of [...version1Sql, ...version2Sql]) db.exec(sql);
         db.exec('CREATE INDEX report_person ON table_report(birth_date, sex)');
         db.exec('CREATE INDEX report_values ON table_report(check_date, birth_date, bmi)');
         db.pragma('user_version = 2');
@@ -639,6 +651,8 @@ describe('schema versions', () => {
         height_cm: null,
         created_at: null,
         age_days: null,
+        family_background: null,
+        waist_band: null,
       });
     expect(stored[rows]).toMatchObject({
       sex: 'F',
@@ -678,7 +692,7 @@ describe('schema versions', () => {
     const file = join(dir, 'ReportDatabase.db');
     const setUp = new Database(file);
     version0(setUp);
-    for (const sql of migrationSql) setUp.exec(sql);
+    for (const sql of [...version1Sql, ...version2Sql]) setUp.exec(sql);
     setUp.exec('ALTER TABLE table_report ADD COLUMN note TEXT');
     setUp.pragma(`user_version = ${knownSchemaVersion + 1}`);
     setUp.close();
@@ -739,6 +753,11 @@ describe('what a row holds', () => {
       age_key: 405.5,
       created_at: '2024-03-01T08:15:30.250Z',
       age_days: null,
+      family_background: null,
+      waist_cm: null,
+      waist_text: null,
+      waist_band: null,
+      obesity_class: null,
     });
   });
 
@@ -748,6 +767,38 @@ describe('what a row holds', () => {
     await store.createReport('16.33', 'Normal Weight', '2024-01-01', measured);
     const [[row]] = await deliveries(store);
     expect(row).toMatchObject({ height_cm: 70, weight_kg: 8, age_key: null, age_days: 243 });
+  });
+
+  test.each([
+    {
+      case: 'an obese adult with the switch on and a waist in inches',
+      measured: withAdultInputs(englishMeasurement('5', '8', '189.6', true, 405.5), true, '35.5'),
+      findings: { obesityClass: 1, waistBand: 'Increased health risk' } as const,
+      stored: {
+        family_background: 1,
+        waist_cm: expect.closeTo(90.17, 10),
+        waist_text: '35.5',
+        waist_band: 'Increased health risk',
+        obesity_class: 1,
+      },
+    },
+    {
+      case: 'an adult with the switch off and no waist',
+      measured: withAdultInputs(metricMeasurement('173.2', '70', false, 405.5), false, null),
+      findings: { obesityClass: 0, waistBand: null } as const,
+      stored: {
+        family_background: 0,
+        waist_cm: null,
+        waist_text: null,
+        waist_band: null,
+        obesity_class: null,
+      },
+    },
+  ])('$case', async ({ measured, findings, stored }) => {
+    const store = storeOn(openTestDatabase());
+    await store.createReport('28.67', 'Obese', '1990-07-04', measured, findings);
+    const [[row]] = await deliveries(store);
+    expect(row).toMatchObject(stored);
   });
 });
 
@@ -777,6 +828,28 @@ describe('people, deleting and importing', () => {
       { birthDate: '2012-02-02', sex: null, results: 1 },
       { birthDate: '2010-01-01', sex: 'M', results: 2 },
     ]);
+  });
+
+  test("a person's last family-background answer: the newest that kept one, of that birthday and sex", async () => {
+    const store = storeOn(openTestDatabase());
+    const adult = (isMale: boolean, familyBackground?: boolean) => {
+      const measured = metricMeasurement('170', '70', isMale, 405.5);
+      return familyBackground === undefined
+        ? measured
+        : withAdultInputs(measured, familyBackground, null);
+    };
+    const birthday = '1990-07-04';
+    await store.createReport('24.22', 'Overweight', birthday, adult(true, true));
+    await store.createReport('24.22', 'Normal Weight', birthday, adult(true, false));
+    await store.createReport('24.22', 'Overweight', birthday, adult(true, true));
+    // Later rows that kept no answer, or another person's.
+    await store.createReport('24.22', 'Normal Weight', birthday, adult(true));
+    await store.createReport('24.22', 'Normal Weight', birthday, adult(false, false));
+    await store.createReport('24.22', 'Normal Weight', '1990-07-05', adult(true, false));
+
+    await expect(store.lastFamilyBackground(birthday, 'M')).resolves.toBe(true);
+    await expect(store.lastFamilyBackground(birthday, 'F')).resolves.toBe(false);
+    await expect(store.lastFamilyBackground('1991-01-01', 'M')).resolves.toBeNull();
   });
 
   test('one row deleted, restored under its own key, then all deleted', async () => {
@@ -861,6 +934,11 @@ describe('importing many rows', () => {
     age_key: 170.5,
     created_at: null,
     age_days: null,
+    family_background: null,
+    waist_cm: null,
+    waist_text: null,
+    waist_band: null,
+    obesity_class: null,
   };
   // Rows that differ from each other and from base by their weight.
   const distinct = (count: number, from = 0): ReportValues[] =>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { ObesityClass, WaistBand } from '@/core/adultMetrics';
 import { dayFirstText, type IsoDay, parseEitherDay, parseStoredDay } from '@/core/calendarDay';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
@@ -36,6 +37,11 @@ export const valueColumns = [
   'age_key',
   'created_at',
   'age_days',
+  'family_background',
+  'waist_cm',
+  'waist_text',
+  'waist_band',
+  'obesity_class',
 ] as const;
 type ValueColumn = (typeof valueColumns)[number];
 
@@ -50,6 +56,8 @@ const createdAtSql = 'SELECT report_id FROM table_report WHERE created_at = ?';
 const countReportsSql = 'SELECT COUNT(*) AS count FROM table_report';
 const peopleSql =
   'SELECT birth_date, sex, COUNT(*) AS results FROM table_report GROUP BY birth_date, sex ORDER BY MAX(report_id) DESC';
+const lastFamilyBackgroundSql =
+  'SELECT family_background FROM table_report WHERE birth_date = ? AND sex = ? AND family_background IS NOT NULL ORDER BY report_id DESC LIMIT 1';
 // A person's page, their people and the import's search for equal rows each read one index.
 const personIndexSql = 'CREATE INDEX IF NOT EXISTS report_person ON table_report(birth_date, sex)';
 const valuesIndexSql =
@@ -59,7 +67,7 @@ const personReportsSql =
 
 /** Rows of an import handled together: one search for equal rows, one for free keys, one report of progress. */
 export const importBatchRows = 5000;
-// Rows per insert statement: each brings 13 values, far under SQLite's 32,766 bound values.
+// Rows per insert statement: each brings at most 20 values, far under SQLite's 32,766 bound values.
 const rowsPerInsert = 1000;
 const valueRows = (count: number, width: number) =>
   Array.from({ length: count }, () => `(${marks(width)})`).join(',');
@@ -85,7 +93,7 @@ const version1Columns: readonly [ValueColumn, string][] = [
   ['created_at', 'TEXT'],
 ];
 
-// Column names and types come from the list above, never from outside.
+// Column names and types come from the lists in this file, never from outside.
 async function addMissingColumns(db: SqlDatabase, columns: readonly [string, string][]) {
   const present = new Set(
     (await db.getAllAsync<{ name: string }>('PRAGMA table_info(table_report)', [])).map(
@@ -100,6 +108,12 @@ async function addMissingColumns(db: SqlDatabase, columns: readonly [string, str
 const version2Columns: readonly [ValueColumn, string][] = [
   // A child under two, measured on the WHO standards; such a row has no age_key.
   ['age_days', 'INTEGER CHECK (age_days BETWEEN 0 AND 730)'],
+  // An adult's answer to the family-background switch, the waist, and what the result showed.
+  ['family_background', 'INTEGER CHECK (family_background IN (0, 1))'],
+  ['waist_cm', 'REAL'],
+  ['waist_text', 'TEXT'],
+  ['waist_band', 'TEXT'],
+  ['obesity_class', 'INTEGER CHECK (obesity_class IN (1, 2, 3))'],
 ];
 
 /**
@@ -168,6 +182,12 @@ export interface ImportOutcome {
   added: number;
   /** Rows of the file equal to a stored row in every value. */
   alreadyStored: number;
+}
+
+/** What the result showed beyond its category, kept beside it. */
+export interface Findings {
+  obesityClass: ObesityClass;
+  waistBand: WaistBand | null;
 }
 
 type Schema = 'unchecked' | 'current' | 'newer';
@@ -332,13 +352,14 @@ export class ReportStore {
 
   /**
    * Stores one closed result; true once it is committed and "Success" has been logged. A result
-   * from the calculator also brings what was measured.
+   * from the calculator also brings what was measured and what it showed beyond the category.
    */
   createReport(
     bmi: string,
     status: string,
     birthday: IsoDay,
     measured?: Measurement,
+    findings?: Findings,
   ): Promise<boolean> {
     const closedAt = dayjs();
     const values: Omit<ReportValues, 'report_id'> = {
@@ -356,6 +377,12 @@ export class ReportStore {
       age_key: measured === undefined || measured.ageDays !== undefined ? null : measured.ageKey,
       created_at: closedAt.toISOString(),
       age_days: measured?.ageDays ?? null,
+      family_background:
+        measured?.familyBackground === undefined ? null : measured.familyBackground ? 1 : 0,
+      waist_cm: measured?.waistCm ?? null,
+      waist_text: measured?.waistText ?? null,
+      waist_band: findings?.waistBand ?? null,
+      obesity_class: findings?.obesityClass || null,
     };
     const saving = this.enqueue(
       'Report creation failed',
@@ -426,6 +453,20 @@ export class ReportStore {
         )
       ).map(({ birth_date, sex, results }) => ({ birthDate: birth_date, sex, results })),
     );
+  }
+
+  /**
+   * The family-background answer of this person's newest result that kept one (a person is a
+   * birthday and a sex); null when none did or it cannot be read.
+   */
+  lastFamilyBackground(birthday: IsoDay, sex: Sex): Promise<boolean | null> {
+    return this.reading('Reading the family background failed', null, async (db) => {
+      const [found] = await db.getAllAsync<{ family_background: number }>(lastFamilyBackgroundSql, [
+        birthday,
+        sex,
+      ]);
+      return found ? found.family_background === 1 : null;
+    });
   }
 
   /**

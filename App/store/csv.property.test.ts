@@ -11,12 +11,12 @@ import {
   regexNumber,
 } from '@/core/bmi';
 import { isoDayOf } from '@/core/calendarDay';
-import { implausible } from '@/core/childMetrics';
+import { childMetrics, implausible } from '@/core/childMetrics';
 import * as growthReference from '@/core/growthReference';
 import * as standards from '@/core/infantMetrics';
 import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { englishMeasurement, metricMeasurement } from '@/core/measurement';
-import { isInfantStorable, isStorable } from '@/screens/calc/resultDetails';
+import { isInfantStorable, isStorable, resultFindings } from '@/screens/calc/resultDetails';
 import { openTestDatabase } from '@/test-utils/database';
 import { everydayNumber, plainNumber } from '@/test-utils/inputTexts';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 const reading = {
-  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, implausible },
+  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, childMetrics, implausible },
   ...{ infantMetrics, infantImplausible },
 };
 const today = new Date(2024, 2, 1, 15, 30);
@@ -104,7 +104,14 @@ test('every export of results the calculator stored imports back with nothing ad
               englishMeasurement(input.feet, input.inches, input.weight, isMale, key),
             ];
         if (!isStorable(growthReference, bmi, key, isMale, measured)) continue;
-        await store.createReport(bmi, classify(bmi, key, isMale), isoDayOf(birthday), measured);
+        const category = classify(bmi, key, isMale);
+        await store.createReport(
+          bmi,
+          category,
+          isoDayOf(birthday),
+          measured,
+          resultFindings(growthReference, bmi, category, key, isMale),
+        );
         kept += 1;
       }
       const rows = (await store.readAllReports())!;

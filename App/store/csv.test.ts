@@ -1,7 +1,7 @@
 import { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
-import { implausible } from '@/core/childMetrics';
+import { childMetrics, implausible } from '@/core/childMetrics';
 import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
-import { englishMeasurement, metricMeasurement } from '@/core/measurement';
+import { englishMeasurement, metricMeasurement, withAdultInputs } from '@/core/measurement';
 import { openTestDatabase } from '@/test-utils/database';
 
 import { csvColumns, csvFileName, exportedCsv, parseReportsCsv, reportsCsv } from './csv';
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const reading = {
-  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, implausible },
+  ...{ regexNumber, metricBmi, englishBmi, bmiText, classify, childMetrics, implausible },
   ...{ infantMetrics, infantImplausible },
 };
 const emptyStore = () => new ReportStore(() => Promise.resolve(openTestDatabase()));
@@ -43,6 +43,14 @@ test('export then import into an empty store gives the same rows', async () => {
     ...metricMeasurement('70', '8', true, 0),
     ageDays: 243,
   });
+  // An adult with the lower thresholds and a waist in inches.
+  await store.createReport(
+    '28.83',
+    'Obese',
+    '1990-07-04',
+    withAdultInputs(englishMeasurement('5', '8', '189.6', true, 404.5), true, '35.5'),
+    { obesityClass: 1, waistBand: 'Increased health risk' },
+  );
   await store.deleteReport(1);
   const rows = (await store.readAllReports())!;
 
@@ -50,18 +58,19 @@ test('export then import into an empty store gives the same rows', async () => {
   const parsed = parseReportsCsv(text, reading);
   if ('error' in parsed) throw new Error(parsed.error);
   const again = emptyStore();
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 4, alreadyStored: 0 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 5, alreadyStored: 0 });
   expect(await again.readAllReports()).toEqual(rows);
   // Importing the same file again adds nothing.
-  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 4 });
+  await expect(again.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 5 });
 
   const lines = text.split('\r\n');
-  const [header, english] = lines;
+  const [header, english, , , infant, adult] = lines;
   expect(header).toBe(csvColumns.join(','));
   expect(english).toMatch(
-    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,404\.5,2024-03-01T\d\d:59:00\.000Z,$/,
+    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,404\.5,2024-03-01T\d\d:59:00\.000Z,,,,,,$/,
   );
-  expect(lines.at(-2)).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243$/);
+  expect(infant).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243,,,,,$/);
+  expect(adult).toMatch(/,5 ft 8 in,189\.6,404\.5,[^,]+,,1,90\.17,35\.5,Increased health risk,1$/);
   expect(text.endsWith('\r\n')).toBe(true);
   // A text as a file of another program may bring it: a comma, quotes and a line break.
   expect(reportsCsv([{ ...rows[1], height_text: '160 "tall",\r\nor so' }])).toContain(
@@ -118,6 +127,11 @@ test('a file of the version before the age in days imports every row and value',
         age_key: 166.5,
         created_at: '2024-03-01T10:00:00.000Z',
         age_days: null,
+        family_background: null,
+        waist_cm: null,
+        waist_text: null,
+        waist_band: null,
+        obesity_class: null,
       },
       expect.objectContaining({ report_id: 9, status: 'Obese', sex: null, age_days: null }),
     ],
@@ -179,11 +193,17 @@ test('a value holding a quote and no comma is written quoted, and read back as i
 describe('a row the app could not have stored is refused with its line', () => {
   const today = new Date(2024, 2, 1);
   const good =
-    '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,';
+    '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,,,,,,';
   const file = (line: string, header = csvColumns.join(',')) => `${header}\r\n${good}\r\n${line}`;
   const parts = good.split(',');
   const infantLine =
-    '5,2024-03-01,2023-07-02,16.33,Normal Weight,M,70,8,metric,70,8,,2024-03-01T10:00:00.000Z,243';
+    '5,2024-03-01,2023-07-02,16.33,Normal Weight,M,70,8,metric,70,8,,2024-03-01T10:00:00.000Z,243,,,,,';
+  // A man of 173.2 cm and 86 kg with the lower thresholds and a waist of 90 cm.
+  const adultLine =
+    '6,2024-03-01,1990-07-04,28.67,Obese,M,173.2,86,metric,173.2,86,404.5,2024-03-01T10:00:00.000Z,,1,90,90,Increased health risk,1';
+  const adultParts = adultLine.split(',');
+  const adult = (values: Partial<Record<(typeof csvColumns)[number], string>>) =>
+    csvColumns.map((column, i) => values[column] ?? adultParts[i]).join(',');
   /** The good line with some of its values, by column, replaced. */
   const changed = (values: Partial<Record<(typeof csvColumns)[number], string>>) =>
     csvColumns.map((column, i) => values[column] ?? parts[i]).join(',');
@@ -262,7 +282,7 @@ describe('a row the app could not have stored is refused with its line', () => {
     },
     {
       row: 'a birth date more than 130 years back',
-      line: '3,2024-01-02,1893-12-31,22.00,Normal Weight,,,,,,,,,',
+      line: '3,2024-01-02,1893-12-31,22.00,Normal Weight,,,,,,,,,,,,,,',
       error: 'birth date 1893-12-31 is more than 130 years before the check date',
     },
     {
@@ -272,7 +292,7 @@ describe('a row the app could not have stored is refused with its line', () => {
     },
     {
       row: "a child under two's age in days that the dates do not give",
-      line: infantLine.replace(/,243$/, ',250'),
+      line: infantLine.replace(',243,', ',250,'),
       error: 'age in days 250 is not the age at the check (243 days)',
     },
     {
@@ -295,6 +315,41 @@ describe('a row the app could not have stored is refused with its line', () => {
       line: infantLine.replace('Normal Weight', 'Overweight'),
       error: 'category Overweight is not the Normal Weight of the weight for the length',
     },
+    {
+      row: 'a family background for a child under two',
+      line: infantLine.replace(/,243,,/, ',243,0,'),
+      error: 'a child under two has no family background, waist or obesity class',
+    },
+    {
+      row: 'a waist for a child',
+      line: changed({ waist_cm: '60', waist_text: '60', waist_band: 'High health risk' }),
+      error: 'a child of 164.5 months has no family background or waist',
+    },
+    {
+      row: "an adult's Obese without the lower thresholds",
+      line: adult({ family_background: '0' }),
+      error: 'category Obese is not what BMI 28.67 gives at 404.5 months',
+    },
+    {
+      row: 'an obesity class that the BMI does not give',
+      line: adult({ obesity_class: '2' }),
+      error: 'obesity class 2 is not what BMI 28.67 gives',
+    },
+    {
+      row: 'a waist in cm other than its text',
+      line: adult({ waist_cm: '91' }),
+      error: 'waist in cm is not that of the waist text',
+    },
+    {
+      row: 'a waist band other than the ratio gives',
+      line: adult({ waist_band: 'High health risk' }),
+      error: 'waist band High health risk is not the Increased health risk of the ratio 0.52',
+    },
+    {
+      row: 'a waist without its band',
+      line: adult({ waist_band: '' }),
+      error: 'waist in cm, waist text and waist band come together or not at all',
+    },
   ])('$row', ({ line, error }) => {
     expect(parseReportsCsv(file(line), reading, today)).toEqual({ error: `Line 3: ${error}` });
   });
@@ -302,9 +357,10 @@ describe('a row the app could not have stored is refused with its line', () => {
   test('the good line itself, a century-old birthday and a row without sex or age are taken', () => {
     const lines = [
       changed({ report_id: '' }),
-      '3,2024-01-02,1894-01-02,22.00,Normal Weight,,,,,,,,,',
+      '3,2024-01-02,1894-01-02,22.00,Normal Weight,,,,,,,,,,,,,,',
       // No sex: a category of either is taken.
-      '4,2024-01-02,2010-05-05,17.20,Normal Weight,,,,,,,,,',
+      '4,2024-01-02,2010-05-05,17.20,Normal Weight,,,,,,,,,,,,,,',
+      adultLine,
     ];
     const parsed = parseReportsCsv(file(lines.join('\r\n')), reading, today);
     expect('rows' in parsed && parsed.rows.map((row) => row.age_key)).toEqual([
@@ -312,6 +368,7 @@ describe('a row the app could not have stored is refused with its line', () => {
       164.5,
       null,
       null,
+      404.5,
     ]);
   });
 
@@ -361,4 +418,23 @@ test('rows of version 1 with their days in other forms come back from their expo
   const parsed = parseReportsCsv(text, reading);
   if ('error' in parsed) throw new Error(parsed.error);
   await expect(store.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 3 });
+});
+
+describe("the adult's columns", () => {
+  const header =
+    'check_date,birth_date,bmi,status,family_background,waist_cm,waist_text,waist_band,obesity_class';
+  const line = (values: string) => `${header}\r\n2024-03-01,1990-07-04,28.67,Obese,${values}\r\n`;
+
+  test.each([
+    ['2,90,90,Increased health risk,1', 'family background 2 is not 0, 1 or empty'],
+    ['1,0,90,Increased health risk,1', 'waist in cm 0 is not a positive number'],
+    ['1,90,@90,Increased health risk,1', 'waist text @90 may not begin with =, +, - or @'],
+    [
+      '1,90,90,Low risk,1',
+      'waist band Low risk is not one of No increased health risk, Increased health risk, High health risk',
+    ],
+    ['1,90,90,Increased health risk,4', 'obesity class 4 is not 1, 2, 3 or empty'],
+  ])('%s is refused', (values, problem) => {
+    expect(parseReportsCsv(line(values), reading)).toEqual({ error: `Line 2: ${problem}` });
+  });
 });

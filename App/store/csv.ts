@@ -1,6 +1,7 @@
 // The results as a CSV file (RFC 4180) and back: every column, one row per stored result.
 import dayjs from 'dayjs';
 
+import { waistBands } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
 import { CATEGORIES, isCategory } from '@/core/bmiNumbers';
 import {
@@ -142,6 +143,11 @@ const labels: Record<CsvColumn, string> = {
   age_key: 'age key',
   created_at: 'created_at',
   age_days: 'age in days',
+  family_background: 'family background',
+  waist_cm: 'waist in cm',
+  waist_text: 'waist text',
+  waist_band: 'waist band',
+  obesity_class: 'obesity class',
 };
 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -184,8 +190,21 @@ function checked(
       return /^[1-9]\d{0,14}$/.test(text)
         ? { value: Number(text) }
         : { problem: `${label} ${shown} is not a positive whole number` };
+    case 'family_background':
+      return text === '0' || text === '1'
+        ? { value: Number(text) }
+        : { problem: `${label} ${shown} is not 0, 1 or empty` };
+    case 'obesity_class':
+      return /^[123]$/.test(text)
+        ? { value: Number(text) }
+        : { problem: `${label} ${shown} is not 1, 2, 3 or empty` };
+    case 'waist_band':
+      return (waistBands as readonly string[]).includes(text)
+        ? { value: text }
+        : { problem: `${label} ${shown} is not one of ${waistBands.join(', ')}` };
     case 'height_cm':
     case 'weight_kg':
+    case 'waist_cm':
     case 'age_key': {
       const number = Number(text);
       if (!DECIMAL.test(text) || !Number.isFinite(number) || number <= 0)
@@ -210,6 +229,7 @@ function checked(
         : { problem: `${label} ${shown} is not an ISO 8601 instant` };
     case 'height_text':
     case 'weight_text':
+    case 'waist_text':
       // A spreadsheet would run such a text as a formula when the exported file is opened.
       if (/^[=+\-@]/.test(text))
         return { problem: `${label} ${shown} may not begin with =, +, - or @` };

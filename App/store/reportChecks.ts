@@ -17,6 +17,8 @@ export function hasControlCharacter(text: string): boolean {
 export const numberLimits = {
   height_cm: [LEAST_HEIGHT_CM, MOST_STORED],
   weight_kg: [LEAST_WEIGHT_KG, MOST_STORED],
+  // Any waist above 0 passes the calculator's number test.
+  waist_cm: [Number.MIN_VALUE, MOST_STORED],
 } as const;
 
 /** Whether a number lies within its column's limits. */
@@ -27,7 +29,7 @@ export function withinColumnLimits(column: keyof typeof numberLimits, value: num
 
 /** Why the store must not write these values; null when it may. */
 export function valuesProblem(row: Omit<ReportValues, 'report_id'>): string | null {
-  for (const column of ['height_cm', 'weight_kg'] as const) {
+  for (const column of ['height_cm', 'weight_kg', 'waist_cm'] as const) {
     const value = row[column];
     if (value !== null && !withinColumnLimits(column, value))
       return `${column} ${value} is beyond the limits`;
@@ -40,6 +42,8 @@ export function valuesProblem(row: Omit<ReportValues, 'report_id'>): string | nu
     'status',
     'height_text',
     'weight_text',
+    'waist_text',
+    'waist_band',
   ] as const) {
     const text = row[column];
     if (text !== null && hasControlCharacter(text))

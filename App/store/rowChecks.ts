@@ -3,9 +3,11 @@
 // store.
 import dayjs from 'dayjs';
 
+import { adultObesityClass, waistBand, waistToHeightText } from '@/core/adultMetrics';
 import { ageInDays, ageKey } from '@/core/age';
+import { isAdult } from '@/core/ageGroups';
 import type { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
-import type { implausible } from '@/core/childMetrics';
+import type { childMetrics, implausible } from '@/core/childMetrics';
 import type { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { CM_PER_INCH, KG_PER_POUND } from '@/core/measurement';
 import type { AgeKey } from '@/core/types';
@@ -46,6 +48,8 @@ function possibleAges(birthday: Date, checkDay: Date): { keys: AgeKey[]; days: n
 function infantProblem(row: ReportValues, days: number[], reading: ResultReading): string | null {
   const given = row.age_days!;
   if (row.age_key !== null) return `age key ${row.age_key} stands beside an age in days`;
+  if (hasAdultInputs(row) || row.obesity_class !== null)
+    return 'a child under two has no family background, waist or obesity class';
   if (!days.includes(given))
     return days.length === 0
       ? `age in days ${given} is given for a child of two or more`
@@ -72,6 +76,7 @@ export interface ResultReading {
   englishBmi: typeof englishBmi;
   bmiText: typeof bmiText;
   classify: typeof classify;
+  childMetrics: typeof childMetrics;
   implausible: typeof implausible;
   infantMetrics: typeof infantMetrics;
   infantImplausible: typeof infantImplausible;
@@ -123,6 +128,44 @@ function measuredProblem(row: ReportValues, reading: ResultReading): string | nu
   return bmi === row.bmi ? null : `BMI ${row.bmi} is not the ${bmi} of the height and weight`;
 }
 
+const hasAdultInputs = (row: ReportValues) =>
+  row.family_background !== null ||
+  row.waist_cm !== null ||
+  row.waist_text !== null ||
+  row.waist_band !== null;
+
+// An adult's waist is typed in the units of the height and kept with the band of its ratio to it.
+function waistProblem(row: ReportValues, reading: ResultReading): string | null {
+  const { waist_cm: cm, waist_text: text, waist_band: band } = row;
+  if (cm === null && text === null && band === null) return null;
+  if (cm === null || text === null || band === null)
+    return 'waist in cm, waist text and waist band come together or not at all';
+  if (!reading.regexNumber(text))
+    return `waist text ${escapedText(text)} is not a number as the calculator takes it`;
+  const { units, height_text: heightText } = row;
+  if (units === null || heightText === null) return 'a waist needs the units and the height text';
+  let height: string;
+  if (units === 'metric') {
+    if (Number(text) !== cm) return 'waist in cm is not that of the waist text';
+    height = heightText;
+  } else {
+    if (Number(text) * CM_PER_INCH !== cm) return 'waist in cm is not that of the waist text';
+    const picked = PICKED_HEIGHT.exec(heightText);
+    if (!picked) return null; // measuredProblem names this height text
+    height = String(12 * Number(picked[1]) + Number(picked[2]));
+  }
+  if (!reading.regexNumber(height)) return null; // measuredProblem names this height text
+  const ratio = waistToHeightText(text, height);
+  const shown = waistBand(ratio);
+  return band === shown ? null : `waist band ${band} is not the ${shown} of the ratio ${ratio}`;
+}
+
+// The class the dialog showed: a child's of the percentiles, an adult's of the chosen bands.
+function obesityClassOf(row: ReportValues, key: AgeKey, isMale: boolean, reading: ResultReading) {
+  if (isAdult(key)) return adultObesityClass(row.bmi, row.family_background === 1);
+  return reading.childMetrics(Number(row.bmi), key, isMale)?.obesityClass ?? 0;
+}
+
 /**
  * Why a row, whose values each hold the right form ("DD-MM-YYYY" check date, "YYYY-MM-DD" birth
  * date, a two-decimal BMI, a category…), is not one the app could have stored; null when it is.
@@ -159,7 +202,20 @@ export function rowProblem(
   const plausible = readings.filter(({ key, isMale }) => !implausible(bmi, key, isMale));
   if (plausible.length === 0)
     return `BMI ${row.bmi} is no body's: please check the height and weight`;
-  if (!plausible.some(({ key, isMale }) => classify(row.bmi, key, isMale) === row.status))
+  if (hasAdultInputs(row) && !keys.some(isAdult))
+    return `a child of ${keys[0]} months has no family background or waist`;
+  const lower = row.family_background === 1;
+  const matching = plausible.filter(
+    ({ key, isMale }) => classify(row.bmi, key, isMale, lower) === row.status,
+  );
+  if (matching.length === 0)
     return `category ${row.status} is not what BMI ${row.bmi} gives at ${keys[0]} months`;
-  return measuredProblem(row, reading);
+  // Rows stored before the class was kept hold none.
+  const givenClass = row.obesity_class;
+  if (
+    givenClass !== null &&
+    !matching.some(({ key, isMale }) => obesityClassOf(row, key, isMale, reading) === givenClass)
+  )
+    return `obesity class ${givenClass} is not what BMI ${row.bmi} gives`;
+  return measuredProblem(row, reading) ?? waistProblem(row, reading);
 }

@@ -75,6 +75,21 @@ export default function AboutBmiScreen() {
           ))}
         </View>
 
+        <Text style={styles.body}>
+          Obesity has three classes: class 1 from 30, class 2 from 35 and class 3 from 40.
+        </Text>
+
+        <SectionHeading text="Family background and waist" />
+        <Text style={styles.body}>
+          The health risk of adults of South Asian, Chinese, other Asian, Middle Eastern, Black
+          African or African-Caribbean family background rises at a lower BMI, so NICE (the National
+          Institute for Health and Care Excellence) lowers their thresholds: overweight from 23 and
+          obese from 27.5, with obesity classes 2 and 3 from 32.5 and 37.5. NICE also asks for the
+          waist-to-height ratio beside BMI, the waist divided by the height: below 0.5 means no
+          increased health risk, 0.5 to 0.59 an increased health risk, and 0.6 or more a high health
+          risk.
+        </Text>
+
         <SectionHeading text="Child BMI(2-20 years)" />
         <Text style={styles.body}>
           For children and teens the category depends on age and sex as well as on height and

@@ -127,6 +127,13 @@ describe('CalcScreen', () => {
       outcome: 'Enter valid weight',
     },
     {
+      case: 'a waist of 0, which is no empty waist',
+      units: 'Metric',
+      typed: { 'Enter your height(cm)': '173.2', 'Enter your weight(Kg)': '86', 'Waist cm': '0' },
+      shows: { 'Waist cm': '0' },
+      outcome: 'Enter valid waist',
+    },
+    {
       case: 'fields never typed into, empty as at first',
       units: 'Metric',
       typed: {},
@@ -490,5 +497,150 @@ describe('CalcScreen for a child under two', () => {
     expect(texts).not.toContain('% of 95th');
     press('Close');
     expect(await newestRows()).toHaveLength(before.length);
+  });
+});
+
+describe("an adult's family background and waist", () => {
+  const background =
+    'Family background: South Asian, Chinese, other Asian, Middle Eastern, Black African or African-Caribbean';
+  const explanation = 'Lower BMI thresholds apply (NICE).';
+  // Its own person, so that what these tests store is no other test's remembered answer.
+  const person = { ageKey: 405.5, isMale: false, birthday: '1990-07-04' as const };
+  // The phones' native switches hold their position in props of different names.
+  const switchedOn = () => {
+    const { value, on } = screen.getByLabelText(background).props;
+    return Platform.OS === 'ios' ? value : on;
+  };
+  const toggle = (value: boolean) =>
+    fireEvent(screen.getByLabelText(background), 'valueChange', value);
+
+  /** Every text of the dialog after the BMI's, in order. */
+  function dialogTexts(): string[] {
+    const texts = within(screen.UNSAFE_getByType(Modal))
+      .getAllByText(/./)
+      .map((node) => String(node.props.children));
+    return texts.slice(texts.indexOf('BMI'), texts.indexOf('Share'));
+  }
+
+  test.each([
+    {
+      case: 'metric, switch off, no waist',
+      units: 'Metric',
+      on: false,
+      texts: ['BMI', '28.67', 'Category', 'Overweight', 'Healthy weight', '55.5–74.9 kg'],
+    },
+    {
+      case: 'metric, switch on, a waist of 90 cm',
+      units: 'Metric',
+      on: true,
+      waist: ['Waist cm', '90'],
+      texts: [
+        'BMI',
+        '28.67',
+        'Category',
+        'Obese',
+        'Healthy weight',
+        '55.5–68.9 kg',
+        'Class 1 obesity',
+        'Waist-to-height',
+        '0.52',
+        'Increased health risk',
+      ],
+    },
+    {
+      case: 'English, switch on, a waist of 40.8 in',
+      units: 'English',
+      on: true,
+      waist: ['Waist in', '40.8'],
+      texts: [
+        'BMI',
+        '28.83',
+        'Category',
+        'Obese',
+        'Healthy weight',
+        '121.7–151.2 lb',
+        'Class 1 obesity',
+        'Waist-to-height',
+        '0.60',
+        'High health risk',
+      ],
+    },
+  ])('$case', ({ units, on, waist, texts }) => {
+    renderCalc(person);
+    if (units === 'English') {
+      press('English');
+      pick('Feet', '5');
+      pick('Inches', '8');
+      type('Enter your weight(lbs)', '189.6');
+    } else {
+      type('Enter your height(cm)', '173.2');
+      type('Enter your weight(Kg)', '86');
+    }
+    if (waist) type(waist[0], waist[1]);
+    if (on) toggle(true);
+    expect(screen.queryByText(explanation)).toBe(on ? screen.getByText(explanation) : null);
+
+    press('Calculate BMI');
+
+    expect(platformFakes.alerts).toEqual([]);
+    expect(dialogTexts()).toEqual(texts);
+  });
+
+  test.each([
+    { waist: 'abc', height: '173.2', alert: 'Enter valid waist' },
+    { waist: '0.9', height: '173.2', alert: 'Enter valid waist' },
+    { waist: '1'.padEnd(25, '0'), height: '173.2', alert: 'Enter valid waist' },
+    { waist: 'abc', height: '0', alert: 'Entre valid height' },
+    { waist: ' 90 ', height: '173.2', alert: null },
+  ])('a waist of $waist at $height cm: $alert', ({ waist, height, alert }) => {
+    renderCalc(person);
+    type('Enter your height(cm)', height);
+    type('Enter your weight(Kg)', '86');
+    type('Waist cm', waist);
+    press('Calculate BMI');
+    expect(platformFakes.alerts).toEqual(alert ? [alert] : []);
+    expect(result()).toEqual(alert ? null : { bmi: '28.67', status: 'Overweight' });
+  });
+
+  test('a child gets neither the switch nor a waist field', () => {
+    renderCalc({ ageKey: 240.5, isMale: true, birthday });
+    press('English');
+    expect(screen.queryByLabelText(background)).toBeNull();
+    expect(screen.queryByLabelText('Waist in')).toBeNull();
+    press('Metric');
+    expect(screen.queryByLabelText('Waist cm')).toBeNull();
+  });
+
+  test('Close stores the answer, the waist and what they showed; the next calculator for the person starts there', async () => {
+    renderCalc(person);
+    type('Enter your height(cm)', '173.2');
+    type('Enter your weight(Kg)', '86');
+    type('Waist cm', '90');
+    toggle(true);
+    expect(await calculateAndStore()).toMatchObject({
+      status: 'Obese',
+      family_background: 1,
+      waist_cm: 90,
+      waist_text: '90',
+      waist_band: 'Increased health risk',
+      obesity_class: 1,
+    });
+    screen.unmount();
+
+    renderCalc(person);
+    await waitFor(() => expect(switchedOn()).toBe(true));
+    screen.unmount();
+
+    // The other sex is another person; and a switch touched before the answer arrives stays.
+    // Reading after the answer's read, in act, so that what the answer changes is drawn.
+    const settled = () => act(() => newestRows());
+    renderCalc({ ...person, isMale: true });
+    await settled();
+    expect(switchedOn()).toBe(false);
+    screen.unmount();
+    renderCalc(person);
+    toggle(false);
+    await settled();
+    expect(switchedOn()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { isAdult } from '@/core/ageGroups';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { scaledStyles } from '@/theme/scaling';
@@ -10,8 +11,10 @@ import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 import Tap from '@/ui/Tap';
 
+import FamilyBackgroundSwitch from './FamilyBackgroundSwitch';
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
+import NumberField from './NumberField';
 import PoundsInput from './PoundsInput';
 import ResultDialog from './ResultDialog';
 import UnitFields from './UnitFields';
@@ -23,6 +26,7 @@ type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 export default function CalcScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const { state, details, on } = useCalculator(navigation, route.params);
+  const adult = isAdult(state.ageKey);
 
   const toggles = useMemo(() => {
     const style = (selected: boolean) =>
@@ -78,19 +82,44 @@ export default function CalcScreen({ navigation, route }: Props) {
                   onWeightChange={on.weightLb}
                   onSubmit={on.calculate}
                 />
+                {adult && (
+                  <NumberField
+                    label="Waist in"
+                    placeholder="optional"
+                    text={state.waistIn}
+                    zeroIsEmpty={false}
+                    onChange={on.waistIn}
+                    onSubmit={on.calculate}
+                  />
+                )}
               </>
             }
             metric={
-              <MetricInputs
-                isInfant={state.ageDays !== undefined}
-                heightCm={state.heightCm}
-                weightKg={state.weightKg}
-                onHeightChange={on.heightCm}
-                onWeightChange={on.weightKg}
-                onSubmit={on.calculate}
-              />
+              <>
+                <MetricInputs
+                  isInfant={state.ageDays !== undefined}
+                  heightCm={state.heightCm}
+                  weightKg={state.weightKg}
+                  onHeightChange={on.heightCm}
+                  onWeightChange={on.weightKg}
+                  onSubmit={on.calculate}
+                />
+                {adult && (
+                  <NumberField
+                    label="Waist cm"
+                    placeholder="optional"
+                    text={state.waistCm}
+                    zeroIsEmpty={false}
+                    onChange={on.waistCm}
+                    onSubmit={on.calculate}
+                  />
+                )}
+              </>
             }
           />
+          {adult && (
+            <FamilyBackgroundSwitch value={state.familyBackground} onChange={on.familyBackground} />
+          )}
         </View>
         <CalculateButton onPress={on.calculate} />
         <RoundButton icon="arrow-left" onPress={on.back} />

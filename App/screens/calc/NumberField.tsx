@@ -12,13 +12,15 @@ type Props = {
   onChange: (text: string) => void;
   /** Enter in the browser; a phone's decimal pad keeps its own Done key. */
   onSubmit?: () => void;
+  /** Whether the screen's untouched "0" shows as an empty field: not for a field that starts empty. */
+  zeroIsEmpty?: boolean;
 };
 
 /**
  * A labelled field for a decimal number. Each time it is shown it starts with the text the screen
  * holds, so that what it shows is what Calculate uses; from then on it reports what is typed.
  */
-function NumberField({ label, placeholder, text, onChange, onSubmit }: Props) {
+function NumberField({ label, placeholder, text, onChange, onSubmit, zeroIsEmpty = true }: Props) {
   const styles = useStyles();
   const fieldStyles = useFieldStyles();
   return (
@@ -28,7 +30,7 @@ function NumberField({ label, placeholder, text, onChange, onSubmit }: Props) {
         accessibilityLabel={label}
         placeholder={placeholder}
         // The screen's untouched "0" fails the number test like an empty field, so it shows as one.
-        defaultValue={text === '0' ? '' : text}
+        defaultValue={zeroIsEmpty && text === '0' ? '' : text}
         placeholderTextColor={colors.onBrand}
         // The decimal pad on phones (digits and a point), inputmode="decimal" in the browser.
         inputMode="decimal"

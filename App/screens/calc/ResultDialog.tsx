@@ -87,6 +87,12 @@ function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Pro
             <Pair key={name} name={name} value={value} />
           ))}
           {details?.obesityClass ? <Note text={details.obesityClass} /> : null}
+          {details?.waist ? (
+            <>
+              <Pair name={details.waist.line.name} value={details.waist.line.value} />
+              <Note text={details.waist.band} />
+            </>
+          ) : null}
           {details?.warning ? <Note text={details.warning} /> : null}
           <View style={styles.buttons}>
             <DialogButton icon="share-variant" label="Share" onPress={onShare} />

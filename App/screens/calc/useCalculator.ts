@@ -3,6 +3,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { adultCategory } from '@/core/adultBmi';
+import { waistToHeightText } from '@/core/adultMetrics';
 import { isAdult } from '@/core/ageGroups';
 import {
   bmiText,
@@ -12,6 +13,7 @@ import {
   metricInputError,
   numberText,
   strResult,
+  waistInputError,
 } from '@/core/bmiNumbers';
 import type { IsoDay } from '@/core/calendarDay';
 import { infantLengthError } from '@/core/infantLength';
@@ -20,6 +22,7 @@ import {
   englishMeasurement,
   type Measurement,
   metricMeasurement,
+  withAdultInputs,
 } from '@/core/measurement';
 import {
   growthReferenceNow,
@@ -36,15 +39,17 @@ import { reportStore } from '@/store/ReportStore';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import {
+  type AdultInputs,
   infantResultDetails,
   isInfantStorable,
   isStorable,
   type ResultDetails,
   resultDetails,
+  resultFindings,
 } from './resultDetails';
 import { backRequest } from './ResultDialog';
 
-type Field = 'feet' | 'inches' | 'weightLb' | 'weightKg' | 'heightCm';
+type Field = 'feet' | 'inches' | 'weightLb' | 'weightKg' | 'heightCm' | 'waistCm' | 'waistIn';
 
 export type CalcState = {
   isEnglish: boolean;
@@ -53,6 +58,13 @@ export type CalcState = {
   weightLb: string;
   weightKg: string;
   heightCm: string;
+  /** An adult's optional waist in each unit, as typed. */
+  waistCm: string;
+  waistIn: string;
+  /** An adult's family-background switch: the lower thresholds. */
+  familyBackground: boolean;
+  /** Once the switch is touched, the person's remembered answer arriving late must not undo it. */
+  familyBackgroundTouched: boolean;
   bmi: string;
   category: BmiCategory | '';
   isResultShown: boolean;
@@ -63,12 +75,22 @@ export type CalcState = {
   ageDays?: number;
   /** What the shown result was calculated from; none before the first result. */
   measured: Measurement | null;
+  /** The shown result's waist-to-height text; null without a waist. */
+  waistRatio: string | null;
 };
 
 type Action =
   | { type: 'units'; isEnglish: boolean }
   | { type: 'field'; field: Field; text: string }
-  | { type: 'result'; bmi: string; category: BmiCategory; measured: Measurement }
+  | { type: 'familyBackground'; value: boolean }
+  | { type: 'rememberedFamilyBackground'; value: boolean }
+  | {
+      type: 'result';
+      bmi: string;
+      category: BmiCategory;
+      measured: Measurement;
+      waistRatio: string | null;
+    }
   | { type: 'closed' };
 
 function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Calc']): CalcState {
@@ -79,6 +101,10 @@ function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Cal
     weightLb: '0',
     weightKg: '0',
     heightCm: '0',
+    waistCm: '',
+    waistIn: '',
+    familyBackground: false,
+    familyBackgroundTouched: false,
     bmi: '0',
     category: '',
     isResultShown: false,
@@ -87,6 +113,7 @@ function initialState({ ageKey, isMale, birthday, ageDays }: StackParamList['Cal
     birthday,
     ageDays,
     measured: null,
+    waistRatio: null,
   };
 }
 
@@ -97,6 +124,13 @@ function reduce(state: CalcState, action: Action): CalcState {
       return { ...state, isEnglish: action.isEnglish };
     case 'field':
       return { ...state, [action.field]: action.text };
+    case 'familyBackground':
+      return { ...state, familyBackground: action.value, familyBackgroundTouched: true };
+    case 'rememberedFamilyBackground':
+      // Only an answer that moves an untouched switch draws the screen again.
+      return state.familyBackgroundTouched || state.familyBackground === action.value
+        ? state
+        : { ...state, familyBackground: action.value };
     case 'result':
       return {
         ...state,
@@ -104,14 +138,17 @@ function reduce(state: CalcState, action: Action): CalcState {
         category: action.category,
         isResultShown: true,
         measured: action.measured,
+        waistRatio: action.waistRatio,
       };
     case 'closed':
       return { ...state, isResultShown: false };
   }
 }
 
+type Measured = { bmi: string; measured: Measurement; waistRatio: string | null };
+
 /** The BMI of the inputs as they stand, or the first reason they cannot give one. */
-function measure(state: CalcState): { bmi: string; measured: Measurement } | { error: string } {
+function measure(state: CalcState): Measured | { error: string } {
   // The state keeps the texts as typed; the number test, the formulas and the stored measurement
   // read them tidied.
   const heightCm = numberText(state.heightCm);
@@ -130,7 +167,13 @@ function measure(state: CalcState): { bmi: string; measured: Measurement } | { e
           state.isEnglish,
         ));
   if (error !== null) return { error };
-  return state.isEnglish
+  // An adult's waist is checked last, and in the units of the height; a child has no waist field.
+  const adult = isAdult(ageKey);
+  const waist = adult ? numberText(state.isEnglish ? state.waistIn : state.waistCm) : '';
+  const height = state.isEnglish ? String(12 * Number(feet) + Number(inches)) : heightCm;
+  const waistError = waistInputError(waist, height);
+  if (waistError !== null) return { error: waistError };
+  const { bmi, measured } = state.isEnglish
     ? {
         bmi: bmiText(englishBmi(feet, inches, weightLb)),
         measured: englishMeasurement(feet, inches, weightLb, isMale, ageKey),
@@ -139,7 +182,15 @@ function measure(state: CalcState): { bmi: string; measured: Measurement } | { e
         bmi: bmiText(metricBmi(heightCm, weightKg)),
         measured: metricMeasurement(heightCm, weightKg, isMale, ageKey),
       };
+  if (!adult) return { bmi, measured, waistRatio: null };
+  return {
+    bmi,
+    measured: withAdultInputs(measured, state.familyBackground, waist || null),
+    waistRatio: waist ? waistToHeightText(waist, height) : null,
+  };
 }
+
+const lowerThresholds = (state: CalcState) => isAdult(state.ageKey) && state.familyBackground;
 
 /**
  * What a result needs fetched first: the WHO standards for a child under two, the CDC tables for a
@@ -163,7 +214,9 @@ function categoryOf(bmi: string, measured: Measurement, state: CalcState): BmiCa
       ageDays,
       isMale,
     )!.category;
-  return isAdult(ageKey) ? adultCategory(bmi) : growthReferenceNow()!.classify(bmi, ageKey, isMale);
+  return isAdult(ageKey)
+    ? adultCategory(bmi, lowerThresholds(state))
+    : growthReferenceNow()!.classify(bmi, ageKey, isMale);
 }
 
 type Navigation = NativeStackNavigationProp<StackParamList, 'Calc'>;
@@ -188,6 +241,21 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
       .catch((error: unknown) => console.error(`Loading the ${wanted.name} failed`, error));
   }, [params]);
 
+  // The switch starts where this person's last stored result left it (a person is a birthday and a
+  // sex).
+  const adult = isAdult(state.ageKey);
+  const { birthday, isMale } = state;
+  useEffect(() => {
+    if (!adult) return;
+    let gone = false;
+    void reportStore.lastFamilyBackground(birthday, isMale ? 'M' : 'F').then((last) => {
+      if (!gone && last !== null) dispatch({ type: 'rememberedFamilyBackground', value: last });
+    });
+    return () => {
+      gone = true;
+    };
+  }, [adult, birthday, isMale]);
+
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
     if (!state.isResultShown) return;
@@ -207,6 +275,9 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
       weightLb: field('weightLb'),
       weightKg: field('weightKg'),
       heightCm: field('heightCm'),
+      waistCm: field('waistCm'),
+      waistIn: field('waistIn'),
+      familyBackground: (value: boolean) => dispatch({ type: 'familyBackground', value }),
     };
   }, []);
 
@@ -220,13 +291,14 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
     }
     const outcome = measure(state);
     if ('error' in outcome) return showAlert(outcome.error);
-    const { bmi, measured } = outcome;
+    const { bmi, measured, waistRatio } = outcome;
     // What was measured is kept with the result, so that Close stores this calculation's values.
     dispatch({
       type: 'result',
       bmi,
       category: categoryOf(bmi, measured, state),
       measured: state.ageDays === undefined ? measured : { ...measured, ageDays: state.ageDays },
+      waistRatio,
     });
   });
 
@@ -253,6 +325,10 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
     (infant
       ? isInfantStorable(standards!, infant, measured!)
       : isStorable(growth, state.bmi, state.ageKey, state.isMale, measured));
+  const adultInputs: AdultInputs = {
+    lowerThresholds: lowerThresholds(state),
+    waistRatio: state.waistRatio,
+  };
   const details: ResultDetails | null = infant
     ? infantResultDetails(
         standards!,
@@ -272,6 +348,7 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
           state.isEnglish
             ? { inches: 12 * Number(state.feet) + Number(state.inches) }
             : { cm: Number(state.heightCm) },
+          adultInputs,
           storable,
         )
       : null;
@@ -279,12 +356,13 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   const close = useLatestCallback(() => {
     // Stored in the background: the dialog goes at once and the outcome is only logged. A result
     // the dialog said is not saved is not.
-    if (storable)
+    if (storable && state.category !== '')
       void reportStore.createReport(
         state.bmi,
         state.category,
         state.birthday,
         state.measured ?? undefined,
+        resultFindings(growth, state.bmi, state.category, state.ageKey, state.isMale, adultInputs),
       );
     dispatch({ type: 'closed' });
     // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.

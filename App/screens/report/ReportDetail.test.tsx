@@ -10,7 +10,12 @@ const stored: ReportRow = {
   status: 'Normal Weight',
 };
 
-test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, string> }>([
+test.each<{
+  row: string;
+  values: Partial<ReportRow>;
+  shown: Record<string, string>;
+  absent?: string[];
+}>([
   {
     row: 'stored before the measurements were kept',
     values: {},
@@ -19,7 +24,51 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
       Height: 'Not recorded',
       Units: 'Not recorded',
       Saved: 'Not recorded',
+      'Family background': 'Not recorded',
+      Waist: 'Not recorded',
+      'Waist-to-height': 'Not recorded',
     },
+    absent: ['Obesity class'],
+  },
+  {
+    row: 'of an obese adult from before the class was kept',
+    values: { status: 'Obese', bmi: '31.00', age_key: 405.5 },
+    shown: { 'Obesity class': 'Not recorded', 'Family background': 'Not recorded' },
+  },
+  {
+    row: 'of an obese adult with the lower thresholds and a waist in inches',
+    values: {
+      status: 'Obese',
+      bmi: '28.67',
+      units: 'english',
+      age_key: 405.5,
+      family_background: 1,
+      waist_cm: 90.17,
+      waist_text: '35.5',
+      waist_band: 'Increased health risk',
+      obesity_class: 1,
+    },
+    shown: {
+      'Obesity class': 'Class 1 obesity',
+      'Family background': 'Lower thresholds',
+      Waist: '35.5 in (90.2 cm)',
+      'Waist-to-height': 'Increased health risk',
+    },
+  },
+  {
+    row: 'of an adult with the standard thresholds and no waist',
+    values: { units: 'metric', age_key: 405.5, family_background: 0 },
+    shown: {
+      'Family background': 'Standard thresholds',
+      Waist: 'Not recorded',
+      'Waist-to-height': 'Not recorded',
+    },
+  },
+  {
+    row: 'of an obese child',
+    values: { status: 'Obese', bmi: '23.21', age_key: 24, obesity_class: 2 },
+    shown: { 'Obesity class': 'Class 2 obesity' },
+    absent: ['Family background', 'Waist', 'Waist-to-height'],
   },
   {
     row: 'in English units',
@@ -64,6 +113,7 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
       age_days: 243,
     },
     shown: { Length: '70 cm', Weight: '8 kg', 'Age in days': '243' },
+    absent: ['Family background', 'Waist', 'Waist-to-height'],
   },
   {
     row: 'imported with numbers but no texts',
@@ -75,7 +125,7 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
     values: { sex: 'M', age_key: 30 },
     shown: { 'Age in months': '30 (not an age Quorvel gives)' },
   },
-])('the detail of a row $row', ({ values, shown }) => {
+])('the detail of a row $row', ({ values, shown, absent = [] }) => {
   const lines = Object.fromEntries(
     detailLines({ ...stored, ...values }).map((line) => [line.label, line.value]),
   );
@@ -83,4 +133,5 @@ test.each<{ row: string; values: Partial<ReportRow>; shown: Record<string, strin
   // Only the child under two is aged in days, and only once.
   expect('Age in days' in lines).toBe('Age in days' in shown);
   expect('Age in months' in lines).toBe(!('Age in days' in shown));
+  for (const label of absent) expect(lines).not.toHaveProperty(label);
 });

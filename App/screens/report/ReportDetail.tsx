@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { obesityClassWords } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
+import { isAdult } from '@/core/ageGroups';
 import type { ReportRow } from '@/core/types';
 import { birthDateText } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
@@ -35,18 +37,53 @@ function age(key: number | null | undefined): string {
   return isAgeKey(key) ? String(key) : `${key} (not an age Quorvel gives)`;
 }
 
+function waist(row: ReportRow): string {
+  if (row.waist_cm == null) return notRecorded;
+  const cm = `${tenths(row.waist_cm)} cm`;
+  if (!row.waist_text) return cm;
+  return row.units === 'english' ? `${row.waist_text} in (${cm})` : `${row.waist_text} cm`;
+}
+
+const backgroundWords = { 0: 'Standard thresholds', 1: 'Lower thresholds' };
+
+type Line = { label: string; value: string };
+
+// A child's result has no switch and no waist; an adult's, or one whose age was not kept, may.
+function adultLines(row: ReportRow): Line[] {
+  if (row.age_days != null || (row.age_key != null && !isAdult(row.age_key))) return [];
+  return [
+    {
+      label: 'Family background',
+      value: row.family_background == null ? notRecorded : backgroundWords[row.family_background],
+    },
+    { label: 'Waist', value: waist(row) },
+    { label: 'Waist-to-height', value: row.waist_band ?? notRecorded },
+  ];
+}
+
 /** What the detail of a row lists; values that older results lack are said to be not recorded. */
-export function detailLines(row: ReportRow): { label: string; value: string }[] {
+export function detailLines(row: ReportRow): Line[] {
   // A child under two was measured lying down, and is aged in days.
   const isInfant = row.age_days != null;
+  const obesityClass: Line[] =
+    row.status === 'Obese'
+      ? [
+          {
+            label: 'Obesity class',
+            value: row.obesity_class ? obesityClassWords[row.obesity_class] : notRecorded,
+          },
+        ]
+      : [];
   return [
     { label: 'Report date', value: row.check_date },
     { label: 'Birth date', value: birthDateText(row.birth_date) },
     { label: 'BMI', value: row.bmi },
     { label: 'Category', value: row.status },
+    ...obesityClass,
     { label: 'Sex', value: row.sex === 'M' ? 'Male' : row.sex === 'F' ? 'Female' : notRecorded },
     { label: isInfant ? 'Length' : 'Height', value: height(row) },
     { label: 'Weight', value: weight(row) },
+    ...adultLines(row),
     { label: 'Units', value: row.units ?? notRecorded },
     isInfant
       ? { label: 'Age in days', value: String(row.age_days) }

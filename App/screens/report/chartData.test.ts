@@ -297,6 +297,25 @@ describe('a child under two', () => {
   });
 });
 
+describe("an adult's band lines", () => {
+  const at = (check_date: string, family_background: 0 | 1 | null) =>
+    adult({ check_date, family_background, bmi: '24.00' });
+  test.each<[string, ReportRow[], number[], number[]]>([
+    ['no answer kept', [at('01-01-2021', null)], [18.5, 25, 30], [15, 33]],
+    ['the switch on', [at('01-01-2021', 1)], [18.5, 23, 27.5], [15, 31]],
+    ['on, then off', [at('01-01-2022', 0), at('01-01-2021', 1)], [18.5, 25, 30], [15, 33]],
+    [
+      'on, then a result without an answer',
+      [at('01-01-2022', null), at('01-01-2021', 1)],
+      [18.5, 23, 27.5],
+      [15, 31],
+    ],
+  ])('%s', (_, rows, limits, yDomain) => {
+    const chart = drawn(rows);
+    expect(chart.kind === 'adult' && [chart.limits, chart.yDomain]).toEqual([limits, yDomain]);
+  });
+});
+
 describe('growth curves', () => {
   // Spot checks against bmiagerev.csv: P5, P50, P85, P95 and 1.2 × P95 at three ages.
   test.each([

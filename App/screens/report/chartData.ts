@@ -1,3 +1,4 @@
+import { adultBands } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import { isCategory } from '@/core/bmiNumbers';
@@ -66,6 +67,8 @@ export interface ChildChart extends ChartBase {
 
 export interface AdultChart extends ChartBase {
   kind: 'adult';
+  /** Where Normal Weight, Overweight and Obese begin: lower for a person measured with the lower thresholds. */
+  limits: readonly [number, number, number];
   /** The weight chart's range; null when no charted result kept its weight. */
   weightDomain: [number, number] | null;
 }
@@ -93,6 +96,14 @@ export type Chart = ChildChart | AdultChart | InfantChart;
 
 /** The adult category limits, kg/m². */
 export const adultLimits = [18.5, 25, 30] as const;
+
+// The newest answer to the family-background switch among the rows decides the bands.
+function limitsOf(rows: readonly { row: ReportRow }[]): readonly [number, number, number] {
+  const answered = rows.filter(({ row }) => row.family_background != null).at(-1);
+  if (answered?.row.family_background !== 1) return adultLimits;
+  const bands = adultBands(true);
+  return [bands.normalFrom, bands.overweightFrom, bands.obeseFrom];
+}
 
 // check_date is stored as "DD-MM-YYYY".
 const checkDay = (text: string): number | null => {
@@ -291,17 +302,19 @@ export function personChart(
   const days = points.map((point) => point.x);
   const bmis = points.map((point) => point.bmi);
   const weights = points.flatMap((point) => (point.weight === null ? [] : [point.weight]));
+  const limits = limitsOf(usable);
   return {
     kind: 'adult',
     points,
+    limits,
     xDomain: paddedSpan(
       days,
       Math.max(15 * dayMs, (Math.max(...days) - Math.min(...days)) * 0.05),
       60 * dayMs,
     ),
     yDomain: [
-      Math.floor(Math.min(...bmis, adultLimits[0] - 2) - 1),
-      Math.ceil(Math.max(...bmis, adultLimits[2] + 2) + 1),
+      Math.floor(Math.min(...bmis, limits[0] - 2) - 1),
+      Math.ceil(Math.max(...bmis, limits[2] + 2) + 1),
     ],
     weightUnit,
     weightDomain:

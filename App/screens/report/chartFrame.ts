@@ -2,7 +2,6 @@ import { scaleLinear, scaleUtc } from 'd3-scale';
 import { area, line } from 'd3-shape';
 
 import {
-  adultLimits,
   type Chart,
   type ChartPoint,
   type Curve,
@@ -137,14 +136,14 @@ export function drawnCurves(chart: Chart): DrawnCurve[] | null {
 
 /**
  * The four category bands (Underweight first) as filled paths between the curves where Normal
- * Weight, Overweight and Obese begin; on an adult's chart between the fixed limits.
+ * Weight, Overweight and Obese begin; on an adult's chart between the limits of the chosen bands.
  */
 export function bandPaths(chart: Chart, frame: Frame): string[] {
   const { x, y } = frame;
   const [low, high] = [frame.margin.top, frame.height - frame.margin.bottom];
   if (chart.kind === 'adult') {
     const [from, to] = chart.yDomain;
-    const limits = [from, ...adultLimits, to];
+    const limits = [from, ...chart.limits, to];
     const left = frame.margin.left;
     const right = frame.width - frame.margin.right;
     return [0, 1, 2, 3].map((i) => {
@@ -170,7 +169,7 @@ export function bandPaths(chart: Chart, frame: Frame): string[] {
 /** The dashed lines of an adult's chart at the category limits, as their BMI and height. */
 export function limitLines(chart: Chart, frame: Frame): { limit: number; y: number }[] {
   if (chart.kind !== 'adult') return [];
-  return adultLimits.map((limit) => ({ limit, y: frame.y(limit) }));
+  return chart.limits.map((limit) => ({ limit, y: frame.y(limit) }));
 }
 
 export function curvePath(frame: Frame, points: CurvePoints): string {

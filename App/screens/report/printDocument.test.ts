@@ -73,7 +73,14 @@ const cases: Case[] = [
     name: 'a child with three results, given newest first',
     person: { birthDate: '2014-03-13', sex: 'M' },
     rows: [
-      row({ check_date: '13-09-2022', age_key: 102.5, bmi: '26.40', status: 'Obese' }),
+      // The class the dialog showed, stored with the row: printed once.
+      row({
+        check_date: '13-09-2022',
+        age_key: 102.5,
+        bmi: '26.40',
+        status: 'Obese',
+        obesity_class: childMetrics(26.4, 102.5, true)!.obesityClass as 1 | 2 | 3,
+      }),
       row({
         check_date: '13-03-2020',
         age_key: 72.5,
@@ -139,7 +146,8 @@ const cases: Case[] = [
         weight_text: '187.6',
         age_key: 540.5,
         family_background: 1,
-        waist_cm: 90.5,
+        waist_cm: 35.6 * 2.54,
+        waist_text: '35.6',
         waist_band: 'Increased health risk',
         obesity_class: 1,
       }),

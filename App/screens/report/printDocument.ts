@@ -1,3 +1,4 @@
+import { obesityClassWords, waistToHeightText } from '@/core/adultMetrics';
 import { monthsAndDays } from '@/core/age';
 import {
   dayFirstText,
@@ -36,12 +37,7 @@ import { type PersonChoice, personLabel } from './people';
  * A row as the printed page reads it. An adult's class and waist came with a later schema version
  * than many stored rows: any of them may be missing.
  */
-export type PrintedRow = ReportRow & {
-  obesity_class?: 1 | 2 | 3 | null;
-  waist_cm?: number | null;
-  waist_band?: string | null;
-  family_background?: 0 | 1 | null;
-};
+export type PrintedRow = ReportRow;
 
 export interface PrintInput {
   person: PersonChoice;
@@ -78,7 +74,6 @@ export function escapeHtml(text: string): string {
 }
 
 const NOT_RECORDED = '–';
-const CLASS_WORDS = ['', 'Class 1 obesity', 'Class 2 obesity', 'Severe obesity (class 3)'];
 const categories: readonly string[] = ['Underweight', 'Normal Weight', 'Overweight', 'Obese'];
 const isCategory = (text: string): text is BmiCategory => categories.includes(text);
 
@@ -119,6 +114,19 @@ function weightText(row: PrintedRow): string {
   return measured(row.weight_kg, row.weight_text, english, 'kg');
 }
 
+const PICKED_HEIGHT = /^(\d+) ft (\d+) in$/;
+
+// The ratio as the dialog showed it, from the texts typed in the units of the row.
+function waistRatio(row: PrintedRow): string | null {
+  const { waist_text: waist, height_text: height } = row;
+  if (!waist || !height) return null;
+  if (row.units === 'metric') return waistToHeightText(waist, height);
+  const picked = PICKED_HEIGHT.exec(height);
+  return picked
+    ? waistToHeightText(waist, String(12 * Number(picked[1]) + Number(picked[2])))
+    : null;
+}
+
 /** What the result showed beyond its category: the percentiles, the class, the waist. */
 function depthText(row: PrintedRow, reference: ChartReference): string {
   const bmi = Number(row.bmi);
@@ -139,14 +147,15 @@ function depthText(row: PrintedRow, reference: ChartReference): string {
       parts.push(`Percentile ${reference.percentileText(metrics.percentile, row.status)}`);
       if (row.status === 'Obese') {
         parts.push(`${Math.floor(metrics.percentOfP95)} % of the 95th`);
-        parts.push(CLASS_WORDS[metrics.obesityClass]);
+        // A row stored before the class was kept gets it from the percentiles.
+        if (!row.obesity_class) parts.push(obesityClassWords[metrics.obesityClass]);
       }
     }
   }
-  if (row.obesity_class) parts.push(CLASS_WORDS[row.obesity_class]);
-  if (row.waist_cm != null && row.height_cm != null && row.height_cm > 0) {
-    const ratio = (row.waist_cm / row.height_cm).toFixed(2);
-    parts.push(`Waist-to-height ${ratio}${row.waist_band ? ` (${row.waist_band})` : ''}`);
+  if (row.obesity_class) parts.push(obesityClassWords[row.obesity_class]);
+  if (row.waist_band) {
+    const ratio = waistRatio(row);
+    parts.push(ratio ? `Waist-to-height ${ratio} (${row.waist_band})` : `Waist: ${row.waist_band}`);
   }
   return parts.filter((part) => part !== '').join('; ');
 }
@@ -310,7 +319,7 @@ function methods(rows: readonly PrintedRow[]): string {
   if (lower || waist) {
     const what = [
       lower
-        ? 'the lower BMI thresholds (23 and 27.5 kg/m²) for the family backgrounds it names'
+        ? 'the lower BMI thresholds (23 and 27.5 kg/m², obesity classes from 27.5, 32.5 and 37.5 kg/m²) for the family backgrounds it names'
         : '',
       waist ? 'the waist-to-height ratio bands (0.5 and 0.6)' : '',
     ].filter((part) => part !== '');

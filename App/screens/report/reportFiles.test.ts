@@ -13,7 +13,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const header = csvColumns.join(',');
+// A file without the adult's columns, as older exports are: it still imports.
+const header =
+  'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at,age_days';
 const goodLines = [
   '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,',
   '2,2024-01-03,1980-01-01,31.00,Obese,,,,,,,,,',
@@ -148,7 +150,7 @@ test('export saves one file of every row, or says why not', async () => {
       name: expect.stringMatching(/^quorvel-results-\d{4}-\d{2}-\d{2}\.csv$/),
       text: expect.stringMatching(
         new RegExp(
-          `^${header}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,\\S+,\\r\\n$`,
+          `^${csvColumns.join(',')}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,[^,]+,,,,,,\\r\\n$`,
         ),
       ),
       mimeType: 'text/csv',

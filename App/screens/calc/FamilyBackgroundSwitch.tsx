@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { scaledStyles } from '@/theme/scaling';
+import { colors } from '@/theme/tokens';
+
+const name =
+  'Family background: South Asian, Chinese, other Asian, Middle Eastern, Black African or African-Caribbean';
+
+type Props = { value: boolean; onChange: (value: boolean) => void };
+
+/** An adult's switch to the lower BMI thresholds, with a line saying so while it is on. */
+function FamilyBackgroundSwitch({ value, onChange }: Props) {
+  const styles = useStyles();
+  return (
+    <View style={styles.frame}>
+      <View style={styles.row}>
+        {/* The switch carries the same words as its name; read once, from there. */}
+        <Text style={styles.label} aria-hidden importantForAccessibility="no-hide-descendants">
+          {name}
+        </Text>
+        <Switch
+          accessibilityLabel={name}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ false: colors.faint, true: colors.brand }}
+          thumbColor={colors.surface}
+          activeThumbColor={colors.surface}
+        />
+      </View>
+      {value ? <Text style={styles.note}>Lower BMI thresholds apply (NICE).</Text> : null}
+    </View>
+  );
+}
+
+export default memo(FamilyBackgroundSwitch);
+
+const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
+  frame: { marginTop: verticalScale(14) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },
+  label: { flex: 1, color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+  note: { color: colors.text, fontSize: textSize.small, marginTop: spacing.xs },
+}));
