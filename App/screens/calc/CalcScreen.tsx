@@ -14,12 +14,12 @@ import Tap from '@/ui/Tap';
 import FamilyBackgroundSwitch from './FamilyBackgroundSwitch';
 import FeetInchPicker from './FeetInchPicker';
 import MetricInputs from './MetricInputs';
-import NumberField from './NumberField';
 import PoundsInput from './PoundsInput';
 import ResultDialog from './ResultDialog';
 import UnitFields from './UnitFields';
 import UnitToggleButton from './UnitToggleButton';
 import { useCalculator } from './useCalculator';
+import WaistField from './WaistField';
 
 type Props = NativeStackScreenProps<StackParamList, 'Calc'>;
 
@@ -83,11 +83,9 @@ export default function CalcScreen({ navigation, route }: Props) {
                   onSubmit={on.calculate}
                 />
                 {adult && (
-                  <NumberField
-                    label="Waist in"
-                    placeholder="optional"
+                  <WaistField
+                    unit="in"
                     text={state.waistIn}
-                    zeroIsEmpty={false}
                     onChange={on.waistIn}
                     onSubmit={on.calculate}
                   />
@@ -105,11 +103,9 @@ export default function CalcScreen({ navigation, route }: Props) {
                   onSubmit={on.calculate}
                 />
                 {adult && (
-                  <NumberField
-                    label="Waist cm"
-                    placeholder="optional"
+                  <WaistField
+                    unit="cm"
                     text={state.waistCm}
-                    zeroIsEmpty={false}
                     onChange={on.waistCm}
                     onSubmit={on.calculate}
                   />
