@@ -37,3 +37,9 @@ export const growthReferenceNow: () => GrowthReference | null = growth.now;
 export const loadInfantStandards: () => Promise<InfantStandards> = infant.load;
 /** The WHO standards once they have arrived; null before. */
 export const infantStandardsNow: () => InfantStandards | null = infant.now;
+
+/** Both references as one, for what reads people of every age: the Report, its files, the print. */
+export async function loadAllReferences(): Promise<GrowthReference & InfantStandards> {
+  const [cdc, who] = await Promise.all([growth.load(), infant.load()]);
+  return { ...cdc, ...who };
+}

@@ -1,5 +1,5 @@
 import { startDate } from '@/core/age';
-import { loadGrowthReference, loadInfantStandards } from '@/core/references';
+import { loadAllReferences } from '@/core/references';
 import { reportStore } from '@/store/ReportStore';
 
 import { personFromKey, personRows } from './people';
@@ -12,13 +12,8 @@ import { printDocument, type PrintedDocument } from './printDocument';
 export async function printedReport(key: string | undefined): Promise<PrintedDocument | null> {
   const person = key === undefined ? null : personFromKey(key);
   if (!person) return null;
-  const [all, growth, infant] = await Promise.all([
-    reportStore.readAllReports(),
-    loadGrowthReference(),
-    loadInfantStandards(),
-  ]);
+  const [all, reference] = await Promise.all([reportStore.readAllReports(), loadAllReferences()]);
   if (!all) throw new Error('The results could not be read');
-  const reference = { ...growth, ...infant };
   const rows = personRows(all, person, Infinity);
   if (rows.length === 0) return null;
   return printDocument({ person, rows, reference, madeOn: startDate });

@@ -1,5 +1,5 @@
 // Export and import of the results as the Report's controls run them; each answers what to tell the user.
-import { loadGrowthReference, loadInfantStandards } from '@/core/references';
+import { loadAllReferences } from '@/core/references';
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
 import {
@@ -17,8 +17,7 @@ const plural = (count: number, one: string, more: string) => (count === 1 ? one 
 // The checks come with the growth references' files, which the browser may fail to fetch.
 async function readingOrNothing(): Promise<ResultReading | null> {
   try {
-    const [growth, infant] = await Promise.all([loadGrowthReference(), loadInfantStandards()]);
-    return { ...growth, ...infant };
+    return await loadAllReferences();
   } catch (error) {
     console.error('Loading the result checks failed', error);
     return null;

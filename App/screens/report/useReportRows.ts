@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
-import { loadGrowthReference, loadInfantStandards } from '@/core/references';
+import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { type Person, reportStore } from '@/store/ReportStore';
 
@@ -91,8 +91,8 @@ export function useReportRows() {
   useEffect(() => {
     if (!wantsReference) return;
     // Both references, the same files the calculator fetches.
-    Promise.all([loadGrowthReference(), loadInfantStandards()]).then(
-      ([growth, infant]) => shown.current && setReference({ ...growth, ...infant }),
+    loadAllReferences().then(
+      (loaded) => shown.current && setReference(loaded),
       (error: unknown) => console.error('Loading the growth curves failed', error),
     );
   }, [wantsReference]);
