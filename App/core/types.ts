@@ -30,7 +30,8 @@ export type Units = 'metric' | 'english';
 
 /**
  * One stored result. The columns after `status` came with schema version 1, those after
- * `created_at` with version 2: rows stored before hold null there.
+ * `created_at` with version 2, `person_id` with version 3: rows stored before hold null there
+ * (version 3 gave every row its person).
  */
 export interface ReportRow {
   report_id: number;
@@ -58,4 +59,8 @@ export interface ReportRow {
   waist_band?: string | null;
   /** The obesity class the result showed, 1 to 3; null when it showed none. */
   obesity_class?: 1 | 2 | 3 | null;
+  /** The person the result belongs to. */
+  person_id?: number | null;
+  /** Not a column of the row: the name of its person, as read with every row for an export. */
+  person_name?: string | null;
 }

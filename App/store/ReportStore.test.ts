@@ -434,7 +434,11 @@ describe('a tab holding the database that goes in the middle of the work', () =>
   // Connections to one file, each through a holder that goes at the first statement matching
   // `lost` from the first write on (after running it, or before), for the first `holdersLost`; its
   // open transaction then rolls back, as the file's journal does when the next tab opens it.
-  function movingStore({ lost, ran, retryable }: Loss, holdersLost = 1, write = /^INSERT/) {
+  function movingStore(
+    { lost, ran, retryable }: Loss,
+    holdersLost = 1,
+    write = /^INSERT INTO table_report/,
+  ) {
     const db = openTestDatabase();
     let opened = 0;
     const open = jest.fn(async (): Promise<SqlDatabase> => {
@@ -550,6 +554,7 @@ describe('schema versions', () => {
     'waist_text',
     'waist_band',
     'obesity_class',
+    'person_id',
   ];
   function version0(db: Database.Database, extra = '') {
     db.exec(createTableSql);
@@ -578,13 +583,13 @@ describe('schema versions', () => {
   ].map((column) => `ALTER TABLE table_report ADD COLUMN ${column}`);
 
   test.each<{ file: string; make: (db: Database.Database) => void; rows: number; alters: number }>([
-    { file: 'an empty file', make: () => {}, rows: 0, alters: 14 },
-    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 14 },
+    { file: 'an empty file', make: () => {}, rows: 0, alters: 15 },
+    { file: 'a version 0 file holding rows', make: (db) => version0(db), rows: 2, alters: 15 },
     {
       file: 'a version 0 file that already has one of the new columns',
       make: (db) => version0(db, 'sex TEXT'),
       rows: 2,
-      alters: 13,
+      alters: 14,
     },
     {
       file: 'a file at version 1',
@@ -594,7 +599,7 @@ describe('schema versions', () => {
         db.pragma('user_version = 1');
       },
       rows: 2,
-      alters: 6,
+      alters: 7,
     },
     {
       file: 'a file already at version 2',
@@ -606,7 +611,7 @@ describe('schema versions', () => {
         db.pragma('user_version = 2');
       },
       rows: 2,
-      alters: 0,
+      alters: 1,
     },
   ])('$file: rows kept, columns added once, inserts work after', async ({ make, rows, alters }) => {
     const file = join(dir, 'ReportDatabase.db');
@@ -636,7 +641,7 @@ describe('schema versions', () => {
         .prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")
         .pluck()
         .all(),
-    ).toEqual(['report_person', 'report_values']);
+    ).toEqual(['person_day', 'report_person', 'report_person_id', 'report_values']);
     const stored = check
       .prepare('SELECT * FROM table_report ORDER BY report_id')
       .all() as ReportRow[];
@@ -758,6 +763,7 @@ describe('what a row holds', () => {
       waist_text: null,
       waist_band: null,
       obesity_class: null,
+      person_id: 1,
     });
   });
 
@@ -815,7 +821,7 @@ describe('people, deleting and importing', () => {
     return store;
   }
 
-  test('a person is a birthday and a sex; the one with the newest result first', async () => {
+  test('a result without a person joins the one of its birthday and sex, or makes one; the one with the newest result first', async () => {
     const store = await storeWith(
       ['2010-01-01', true],
       ['2010-01-01', false],
@@ -823,10 +829,11 @@ describe('people, deleting and importing', () => {
       ['2012-02-02', null],
       ['2010-01-01', false],
     );
+    const made = { name: null, createdAt: expect.any(String), changedAt: expect.any(String) };
     await expect(store.readPeople()).resolves.toEqual([
-      { birthDate: '2010-01-01', sex: 'F', results: 2 },
-      { birthDate: '2012-02-02', sex: null, results: 1 },
-      { birthDate: '2010-01-01', sex: 'M', results: 2 },
+      { id: 2, birthDate: '2010-01-01', sex: 'F', results: 2, ...made },
+      { id: 3, birthDate: '2012-02-02', sex: null, results: 1, ...made },
+      { id: 1, birthDate: '2010-01-01', sex: 'M', results: 2, ...made },
     ]);
   });
 

@@ -1,13 +1,19 @@
 import dayjs from 'dayjs';
 
 import type { ObesityClass, WaistBand } from '@/core/adultMetrics';
-import { dayFirstText, type IsoDay, parseEitherDay, parseStoredDay } from '@/core/calendarDay';
+import {
+  dayFirstText,
+  type IsoDay,
+  parseEitherDay,
+  parseIsoDay,
+  parseStoredDay,
+} from '@/core/calendarDay';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
 
 import { openReportDatabase } from './openReportDatabase';
-import { valuesProblem } from './reportChecks';
+import { personName, personNameProblem, valuesProblem } from './reportChecks';
 import {
   DatabaseMovedError,
   type SqlDatabase,
@@ -45,25 +51,51 @@ export const valueColumns = [
 ] as const;
 type ValueColumn = (typeof valueColumns)[number];
 
+// The person of a row is no value of it: two rows are equal whoever they belong to.
+const insertedColumns = [...valueColumns, 'person_id'] as const;
 const marks = (count: number) => Array.from({ length: count }, () => '?').join(',');
-export const insertReportSql = `INSERT INTO table_report (${valueColumns.join(', ')}) VALUES(${marks(valueColumns.length)})`;
+export const insertReportSql = `INSERT INTO table_report (${insertedColumns.join(', ')}) VALUES(${marks(insertedColumns.length)})`;
 // Import and undo put a row back under its own key when that key is free.
-const insertWithIdSql = `INSERT INTO table_report (report_id, ${valueColumns.join(', ')}) VALUES(${marks(valueColumns.length + 1)})`;
-const allReportsSql = 'SELECT * FROM table_report ORDER BY report_id';
+const insertWithIdSql = `INSERT INTO table_report (report_id, ${insertedColumns.join(', ')}) VALUES(${marks(insertedColumns.length + 1)})`;
+// With each row its person's name, which an exported file carries.
+const allReportsSql =
+  'SELECT table_report.*, table_person.name AS person_name FROM table_report LEFT JOIN table_person USING (person_id) ORDER BY report_id';
 const deleteReportSql = 'DELETE FROM table_report WHERE report_id = ?';
 const deleteAllReportsSql = 'DELETE FROM table_report';
+const deleteAllPeopleSql = 'DELETE FROM table_person';
 const createdAtSql = 'SELECT report_id FROM table_report WHERE created_at = ?';
 const countReportsSql = 'SELECT COUNT(*) AS count FROM table_report';
-const peopleSql =
-  'SELECT birth_date, sex, COUNT(*) AS results FROM table_report GROUP BY birth_date, sex ORDER BY MAX(report_id) DESC';
+const personColumns = 'person_id, name, birth_date, sex, created_at, changed_at';
+const personFields = 'p.person_id, p.name, p.birth_date, p.sex, p.created_at, p.changed_at';
+// Read from the person index alone, newest use first.
+const peopleSql = `SELECT ${personFields}, COUNT(*) AS results FROM table_person p JOIN table_report r ON r.person_id = p.person_id GROUP BY p.person_id ORDER BY MAX(r.report_id) DESC`;
+const personSql = `SELECT ${personFields}, (SELECT COUNT(*) FROM table_report r WHERE r.person_id = p.person_id) AS results FROM table_person p WHERE p.person_id = ?`;
 const lastFamilyBackgroundSql =
   'SELECT family_background FROM table_report WHERE birth_date = ? AND sex = ? AND family_background IS NOT NULL ORDER BY report_id DESC LIMIT 1';
+const personFamilyBackgroundSql =
+  'SELECT family_background FROM table_report WHERE person_id = ? AND family_background IS NOT NULL ORDER BY report_id DESC LIMIT 1';
 // A person's page, their people and the import's search for equal rows each read one index.
 const personIndexSql = 'CREATE INDEX IF NOT EXISTS report_person ON table_report(birth_date, sex)';
 const valuesIndexSql =
   'CREATE INDEX IF NOT EXISTS report_values ON table_report(check_date, birth_date, bmi)';
 const personReportsSql =
-  'SELECT * FROM table_report WHERE birth_date = ? AND sex IS ? ORDER BY report_id DESC LIMIT ?';
+  'SELECT * FROM table_report WHERE birth_date = ? AND sex IS ? AND report_id < ? ORDER BY report_id DESC LIMIT ?';
+export const personPageSql =
+  'SELECT * FROM table_report WHERE person_id = ? AND report_id < ? ORDER BY report_id DESC LIMIT ?';
+// Check dates are stored "DD-MM-YYYY": turned round, they sort as days.
+const sortableCheckDay =
+  "substr(check_date, 7, 4) || '-' || substr(check_date, 4, 2) || '-' || substr(check_date, 1, 2)";
+const personSummarySql = `SELECT COUNT(*) AS results, MIN(${sortableCheckDay}) AS first, MAX(${sortableCheckDay}) AS last FROM table_report WHERE person_id = ?`;
+const createPeopleSql =
+  "CREATE TABLE IF NOT EXISTS table_person(person_id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, sex TEXT CHECK (sex IN ('M', 'F')), birth_date TEXT, created_at TEXT, changed_at TEXT)";
+// Each person's rows, newest first, from one search.
+const personPageIndexSql =
+  'CREATE INDEX IF NOT EXISTS report_person_id ON table_report(person_id, report_id)';
+const personDayIndexSql = 'CREATE INDEX IF NOT EXISTS person_day ON table_person(birth_date, sex)';
+const insertPersonSql = `INSERT INTO table_person (${personColumns}) VALUES(?,?,?,?,?,?) RETURNING person_id`;
+// The person of that birthday and sex with the newest result, else the newest made.
+const personOfDaySql =
+  'SELECT person_id FROM table_person p WHERE birth_date = ? AND sex IS ? ORDER BY COALESCE((SELECT MAX(report_id) FROM table_report r WHERE r.person_id = p.person_id), 0) DESC, person_id DESC LIMIT 1';
 
 /** Rows of an import handled together: one search for equal rows, one for free keys, one report of progress. */
 export const importBatchRows = 5000;
@@ -146,6 +178,23 @@ async function normaliseDays(db: SqlDatabase) {
   }
 }
 
+// One unnamed person for each birthday and sex with results, numbered in the order of their first.
+async function makePeople(db: SqlDatabase) {
+  await db.runAsync(createPeopleSql, []);
+  await addMissingColumns(db, [['person_id', 'INTEGER']]);
+  await db.runAsync(personPageIndexSql, []);
+  await db.runAsync(personDayIndexSql, []);
+  const now = new Date().toISOString();
+  await db.runAsync(
+    'INSERT INTO table_person (birth_date, sex, created_at, changed_at) SELECT birth_date, sex, ?, ? FROM table_report WHERE person_id IS NULL GROUP BY birth_date, sex ORDER BY MIN(report_id)',
+    [now, now],
+  );
+  await db.runAsync(
+    'UPDATE table_report SET person_id = (SELECT MAX(person_id) FROM table_person p WHERE p.birth_date IS table_report.birth_date AND p.sex IS table_report.sex) WHERE person_id IS NULL',
+    [],
+  );
+}
+
 /** In order; version 0 is the table of createTableSql. */
 export const migrations: readonly Migration[] = [
   { version: 1, migrate: (db) => addMissingColumns(db, version1Columns) },
@@ -158,6 +207,7 @@ export const migrations: readonly Migration[] = [
       await db.runAsync(valuesIndexSql, []);
     },
   },
+  { version: 3, migrate: makePeople },
 ];
 export const knownSchemaVersion = migrations[migrations.length - 1].version;
 
@@ -166,17 +216,76 @@ const movedRetries = 3;
 
 export const newerVersionMessage = 'Results were saved by a newer version of Quorvel.';
 
-/** All the values of a row; report_id null where SQLite is to assign one. */
-export type ReportValues = Required<Omit<ReportRow, 'report_id'>> & { report_id: number | null };
+/**
+ * All the values of a row; report_id null where SQLite is to assign one. In an import, person_id
+ * and person_name are those of the file, which tell its people apart.
+ */
+export type ReportValues = Required<Omit<ReportRow, 'report_id' | 'person_id' | 'person_name'>> & {
+  report_id: number | null;
+  person_id?: number | null;
+  person_name?: string | null;
+};
 
-/** A distinct birthday and sex among the stored rows. */
+/** A stored person: every result belongs to one. */
 export interface Person {
+  /** person_id: the same person through renames and merges. */
+  id: number;
+  /** As typed (trimmed), at most 40 characters; null for an unnamed person. */
+  name: string | null;
   /** As stored: read it with birthDateText. */
   birthDate: string;
-  /** Null for results stored before the sex was kept. */
+  /** Null for a person whose results were stored before the sex was kept. */
   sex: Sex | null;
+  /** How many results are theirs. */
   results: number;
+  /** ISO 8601 instants: when the record was made, and last renamed or merged into. */
+  createdAt: string;
+  changedAt: string;
 }
+
+/** Whose rows to read: a stored person, or (as before people were stored) a birthday and a sex. */
+export type PersonPick = Pick<Person, 'id'> | Pick<Person, 'birthDate' | 'sex'>;
+
+/**
+ * Who a new result belongs to: a stored person, or a new person (named or not) of the result's
+ * birthday and sex, also when one of that birthday and sex exists already (twins).
+ */
+export type ResultPerson = { id: number } | { name: string | null };
+
+/** A person's whole history at a glance: "42 results from 26-05-2024 to 13-03-2026". */
+export interface PersonSummary {
+  results: number;
+  /** The first and the last check date, "DD-MM-YYYY"; null without results. */
+  firstCheckDate: string | null;
+  lastCheckDate: string | null;
+}
+
+/** What deletePerson took away, for restorePerson to put back as it was. */
+export interface DeletedPerson {
+  person: Person;
+  /** Their rows, newest first, with their keys. */
+  rows: ReportRow[];
+}
+
+type PersonRecord = {
+  person_id: number;
+  name: string | null;
+  birth_date: string;
+  sex: Sex | null;
+  created_at: string;
+  changed_at: string;
+  results: number;
+};
+
+const toPerson = (record: PersonRecord): Person => ({
+  id: record.person_id,
+  name: record.name,
+  birthDate: record.birth_date,
+  sex: record.sex,
+  results: record.results,
+  createdAt: record.created_at,
+  changedAt: record.changed_at,
+});
 
 export interface ImportOutcome {
   added: number;
@@ -195,12 +304,17 @@ type Schema = 'unchecked' | 'current' | 'newer';
 // Rows from before version 1, or from a newer version's file, carry exactly the known columns.
 function toReportRow(stored: Record<string, unknown>): ReportRow {
   const row = { report_id: stored.report_id } as Record<string, unknown>;
-  for (const column of valueColumns) row[column] = stored[column] ?? null;
+  for (const column of insertedColumns) row[column] = stored[column] ?? null;
+  if ('person_name' in stored) row.person_name = stored.person_name;
   return row as unknown as ReportRow;
 }
 
 const valuesOf = (row: Omit<ReportValues, 'report_id'>): SqlValue[] =>
   valueColumns.map((column) => row[column]);
+const insertedValues = (row: Omit<ReportValues, 'report_id'>): SqlValue[] => [
+  ...valuesOf(row),
+  row.person_id ?? null,
+];
 // Two rows are equal when every value but report_id is.
 const valuesKey = (row: Omit<ReportValues, 'report_id'>) => JSON.stringify(valuesOf(row));
 
@@ -214,7 +328,7 @@ async function insertRows(
   rows: readonly ReportValues[],
   keepIds: boolean,
 ): Promise<void> {
-  const width = valueColumns.length + (keepIds ? 1 : 0);
+  const width = insertedColumns.length + (keepIds ? 1 : 0);
   const head = keepIds ? insertWithIdSql : insertReportSql;
   const prefix = head.slice(0, head.indexOf('VALUES'));
   const statements = new Map<number, SqlStatement>();
@@ -227,7 +341,7 @@ async function insertRows(
         statements.set(chunk.length, statement);
       }
       const params = chunk.flatMap((row) =>
-        keepIds ? [row.report_id, ...valuesOf(row)] : valuesOf(row),
+        keepIds ? [row.report_id, ...insertedValues(row)] : insertedValues(row),
       );
       const { changes } = await statement.executeAsync(params);
       if (changes !== chunk.length) throw new Error(`${changes} of ${chunk.length} rows inserted`);
@@ -235,6 +349,108 @@ async function insertRows(
   } finally {
     for (const statement of statements.values()) await statement.finalizeAsync().catch(() => {});
   }
+}
+
+// A person record under its own key when that is given and free, else under one SQLite assigns.
+async function insertPerson(
+  db: SqlDatabase,
+  person: { id?: number | null; name: string | null; birthDate: string; sex: Sex | null },
+  createdAt = new Date().toISOString(),
+  changedAt = createdAt,
+): Promise<number> {
+  const [{ person_id: id }] = await db.getAllAsync<{ person_id: number }>(insertPersonSql, [
+    person.id ?? null,
+    person.name,
+    person.birthDate,
+    person.sex,
+    createdAt,
+    changedAt,
+  ]);
+  return id;
+}
+
+// The person a row of this birthday and sex joins when no one is named: the one used last, or a
+// new one.
+async function personOfDay(db: SqlDatabase, birthDate: string, sex: Sex | null): Promise<number> {
+  const [found] = await db.getAllAsync<{ person_id: number }>(personOfDaySql, [birthDate, sex]);
+  return found ? found.person_id : insertPerson(db, { name: null, birthDate, sex });
+}
+
+function checkedName(typed: string | null): string | null {
+  const name = typed === null ? null : personName(typed);
+  const problem = personNameProblem(name);
+  if (problem) throw new Error(problem);
+  return name;
+}
+
+async function resultPerson(
+  db: SqlDatabase,
+  values: Omit<ReportValues, 'report_id'>,
+  person: ResultPerson | undefined,
+): Promise<number> {
+  const { birth_date: birthDate, sex } = values;
+  if (person && 'name' in person)
+    return insertPerson(db, { name: checkedName(person.name), birthDate, sex });
+  if (person) {
+    const [record] = await db.getAllAsync<{ birth_date: string; sex: Sex | null }>(
+      'SELECT birth_date, sex FROM table_person WHERE person_id = ?',
+      [person.id],
+    );
+    if (record?.birth_date === birthDate && (record.sex === sex || record.sex === null)) {
+      // A person known only from results stored before the sex was kept learns it.
+      if (record.sex !== sex)
+        await db.runAsync('UPDATE table_person SET sex = ?, changed_at = ? WHERE person_id = ?', [
+          sex,
+          new Date().toISOString(),
+          person.id,
+        ]);
+      return person.id;
+    }
+  }
+  return personOfDay(db, birthDate, sex);
+}
+
+/**
+ * Who the rows of an import join. A file's person (by its key) joins the stored person of a row of
+ * theirs found stored already, else the stored person of that key, birthday, sex and name, else a
+ * new person under that key if it is free; a row without a person joins the person of its
+ * birthday and sex, as a result closed on the calculator does.
+ */
+function importPeople(db: SqlDatabase) {
+  const byKey = new Map<number, number>();
+  const byDay = new Map<string, number>();
+  return {
+    matched(row: ReportValues, storedPerson: number | null) {
+      const key = row.person_id ?? null;
+      if (key !== null && storedPerson !== null && !byKey.has(key)) byKey.set(key, storedPerson);
+    },
+    async of(row: ReportValues): Promise<number> {
+      const key = row.person_id ?? null;
+      if (key === null) {
+        const day = JSON.stringify([row.birth_date, row.sex]);
+        const id = byDay.get(day) ?? (await personOfDay(db, row.birth_date, row.sex));
+        byDay.set(day, id);
+        return id;
+      }
+      const known = byKey.get(key);
+      if (known !== undefined) return known;
+      const name = row.person_name ?? null;
+      const [found] = await db.getAllAsync<{ same: number }>(
+        'SELECT birth_date IS ? AND sex IS ? AND name IS ? AS same FROM table_person WHERE person_id = ?',
+        [row.birth_date, row.sex, name, key],
+      );
+      const id = found?.same
+        ? key
+        : await insertPerson(db, {
+            id: found ? null : key,
+            name,
+            birthDate: row.birth_date,
+            sex: row.sex,
+          });
+      byKey.set(key, id);
+      return id;
+    },
+  };
 }
 
 /**
@@ -353,6 +569,10 @@ export class ReportStore {
   /**
    * Stores one closed result; true once it is committed and "Success" has been logged. A result
    * from the calculator also brings what was measured and what it showed beyond the category.
+   * The result joins `person`: a stored person given by id when their birthday is the result's and
+   * their sex is the result's (or was not known: they then take it on), else the person of that
+   * birthday and sex with the newest result; none there, or `{ name }` given, a new person is made
+   * with the result, in the same transaction. A name that renamePerson would refuse stores nothing.
    */
   createReport(
     bmi: string,
@@ -360,6 +580,7 @@ export class ReportStore {
     birthday: IsoDay,
     measured?: Measurement,
     findings?: Findings,
+    person?: ResultPerson,
   ): Promise<boolean> {
     const closedAt = dayjs();
     const values: Omit<ReportValues, 'report_id'> = {
@@ -397,7 +618,10 @@ export class ReportStore {
           // to the millisecond tells it.
           const stored = again ? await db.getAllAsync(createdAtSql, [values.created_at]) : [];
           if (stored.length > 0) changes = 1;
-          else ({ changes } = await db.runAsync(insertReportSql, valuesOf(values)));
+          else {
+            const placed = { ...values, person_id: await resultPerson(db, values, person) };
+            ({ changes } = await db.runAsync(insertReportSql, insertedValues(placed)));
+          }
         });
         console.log(changes > 0 ? 'Success' : 'Report creation failed');
         return changes > 0;
@@ -428,7 +652,7 @@ export class ReportStore {
     return this.lastRead;
   }
 
-  /** Every row, oldest first; null when they cannot be read. */
+  /** Every row, oldest first, each with its person's name; null when they cannot be read. */
   readAllReports(): Promise<ReportRow[] | null> {
     return this.reading('Reading reports failed', null, async (db) =>
       (await db.getAllAsync<Record<string, unknown>>(allReportsSql, [])).map(toReportRow),
@@ -443,49 +667,182 @@ export class ReportStore {
     });
   }
 
-  /** The people among the rows, the one with the newest result first; empty when they cannot be read. */
+  /**
+   * The people with results, the one with the newest result first; empty when they cannot be read.
+   * A person whose results are all deleted is not among them (their record stays, for an Undo).
+   */
   readPeople(): Promise<Person[]> {
     return this.reading('Reading people failed', [], async (db) =>
-      (
-        await db.getAllAsync<{ birth_date: string; sex: Sex | null; results: number }>(
-          peopleSql,
-          [],
-        )
-      ).map(({ birth_date, sex, results }) => ({ birthDate: birth_date, sex, results })),
+      (await db.getAllAsync<PersonRecord>(peopleSql, [])).map(toPerson),
     );
   }
 
+  /** One stored person, with or without results; null when there is none of that id or it cannot be read. */
+  readPerson(id: number): Promise<Person | null> {
+    return this.reading('Reading people failed', null, async (db) => {
+      const [record] = await db.getAllAsync<PersonRecord>(personSql, [id]);
+      return record ? toPerson(record) : null;
+    });
+  }
+
   /**
-   * The family-background answer of this person's newest result that kept one (a person is a
-   * birthday and a sex); null when none did or it cannot be read.
+   * The family-background answer of this person's newest result that kept one: of the person of
+   * `personId` when given, else of the rows of this birthday and sex; null when none did or it
+   * cannot be read.
    */
-  lastFamilyBackground(birthday: IsoDay, sex: Sex): Promise<boolean | null> {
+  lastFamilyBackground(birthday: IsoDay, sex: Sex, personId?: number): Promise<boolean | null> {
+    const [sql, params]: [string, SqlValue[]] =
+      personId === undefined
+        ? [lastFamilyBackgroundSql, [birthday, sex]]
+        : [personFamilyBackgroundSql, [personId]];
     return this.reading('Reading the family background failed', null, async (db) => {
-      const [found] = await db.getAllAsync<{ family_background: number }>(lastFamilyBackgroundSql, [
-        birthday,
-        sex,
-      ]);
+      const [found] = await db.getAllAsync<{ family_background: number }>(sql, params);
       return found ? found.family_background === 1 : null;
     });
   }
 
   /**
-   * A person's newest rows, newest first, at most `limit`, from one search of the person index;
-   * null when they cannot be read.
+   * A page of a person's rows, newest first (by report_id), at most `limit` (Infinity for all),
+   * from one search of an index; null when they cannot be read. `person` is a stored person
+   * (`{ id }`, or a Person) or, as before people were stored, the rows of a birthday and a sex.
+   * The next page is the one `before` the last row's report_id:
+   * `readPersonReports(person, 30, page.at(-1).report_id)`.
    */
-  readPersonReports(
-    person: Pick<Person, 'birthDate' | 'sex'>,
-    limit = 30,
-  ): Promise<ReportRow[] | null> {
+  readPersonReports(person: PersonPick, limit = 30, before?: number): Promise<ReportRow[] | null> {
+    // No key reaches this: SQLite's keys stop at 2^63 - 1.
+    const below = before ?? Number.MAX_SAFE_INTEGER;
+    const most = Number.isFinite(limit) ? limit : -1;
+    const [sql, params]: [string, SqlValue[]] =
+      'id' in person
+        ? [personPageSql, [person.id, below, most]]
+        : [personReportsSql, [person.birthDate, person.sex, below, most]];
     return this.reading('Reading reports failed', null, async (db) =>
-      (
-        await db.getAllAsync<Record<string, unknown>>(personReportsSql, [
-          person.birthDate,
-          person.sex,
-          limit,
-        ])
-      ).map(toReportRow),
+      (await db.getAllAsync<Record<string, unknown>>(sql, params)).map(toReportRow),
     );
+  }
+
+  /** How many results a stored person has and from when to when; null when it cannot be read. */
+  readPersonSummary(id: number): Promise<PersonSummary | null> {
+    return this.reading('Reading people failed', null, async (db) => {
+      const [{ results, first, last }] = await db.getAllAsync<{
+        results: number;
+        first: string | null;
+        last: string | null;
+      }>(personSummarySql, [id]);
+      const shown = (day: string | null) => {
+        const parsed = day === null ? null : parseIsoDay(day);
+        return parsed === null ? null : dayFirstText(parsed);
+      };
+      return { results, firstCheckDate: shown(first), lastCheckDate: shown(last) };
+    });
+  }
+
+  /**
+   * Makes a person without results (for "New person", when a second one of the same birthday and
+   * sex is wanted): null when the name is refused (see renamePerson) or it cannot be stored.
+   * readPeople lists them once a result of theirs is stored (createReport with their id).
+   */
+  createPerson(person: {
+    name: string | null;
+    birthDate: IsoDay;
+    sex: Sex | null;
+  }): Promise<Person | null> {
+    return this.keptWrite('Creating a person failed', null, async (db) => {
+      const name = checkedName(person.name);
+      let made: Person | null = null;
+      await this.writing(db, async () => {
+        const id = await insertPerson(db, { ...person, name });
+        const [record] = await db.getAllAsync<PersonRecord>(personSql, [id]);
+        made = toPerson(record);
+      });
+      return made;
+    });
+  }
+
+  /**
+   * Names a person: the name trimmed, and none when nothing is left. False when refused (longer than
+   * 40 characters, a control character, a first character of =, +, - or @: personNameProblem says
+   * which), when there is no such person, or when it cannot be stored.
+   */
+  renamePerson(id: number, name: string): Promise<boolean> {
+    return this.keptWrite('Renaming a person failed', false, async (db) => {
+      const named = checkedName(name);
+      let changes = 0;
+      await this.writing(db, async () => {
+        ({ changes } = await db.runAsync(
+          'UPDATE table_person SET name = ?, changed_at = ? WHERE person_id = ?',
+          [named, new Date().toISOString(), id],
+        ));
+      });
+      return changes > 0;
+    });
+  }
+
+  /**
+   * Two records of one person become one: every result of `fromId` joins `intoId`, which keeps its
+   * name (or takes that of `fromId` if it had none), and `fromId` is deleted. False when either is
+   * missing, they are the same, or it cannot be stored.
+   */
+  mergePeople(fromId: number, intoId: number): Promise<boolean> {
+    return this.keptWrite('Merging people failed', false, async (db) => {
+      if (fromId === intoId) return false;
+      let merged = false;
+      await this.writing(db, async () => {
+        const { changes } = await db.runAsync(
+          'UPDATE table_person SET name = COALESCE(name, (SELECT name FROM table_person WHERE person_id = ?)), changed_at = ? WHERE person_id = ? AND EXISTS (SELECT 1 FROM table_person WHERE person_id = ?)',
+          [fromId, new Date().toISOString(), intoId, fromId],
+        );
+        if (changes === 0) return;
+        await db.runAsync('UPDATE table_report SET person_id = ? WHERE person_id = ?', [
+          intoId,
+          fromId,
+        ]);
+        await db.runAsync('DELETE FROM table_person WHERE person_id = ?', [fromId]);
+        merged = true;
+      });
+      return merged;
+    });
+  }
+
+  /**
+   * Deletes a person with all their results, in one transaction; what was deleted, for
+   * restorePerson (the Undo), or null when there is no such person or it cannot be done.
+   */
+  deletePerson(id: number): Promise<DeletedPerson | null> {
+    return this.keptWrite('Deleting a person failed', null, async (db) => {
+      let deleted: DeletedPerson | null = null;
+      await this.writing(db, async () => {
+        const [record] = await db.getAllAsync<PersonRecord>(personSql, [id]);
+        if (!record) return;
+        const rows = (
+          await db.getAllAsync<Record<string, unknown>>(personPageSql, [
+            id,
+            Number.MAX_SAFE_INTEGER,
+            -1,
+          ])
+        ).map(toReportRow);
+        await db.runAsync('DELETE FROM table_report WHERE person_id = ?', [id]);
+        await db.runAsync('DELETE FROM table_person WHERE person_id = ?', [id]);
+        deleted = { person: toPerson(record), rows };
+      });
+      return deleted;
+    });
+  }
+
+  /** Puts a deleted person back as they were, with their results, all under their own keys. */
+  restorePerson(deleted: DeletedPerson): Promise<boolean> {
+    const { person, rows } = deleted;
+    return this.keptWrite('Restoring a person failed', false, async (db) => {
+      await this.writing(db, async () => {
+        await insertPerson(db, person, person.createdAt, person.changedAt);
+        const values = rows.map((row) => ({
+          ...(toReportRow({ ...row }) as ReportValues),
+          person_id: person.id,
+        }));
+        await insertRows(db, values, true);
+      });
+      return true;
+    });
   }
 
   /** Deletes one row; true when it was there and is gone. */
@@ -499,25 +856,40 @@ export class ReportStore {
     });
   }
 
-  /** Deletes every row; true once that is committed. */
+  /** Deletes every row, and every person; true once that is committed. */
   deleteAllReports(): Promise<boolean> {
     return this.keptWrite(
       'Deleting all reports failed',
       false,
       async (db) => {
-        await this.writing(db, () => db.runAsync(deleteAllReportsSql, []).then(() => {}));
+        await this.writing(db, async () => {
+          await db.runAsync(deleteAllReportsSql, []);
+          await db.runAsync(deleteAllPeopleSql, []);
+        });
         return true;
       },
       true,
     );
   }
 
-  /** Puts a deleted row back as it was, under its own report_id. */
+  /**
+   * Puts a deleted row back as it was, under its own report_id, with its person; a row whose person
+   * is no more (or that had none) joins the person of its birthday and sex, as a new result does.
+   */
   restoreReport(row: ReportRow): Promise<boolean> {
     const values = toReportRow({ ...row }) as ReportValues;
     return this.keptWrite('Restoring a report failed', false, async (db) => {
       await this.writing(db, async () => {
-        await db.runAsync(insertWithIdSql, [row.report_id, ...valuesOf(values)]);
+        const [person] =
+          values.person_id == null
+            ? []
+            : await db.getAllAsync('SELECT 1 FROM table_person WHERE person_id = ?', [
+                values.person_id,
+              ]);
+        const placed = person
+          ? values
+          : { ...values, person_id: await personOfDay(db, values.birth_date, values.sex) };
+        await db.runAsync(insertWithIdSql, [row.report_id, ...insertedValues(placed)]);
       });
       return true;
     });
@@ -528,6 +900,7 @@ export class ReportStore {
    * a stored one is not added again; the same values twice in the file and once in the store add
    * one. A row keeps its report_id where that is free. Null when nothing could be added. The rows
    * go in batches of importBatchRows, after each of which onProgress hears how far it has come.
+   * A row's person_id and person_name are those of the file: see importPeople for whom it joins.
    */
   importReports(
     rows: readonly ReportValues[],
@@ -547,13 +920,21 @@ export class ReportStore {
         const matched = new Set<number>();
         const keptIds = new Set<number>();
         const withNewId: ReportValues[] = [];
+        const people = importPeople(db);
+        // Rows join their people once the batch's stored copies have said who those are.
+        const placed = async (list: readonly ReportValues[]) => {
+          const joined: ReportValues[] = [];
+          for (const row of list) joined.push({ ...row, person_id: await people.of(row) });
+          return joined;
+        };
         for (let start = 0; start < rows.length; start += importBatchRows) {
           const batch = rows.slice(start, start + importBatchRows);
           for (const row of batch) {
             const problem = valuesProblem(row);
             if (problem) throw new Error(problem);
           }
-          const copies = await storedCopies(db, batch, matched, keptIds);
+          const personOf = new Map<number, number | null>();
+          const copies = await storedCopies(db, batch, matched, keptIds, personOf);
           const ids = batch.flatMap((row) => (row.report_id === null ? [] : [row.report_id]));
           const taken = new Set(
             ids.length === 0
@@ -563,19 +944,22 @@ export class ReportStore {
                 ),
           );
           const keep: ReportValues[] = [];
+          const fresh: ReportValues[] = [];
           for (const row of batch) {
             const copy = copies.get(valuesKey(row))?.shift();
             if (copy !== undefined) {
               matched.add(copy);
+              people.matched(row, personOf.get(copy) ?? null);
               outcome.alreadyStored += 1;
             } else if (row.report_id !== null && !taken.has(row.report_id)) {
               keptIds.add(row.report_id);
               keep.push(row);
             } else {
-              withNewId.push(row);
+              fresh.push(row);
             }
           }
-          await insertRows(db, keep, true);
+          await insertRows(db, await placed(keep), true);
+          withNewId.push(...(await placed(fresh)));
           outcome.added += keep.length;
           handled();
         }
@@ -714,12 +1098,13 @@ export class ReportStore {
 }
 
 // The stored rows equal to a row of the batch, by their values, oldest first: one search of the
-// values index for the whole batch.
+// values index for the whole batch. Their people go into personOf.
 async function storedCopies(
   db: SqlDatabase,
   batch: readonly ReportValues[],
   matched: ReadonlySet<number>,
   keptIds: ReadonlySet<number>,
+  personOf: Map<number, number | null>,
 ): Promise<Map<string, number[]>> {
   const params = batch.flatMap((row) => [row.check_date, row.birth_date, row.bmi]);
   const found = await db.getAllAsync<Record<string, unknown>>(
@@ -730,6 +1115,7 @@ async function storedCopies(
   for (const stored of found.map(toReportRow).sort((a, b) => a.report_id - b.report_id)) {
     if (matched.has(stored.report_id) || keptIds.has(stored.report_id)) continue;
     const key = valuesKey(stored as ReportValues);
+    personOf.set(stored.report_id, stored.person_id ?? null);
     const list = copies.get(key);
     if (list) list.push(stored.report_id);
     else copies.set(key, [stored.report_id]);

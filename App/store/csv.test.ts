@@ -67,10 +67,12 @@ test('export then import into an empty store gives the same rows', async () => {
   const [header, english, , , infant, adult] = lines;
   expect(header).toBe(csvColumns.join(','));
   expect(english).toMatch(
-    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,404\.5,2024-03-01T\d\d:59:00\.000Z,,,,,,$/,
+    /^2,2024-03-01,1990-07-04,24\.12,Normal Weight,M,170\.18,69\.8532249\d*,english,5 ft 7 in,154,404\.5,2024-03-01T\d\d:59:00\.000Z,,,,,,,2,$/,
   );
-  expect(infant).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243,,,,,$/);
-  expect(adult).toMatch(/,5 ft 8 in,189\.6,404\.5,[^,]+,,1,90\.17,35\.5,Increased health risk,1$/);
+  expect(infant).toMatch(/,metric,70,8,,2024-03-01T\d\d:59:00\.000Z,243,,,,,,5,$/);
+  expect(adult).toMatch(
+    /,5 ft 8 in,189\.6,404\.5,[^,]+,,1,90\.17,35\.5,Increased health risk,1,2,$/,
+  );
   expect(text.endsWith('\r\n')).toBe(true);
   // A text as a file of another program may bring it: a comma, quotes and a line break.
   expect(reportsCsv([{ ...rows[1], height_text: '160 "tall",\r\nor so' }])).toContain(
@@ -102,7 +104,8 @@ test.each([
   const parsed = parseReportsCsv(text, reading);
   expect(parsed).toEqual({ rows: [expect.objectContaining({ report_id: null, ...row })] });
   const [only] = (parsed as { rows: ReportValues[] }).rows;
-  expect(Object.keys(only).sort()).toEqual([...csvColumns].sort());
+  const fields = csvColumns.map((column) => (column === 'person' ? 'person_id' : column));
+  expect(Object.keys(only).sort()).toEqual(fields.sort());
 });
 
 test('a file of the version before the age in days imports every row and value', () => {
@@ -132,6 +135,8 @@ test('a file of the version before the age in days imports every row and value',
         waist_text: null,
         waist_band: null,
         obesity_class: null,
+        person_id: null,
+        person_name: null,
       },
       expect.objectContaining({ report_id: 9, status: 'Obese', sex: null, age_days: null }),
     ],
@@ -193,14 +198,14 @@ test('a value holding a quote and no comma is written quoted, and read back as i
 describe('a row the app could not have stored is refused with its line', () => {
   const today = new Date(2024, 2, 1);
   const good =
-    '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,,,,,,';
+    '1,2024-01-02,2010-05-05,17.20,Normal Weight,F,150,38.7,metric,150,38.7,164.5,2024-01-02T10:00:00.000Z,,,,,,,,';
   const file = (line: string, header = csvColumns.join(',')) => `${header}\r\n${good}\r\n${line}`;
   const parts = good.split(',');
   const infantLine =
-    '5,2024-03-01,2023-07-02,16.33,Normal Weight,M,70,8,metric,70,8,,2024-03-01T10:00:00.000Z,243,,,,,';
+    '5,2024-03-01,2023-07-02,16.33,Normal Weight,M,70,8,metric,70,8,,2024-03-01T10:00:00.000Z,243,,,,,,,';
   // A man of 173.2 cm and 86 kg with the lower thresholds and a waist of 90 cm.
   const adultLine =
-    '6,2024-03-01,1990-07-04,28.67,Obese,M,173.2,86,metric,173.2,86,404.5,2024-03-01T10:00:00.000Z,,1,90,90,Increased health risk,1';
+    '6,2024-03-01,1990-07-04,28.67,Obese,M,173.2,86,metric,173.2,86,404.5,2024-03-01T10:00:00.000Z,,1,90,90,Increased health risk,1,,';
   const adultParts = adultLine.split(',');
   const adult = (values: Partial<Record<(typeof csvColumns)[number], string>>) =>
     csvColumns.map((column, i) => values[column] ?? adultParts[i]).join(',');
@@ -282,7 +287,7 @@ describe('a row the app could not have stored is refused with its line', () => {
     },
     {
       row: 'a birth date more than 130 years back',
-      line: '3,2024-01-02,1893-12-31,22.00,Normal Weight,,,,,,,,,,,,,,',
+      line: '3,2024-01-02,1893-12-31,22.00,Normal Weight,,,,,,,,,,,,,,,,',
       error: 'birth date 1893-12-31 is more than 130 years before the check date',
     },
     {
@@ -357,9 +362,9 @@ describe('a row the app could not have stored is refused with its line', () => {
   test('the good line itself, a century-old birthday and a row without sex or age are taken', () => {
     const lines = [
       changed({ report_id: '' }),
-      '3,2024-01-02,1894-01-02,22.00,Normal Weight,,,,,,,,,,,,,,',
+      '3,2024-01-02,1894-01-02,22.00,Normal Weight,,,,,,,,,,,,,,,,',
       // No sex: a category of either is taken.
-      '4,2024-01-02,2010-05-05,17.20,Normal Weight,,,,,,,,,,,,,,',
+      '4,2024-01-02,2010-05-05,17.20,Normal Weight,,,,,,,,,,,,,,,,',
       adultLine,
     ];
     const parsed = parseReportsCsv(file(lines.join('\r\n')), reading, today);

@@ -13,11 +13,19 @@ import {
 } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 
-import { hasControlCharacter, numberLimits, withinColumnLimits } from './reportChecks';
+import {
+  hasControlCharacter,
+  MOST_NAME_CHARACTERS,
+  numberLimits,
+  personName,
+  withinColumnLimits,
+} from './reportChecks';
 import { type ReportValues, valueColumns } from './ReportStore';
 import { escapedText, type ResultReading, rowProblem } from './rowChecks';
 
-export const csvColumns = ['report_id', ...valueColumns] as const;
+// `person` is the row's person_id; `person_name` their name. A file from before people were kept
+// has neither.
+export const csvColumns = ['report_id', ...valueColumns, 'person', 'person_name'] as const;
 type CsvColumn = (typeof csvColumns)[number];
 const requiredColumns: readonly CsvColumn[] = ['check_date', 'birth_date', 'bmi', 'status'];
 
@@ -42,10 +50,13 @@ function field(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
+const stored = (row: ReportRow, column: CsvColumn) =>
+  column === 'person' ? row.person_id : row[column];
+
 // A value as the file holds it, before any quoting.
 function written(row: ReportRow, column: CsvColumn): string {
   if (column === 'check_date' || column === 'birth_date') return fileDay(row[column]);
-  const value = row[column];
+  const value = stored(row, column);
   return value === null || value === undefined ? '' : String(value);
 }
 
@@ -148,6 +159,8 @@ const labels: Record<CsvColumn, string> = {
   waist_text: 'waist text',
   waist_band: 'waist band',
   obesity_class: 'obesity class',
+  person: 'person',
+  person_name: 'person name',
 };
 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -187,6 +200,7 @@ function checked(
         ? { value: text }
         : { problem: `${label} ${shown} is not metric, english or empty` };
     case 'report_id':
+    case 'person':
       return /^[1-9]\d{0,14}$/.test(text)
         ? { value: Number(text) }
         : { problem: `${label} ${shown} is not a positive whole number` };
@@ -227,6 +241,18 @@ function checked(
       return INSTANT.test(text) && dayjs(text).isValid()
         ? { value: text }
         : { problem: `${label} ${shown} is not an ISO 8601 instant` };
+    case 'person_name': {
+      // Stored trimmed, as typed names are; only blanks are no name.
+      const name = personName(text);
+      if (name === null) return { value: null };
+      if ([...name].length > MOST_NAME_CHARACTERS)
+        return { problem: `${label} ${shown} is longer than ${MOST_NAME_CHARACTERS} characters` };
+      if (/^[=+\-@]/.test(name))
+        return { problem: `${label} ${shown} may not begin with =, +, - or @` };
+      return hasControlCharacter(name)
+        ? { problem: `${label} ${shown} holds a control character` }
+        : { value: name };
+    }
     case 'height_text':
     case 'weight_text':
     case 'waist_text':
@@ -296,7 +322,8 @@ function* parsing(
         return { error: `Line ${line}: report_id ${row.report_id} appears twice` };
       ids.add(row.report_id);
     }
-    rows.push(row as unknown as ReportValues);
+    const { person, ...values } = row;
+    rows.push({ ...values, person_id: person } as unknown as ReportValues);
     yield { checked: rows.length, lines: body.length };
   }
   return { rows };
@@ -371,7 +398,7 @@ function readsBack(row: ReportRow, reading: ResultReading, today: Date): boolean
     values[column] = outcome.value;
   }
   if (rowProblem(values as unknown as ReportValues, reading, today) !== null) return false;
-  return csvColumns.every((column) => values[column] === (row[column] ?? null));
+  return csvColumns.every((column) => values[column] === (stored(row, column) ?? null));
 }
 
 /**

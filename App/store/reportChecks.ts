@@ -27,6 +27,31 @@ export function withinColumnLimits(column: keyof typeof numberLimits, value: num
   return Number.isFinite(value) && value >= least && value <= most;
 }
 
+/** The most characters a person's name may have. */
+export const MOST_NAME_CHARACTERS = 40;
+
+/**
+ * A typed name as it is stored: without blanks at either end, and null when nothing is left.
+ * Check it with personNameProblem.
+ */
+export function personName(typed: string): string | null {
+  const name = typed.trim();
+  return name === '' ? null : name;
+}
+
+/**
+ * Why a name (as personName gives it) may not be stored; null when it may. A spreadsheet would run a
+ * name that begins with =, +, - or @ as a formula when the exported file is opened.
+ */
+export function personNameProblem(name: string | null): string | null {
+  if (name === null) return null;
+  if ([...name].length > MOST_NAME_CHARACTERS)
+    return `The name is longer than ${MOST_NAME_CHARACTERS} characters.`;
+  if (hasControlCharacter(name)) return 'The name holds a control character.';
+  if (/^[=+\-@]/.test(name)) return 'The name may not begin with =, +, - or @.';
+  return null;
+}
+
 /** Why the store must not write these values; null when it may. */
 export function valuesProblem(row: Omit<ReportValues, 'report_id'>): string | null {
   for (const column of ['height_cm', 'weight_kg', 'waist_cm'] as const) {
@@ -49,5 +74,7 @@ export function valuesProblem(row: Omit<ReportValues, 'report_id'>): string | nu
     if (text !== null && hasControlCharacter(text))
       return `${column} ${JSON.stringify(text)} holds a control character`;
   }
+  const nameProblem = personNameProblem(row.person_name ?? null);
+  if (nameProblem) return `person_name ${JSON.stringify(row.person_name)}: ${nameProblem}`;
   return null;
 }

@@ -89,10 +89,19 @@ describe('AgeScreen', () => {
   });
 
   describe('returning people', () => {
+    const unnamed = (id: number) => ({
+      id,
+      name: null,
+      results: 1,
+      createdAt: '2020-01-01T00:00:00.000Z',
+      changedAt: '2020-01-01T00:00:00.000Z',
+    });
     const people = (...stored: [string, Person['sex']][]) =>
       jest
         .spyOn(reportStore, 'readPeople')
-        .mockResolvedValue(stored.map(([birthDate, sex]) => ({ birthDate, sex, results: 1 })));
+        .mockResolvedValue(
+          stored.map(([birthDate, sex], i) => ({ ...unnamed(i + 1), birthDate, sex })),
+        );
     // The chips are read once the store is open.
     beforeEach(() => reportStore.ensureReportTable());
     afterEach(() => jest.restoreAllMocks());
@@ -162,7 +171,7 @@ describe('AgeScreen', () => {
       const navigation = await renderAge();
       expect(screen.queryByLabelText('Returning people')).toBeNull();
 
-      read.mockResolvedValue([{ birthDate: '2014-03-13', sex: 'M', results: 1 }]);
+      read.mockResolvedValue([{ ...unnamed(1), birthDate: '2014-03-13', sex: 'M' }]);
       const [[event, onFocus]] = navigation.addListener.mock.calls as unknown as [
         [string, () => void],
       ];

@@ -8,7 +8,15 @@ jest.mock('@/core/age', () => ({
   startDate: new Date(2020, 5, 28, 10, 0),
 }));
 
-const person = (birthDate: string, sex: Person['sex']): Person => ({ birthDate, sex, results: 1 });
+const person = (birthDate: string, sex: Person['sex']): Person => ({
+  id: 1,
+  name: null,
+  birthDate,
+  sex,
+  results: 1,
+  createdAt: '2020-01-01T00:00:00.000Z',
+  changedAt: '2020-01-01T00:00:00.000Z',
+});
 
 describe('chipsOf', () => {
   test.each([

@@ -150,7 +150,7 @@ test('export saves one file of every row, or says why not', async () => {
       name: expect.stringMatching(/^quorvel-results-\d{4}-\d{2}-\d{2}\.csv$/),
       text: expect.stringMatching(
         new RegExp(
-          `^${csvColumns.join(',')}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,[^,]+,,,,,,\\r\\n$`,
+          `^${csvColumns.join(',')}\\r\\n1,\\d{4}-\\d{2}-\\d{2},1980-01-01,20\\.00,Normal Weight,,,,,,,,[^,]+,,,,,,,1,\\r\\n$`,
         ),
       ),
       mimeType: 'text/csv',
