@@ -18,6 +18,7 @@ import {
   knownSchemaVersion,
   migrations,
   newerVersionMessage,
+  personPageSql,
   ReportStore,
   reportStore,
   type ReportValues,
@@ -670,6 +671,75 @@ describe('schema versions', () => {
     });
   });
 
+  // Two people, one of them also with rows of the same birthday and sex (as twins were kept), and
+  // rows from before the sex was kept.
+  test.each([
+    { file: 'a version 1 file', at: 1, alters: version1Sql },
+    { file: 'a version 2 file', at: 2, alters: [...version1Sql, ...version2Sql] },
+  ])(
+    '$file: one unnamed person for each birthday and sex, their rows linked, every value kept',
+    async ({ at, alters }) => {
+      const file = join(dir, 'ReportDatabase.db');
+      const setUp = new Database(file);
+      version0(setUp);
+      for (const sql of alters) setUp.exec(sql);
+      const insert = setUp.prepare(
+        'INSERT INTO table_report (check_date, birth_date, bmi, status, sex, height_cm) VALUES (?,?,?,?,?,?)',
+      );
+      insert.run('04-01-2024', '2010-05-05', '17.30', 'Normal Weight', 'F', 140);
+      insert.run('05-01-2024', '1980-01-01', '30.50', 'Obese', 'M', 180);
+      insert.run('06-01-2024', '2010-05-05', '17.40', 'Normal Weight', 'F', 140.5);
+      insert.run('06-01-2024', '2010-05-05', '17.10', 'Underweight', null, null);
+      setUp.pragma(`user_version = ${at}`);
+      const before = setUp.prepare('SELECT * FROM table_report ORDER BY report_id').all();
+      setUp.close();
+
+      const db = openTestDatabase(file);
+      await storeOn(db).ensureReportTable();
+      db.close();
+
+      const check = new Database(file, { readonly: true });
+      const people = check.prepare('SELECT * FROM table_person ORDER BY person_id').all();
+      const after = check
+        .prepare('SELECT * FROM table_report ORDER BY report_id')
+        .all() as ReportRow[];
+      check.close();
+      const made = { name: null, created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT.+Z$/) };
+      expect(people).toEqual([
+        {
+          person_id: 1,
+          birth_date: '2010-05-05',
+          sex: null,
+          ...made,
+          changed_at: expect.any(String),
+        },
+        {
+          person_id: 2,
+          birth_date: '1980-01-01',
+          sex: null,
+          ...made,
+          changed_at: expect.any(String),
+        },
+        {
+          person_id: 3,
+          birth_date: '2010-05-05',
+          sex: 'F',
+          ...made,
+          changed_at: expect.any(String),
+        },
+        {
+          person_id: 4,
+          birth_date: '1980-01-01',
+          sex: 'M',
+          ...made,
+          changed_at: expect.any(String),
+        },
+      ]);
+      expect(after.map((row) => row.person_id)).toEqual([1, 2, 3, 4, 3, 1]);
+      expect(after).toEqual(before.map((row) => expect.objectContaining(row)));
+    },
+  );
+
   // Each migration stands in for itself here, so that the count is of runs, not of their work.
   test.each([0, ...migrations.map(({ version }) => version)])(
     'a file at version %i runs each later migration once, across two starts, and none up to its own',
@@ -1043,5 +1113,227 @@ describe('importing many rows', () => {
     // Nor did the failed import use up keys.
     await store.importReports([{ ...base, bmi: '31.00' }]);
     expect((await bmis(store)).at(-1)).toEqual([9, '31.00', 45]);
+  });
+});
+
+describe('people as records', () => {
+  const boy = () => metricMeasurement('120', '22', true, 96.5);
+  const close = (
+    store: ReportStore,
+    bmi: string,
+    person?: Parameters<ReportStore['createReport']>[5],
+  ) => store.createReport(bmi, 'Normal Weight', '2016-06-01', boy(), undefined, person);
+  const personOf = async (store: ReportStore) =>
+    (await store.readAllReports())!.map((row) => [row.bmi, row.person_id]);
+
+  test('a result joins the person given, the twin named, or the one of its birthday and sex used last', async () => {
+    const store = storeOn(openTestDatabase());
+    await close(store, '15.01');
+    await close(store, '15.02', { name: 'Bea' });
+    // Without a person: the twin with the newest result.
+    await close(store, '15.03');
+    await close(store, '15.04', { id: 1 });
+    await close(store, '15.05');
+    // A person of another birthday, or one that is gone: as if none were given.
+    await store.createReport('15.06', 'Normal Weight', '2016-06-02', boy(), undefined, { id: 1 });
+    await close(store, '15.07', { id: 99 });
+    expect(await personOf(store)).toEqual([
+      ['15.01', 1],
+      ['15.02', 2],
+      ['15.03', 2],
+      ['15.04', 1],
+      ['15.05', 1],
+      ['15.06', 3],
+      ['15.07', 1],
+    ]);
+    expect((await store.readPeople()).map(({ id, name, results }) => [id, name, results])).toEqual([
+      [1, null, 4],
+      [3, null, 1],
+      [2, 'Bea', 2],
+    ]);
+  });
+
+  test('a person known from results without sex takes on the sex of the next result given them', async () => {
+    const store = storeOn(openTestDatabase());
+    await store.createReport('15.00', 'Normal Weight', '2016-06-01');
+    await close(store, '15.01', { id: 1 });
+    await expect(store.readPerson(1)).resolves.toMatchObject({ sex: 'M', results: 2 });
+    await expect(store.lastFamilyBackground('2016-06-01', 'M', 1)).resolves.toBeNull();
+  });
+
+  test('a new person is a record without results until one is stored for them', async () => {
+    const store = storeOn(openTestDatabase());
+    await close(store, '15.01');
+    const twin = await store.createPerson({ name: ' Bea ', birthDate: '2016-06-01', sex: 'M' });
+    expect(twin).toMatchObject({ id: 2, name: 'Bea', results: 0 });
+    expect((await store.readPeople()).map((person) => person.id)).toEqual([1]);
+    await close(store, '15.02', { id: twin!.id });
+    expect((await store.readPeople()).map((person) => person.id)).toEqual([2, 1]);
+    await expect(
+      store.createPerson({ name: 'x'.repeat(41), birthDate: '2016-06-01', sex: 'M' }),
+    ).resolves.toBeNull();
+  });
+
+  describe('renaming', () => {
+    test.each([
+      { typed: '  Ann Lee  ', stored: 'Ann Lee' },
+      { typed: '   ', stored: null },
+      { typed: '', stored: null },
+      { typed: 'x'.repeat(40), stored: 'x'.repeat(40) },
+      // Forty characters, each two UTF-16 units.
+      { typed: '😀'.repeat(40), stored: '😀'.repeat(40) },
+      { typed: '<b>Ann</b>', stored: '<b>Ann</b>' },
+    ])('"$typed" is stored as $stored', async ({ typed, stored }) => {
+      const store = storeOn(openTestDatabase());
+      await close(store, '15.01');
+      const made = (await store.readPerson(1))!;
+      await expect(store.renamePerson(1, typed)).resolves.toBe(true);
+      const renamed = (await store.readPerson(1))!;
+      expect(renamed.name).toBe(stored);
+      expect(renamed.createdAt).toBe(made.createdAt);
+      expect(renamed.changedAt >= made.changedAt).toBe(true);
+    });
+
+    test.each([
+      { case: 'longer than 40 characters', name: 'x'.repeat(41) },
+      { case: 'with a control character', name: 'Ann\u0000' },
+      { case: 'with a line break inside', name: 'Ann\nLee' },
+      { case: 'that a spreadsheet would run', name: '=HYPERLINK("x")' },
+    ])('a name $case is refused and the old one kept', async ({ name }) => {
+      const store = storeOn(openTestDatabase());
+      await close(store, '15.01', { name: 'Ann' });
+      await expect(store.renamePerson(1, name)).resolves.toBe(false);
+      await expect(store.readPerson(1)).resolves.toMatchObject({ name: 'Ann' });
+    });
+
+    test('no such person: false', async () => {
+      const store = storeOn(openTestDatabase());
+      await expect(store.renamePerson(5, 'Ann')).resolves.toBe(false);
+    });
+  });
+
+  test('a merge moves every result to the person kept, who keeps their name or takes the other', async () => {
+    const store = storeOn(openTestDatabase());
+    await close(store, '15.01', { name: 'Ann' });
+    await close(store, '15.02', { name: null });
+    await close(store, '15.03', { name: 'Bea' });
+    await expect(store.mergePeople(1, 2)).resolves.toBe(true);
+    await expect(store.mergePeople(3, 2)).resolves.toBe(true);
+    expect(await personOf(store)).toEqual([
+      ['15.01', 2],
+      ['15.02', 2],
+      ['15.03', 2],
+    ]);
+    expect(await store.readPeople()).toEqual([
+      expect.objectContaining({ id: 2, name: 'Ann', results: 3 }),
+    ]);
+    await expect(store.readPerson(1)).resolves.toBeNull();
+    // Into oneself, from or into no one: nothing changes.
+    await expect(store.mergePeople(2, 2)).resolves.toBe(false);
+    await expect(store.mergePeople(1, 2)).resolves.toBe(false);
+    await expect(store.mergePeople(2, 1)).resolves.toBe(false);
+    expect(await personOf(store)).toHaveLength(3);
+  });
+
+  test('a deleted person comes back with every result, all under their own keys', async () => {
+    const store = storeOn(openTestDatabase());
+    await close(store, '15.01', { name: 'Ann' });
+    await close(store, '15.02', { name: 'Bea' });
+    await close(store, '15.03', { id: 1 });
+    const before = await store.readAllReports();
+    const people = await store.readPeople();
+
+    const deleted = await store.deletePerson(1);
+    expect(deleted?.person).toEqual(people[0]);
+    expect(deleted?.rows.map((row) => row.report_id)).toEqual([3, 1]);
+    expect(await personOf(store)).toEqual([['15.02', 2]]);
+    await expect(store.deletePerson(1)).resolves.toBeNull();
+
+    await expect(store.restorePerson(deleted!)).resolves.toBe(true);
+    await expect(store.readAllReports()).resolves.toEqual(before);
+    await expect(store.readPeople()).resolves.toEqual(people);
+    // A second Undo finds the keys taken and changes nothing.
+    await expect(store.restorePerson(deleted!)).resolves.toBe(false);
+    await expect(store.readAllReports()).resolves.toEqual(before);
+  });
+
+  test('deleting every result deletes every person', async () => {
+    const store = storeOn(openTestDatabase());
+    await close(store, '15.01', { name: 'Ann' });
+    await store.deleteAllReports();
+    await close(store, '15.02');
+    await expect(store.readPeople()).resolves.toEqual([
+      expect.objectContaining({ id: 2, name: null, results: 1 }),
+    ]);
+  });
+
+  describe('a long history', () => {
+    // 65 results of one person, closed on a few days only (so that pages end inside a day), among
+    // another person's.
+    async function history() {
+      const store = storeOn(openTestDatabase());
+      const days = [new Date(2023, 11, 31, 10), new Date(2024, 0, 1, 10), new Date(2024, 0, 2, 10)];
+      const mine: number[] = [];
+      for (let i = 0; i < 70; i++) {
+        jest.useFakeTimers({ now: days[Math.floor(i / 30)] });
+        if (i % 14 === 13) await store.createReport('25.00', 'Overweight', '1990-01-01');
+        else {
+          await close(store, '15.00');
+          mine.push(i + 1);
+        }
+      }
+      jest.useRealTimers();
+      return { store, mine: mine.reverse() };
+    }
+
+    test('pages of 30, newest first, each after the last of the one before, with no row twice', async () => {
+      const { store, mine } = await history();
+      const pages: number[][] = [];
+      let before: number | undefined;
+      for (;;) {
+        const page = (await store.readPersonReports({ id: 1 }, 30, before))!;
+        if (page.length === 0) break;
+        pages.push(page.map((row) => row.report_id));
+        before = page.at(-1)!.report_id;
+      }
+      expect(pages.map((page) => page.length)).toEqual([30, 30, 5]);
+      expect(pages.flat()).toEqual(mine);
+      const all = (await store.readPersonReports({ id: 1 }, Infinity))!;
+      expect(all.map((row) => row.report_id)).toEqual(mine);
+      // As before people were stored, by birthday and sex, with the same cursor.
+      const older = (await store.readPersonReports(
+        { birthDate: '2016-06-01', sex: 'M' },
+        30,
+        mine[29],
+      ))!;
+      expect(older.map((row) => row.report_id)).toEqual(mine.slice(30, 60));
+    });
+
+    test('the summary counts every result and spans the days, also across a new year', async () => {
+      const { store } = await history();
+      await expect(store.readPersonSummary(1)).resolves.toEqual({
+        results: 65,
+        firstCheckDate: '31-12-2023',
+        lastCheckDate: '02-01-2024',
+      });
+      await expect(store.readPersonSummary(9)).resolves.toEqual({
+        results: 0,
+        firstCheckDate: null,
+        lastCheckDate: null,
+      });
+    });
+
+    test("a person's page is one search of the person index, in its order", async () => {
+      const db = openTestDatabase();
+      await storeOn(db).ensureReportTable();
+      const plan = await db.getAllAsync<{ detail: string }>(
+        `EXPLAIN QUERY PLAN ${personPageSql}`,
+        [1, 100, 30],
+      );
+      // No sort of its own, and no other table.
+      expect(plan.map((step) => step.detail)).toEqual([
+        'SEARCH table_report USING INDEX report_person_id (person_id=? AND report_id<?)',
+      ]);
+    });
   });
 });
