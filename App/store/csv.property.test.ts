@@ -48,6 +48,13 @@ const closed = fc.record({
   // What a child under two measures, lying down.
   infant: fc.record({ length: everydayNumber(45, 109), weight: everydayNumber(2, 25) }),
   isMale: fc.boolean(),
+  // Whom the result joins: the person of its birthday and sex, the first person, or a new one (a
+  // twin), named or not.
+  person: fc.oneof(
+    fc.constant(undefined),
+    fc.constant({ id: 1 }),
+    fc.record({ name: fc.constantFrom(null, 'Ann', 'Bea "B", née Lee') }),
+  ),
   input: fc.oneof(
     fc.record({
       metric: fc.constant(true as const),
@@ -63,13 +70,13 @@ const closed = fc.record({
   ),
 });
 
-test('every export of results the calculator stored imports back with nothing added', async () => {
+test('every export of results the calculator stored imports back with nothing added, and into an empty store as it was', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(closed, { minLength: 1, maxLength: 8 }), async (results) => {
       jest.useFakeTimers({ now: today, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const store = new ReportStore(() => Promise.resolve(openTestDatabase()));
       let kept = 0;
-      for (const { daysBack, startedBefore, isMale, input, infant } of results) {
+      for (const { daysBack, startedBefore, isMale, input, infant, person } of results) {
         const birthday = new Date(2024, 2, 1 - daysBack);
         const key = ageKey(birthday, new Date(2024, 2, 1 - startedBefore));
         const days = ageInDays(birthday, new Date(2024, 2, 1 - startedBefore));
@@ -85,6 +92,8 @@ test('every export of results the calculator stored imports back with nothing ad
             metrics.category,
             isoDayOf(birthday),
             { ...measured, ageDays: days },
+            undefined,
+            person,
           );
           kept += 1;
           continue;
@@ -111,6 +120,7 @@ test('every export of results the calculator stored imports back with nothing ad
           isoDayOf(birthday),
           measured,
           resultFindings(growthReference, bmi, category, key, isMale),
+          person,
         );
         kept += 1;
       }
@@ -124,6 +134,16 @@ test('every export of results the calculator stored imports back with nothing ad
         added: 0,
         alreadyStored: kept,
       });
+      const empty = new ReportStore(() => Promise.resolve(openTestDatabase()));
+      await empty.importReports(parsed.rows);
+      await expect(empty.readAllReports()).resolves.toEqual(rows);
+      await expect(empty.readPeople()).resolves.toEqual(
+        (await store.readPeople()).map((stored) => ({
+          ...stored,
+          createdAt: expect.any(String),
+          changedAt: expect.any(String),
+        })),
+      );
     }),
     { numRuns: 60 },
   );

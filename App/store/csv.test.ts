@@ -443,3 +443,118 @@ describe("the adult's columns", () => {
     expect(parseReportsCsv(line(values), reading)).toEqual({ error: `Line 2: ${problem}` });
   });
 });
+
+describe('people in a file', () => {
+  const today = new Date(2024, 2, 1, 12);
+  // A boy of 120 cm, closed on `today`: his result by weight.
+  async function closeBoy(
+    store: ReportStore,
+    weight: string,
+    person?: { id: number } | { name: string | null },
+  ) {
+    const measured = metricMeasurement('120', weight, true, 93.5);
+    const bmi = bmiText(metricBmi('120', weight));
+    await store.createReport(
+      bmi,
+      classify(bmi, 93.5, true),
+      '2016-06-01',
+      measured,
+      undefined,
+      person,
+    );
+  }
+  const roundTrip = async (store: ReportStore) => {
+    const { text, leftOut } = exportedCsv((await store.readAllReports())!, reading, today);
+    expect(leftOut).toBe(0);
+    const parsed = parseReportsCsv(text, reading, today);
+    if ('error' in parsed) throw new Error(parsed.error);
+    return parsed.rows;
+  };
+  const people = async (store: ReportStore) =>
+    (await store.readPeople()).map(({ id, name, results }) => [id, name, results]);
+
+  test('twins of one birthday and sex, named, stay apart with their names; the same file again adds no one', async () => {
+    jest.useFakeTimers({ now: today });
+    const store = emptyStore();
+    await closeBoy(store, '22', { name: 'Ann' });
+    await closeBoy(store, '23', { name: 'Bea, "B"' });
+    await closeBoy(store, '22.5', { id: 1 });
+    await store.createReport('31.00', 'Obese', '1980-01-01');
+    const rows = await roundTrip(store);
+
+    const again = emptyStore();
+    await expect(again.importReports(rows)).resolves.toEqual({ added: 4, alreadyStored: 0 });
+    expect(await again.readAllReports()).toEqual(await store.readAllReports());
+    expect(await people(again)).toEqual([
+      [3, null, 1],
+      [1, 'Ann', 2],
+      [2, 'Bea, "B"', 1],
+    ]);
+    for (const into of [store, again]) {
+      const before = await people(into);
+      await expect(into.importReports(rows)).resolves.toEqual({ added: 0, alreadyStored: 4 });
+      expect(await people(into)).toEqual(before);
+    }
+  });
+
+  test("a file's people whose keys another person holds here become people of their own", async () => {
+    jest.useFakeTimers({ now: today });
+    const store = emptyStore();
+    await closeBoy(store, '22', { name: 'Ann' });
+    await closeBoy(store, '23', { name: 'Bea' });
+    const rows = await roundTrip(store);
+    // Another family's twin of the same birthday and sex holds key 1.
+    const other = emptyStore();
+    await closeBoy(other, '24', { name: 'Cy' });
+    await expect(other.importReports(rows)).resolves.toEqual({ added: 2, alreadyStored: 0 });
+    // Bea keeps her free key; Ann's row, whose key Cy's row holds too, comes in last.
+    expect(await people(other)).toEqual([
+      [3, 'Ann', 1],
+      [2, 'Bea', 1],
+      [1, 'Cy', 1],
+    ]);
+  });
+
+  test('a file without people: each birthday and sex joins its person here, or makes one', async () => {
+    jest.useFakeTimers({ now: today });
+    const store = emptyStore();
+    await store.createReport('31.00', 'Obese', '1980-01-01');
+    const text =
+      'check_date,birth_date,bmi,status\r\n' +
+      '01-02-2024,1980-01-01,30.00,Obese\r\n' +
+      '01-02-2024,1990-07-04,22.00,Normal Weight\r\n' +
+      '01-03-2024,1990-07-04,22.10,Normal Weight\r\n';
+    const parsed = parseReportsCsv(text, reading, today);
+    if ('error' in parsed) throw new Error(parsed.error);
+    await expect(store.importReports(parsed.rows)).resolves.toEqual({ added: 3, alreadyStored: 0 });
+    expect(await people(store)).toEqual([
+      [2, null, 2],
+      [1, null, 2],
+    ]);
+  });
+
+  const header = 'check_date,birth_date,bmi,status,person,person_name';
+  const line = (person: string, name: string) =>
+    `${header}\r\n2024-03-01,2008-02-29,31.00,Obese,${person},${name}\r\n`;
+
+  test('a name is read without the blanks around it, and blanks are no name', () => {
+    expect(
+      parseReportsCsv(`${line('4', ' Ann ')}2024-03-01,2008-02-29,31.00,Obese,5,  \r\n`, reading),
+    ).toEqual({
+      rows: [
+        expect.objectContaining({ person_id: 4, person_name: 'Ann' }),
+        expect.objectContaining({ person_id: 5, person_name: null }),
+      ],
+    });
+  });
+
+  test.each([
+    ['0', 'Ann', 'person 0 is not a positive whole number'],
+    ['x', 'Ann', 'person x is not a positive whole number'],
+    ['4', 'x'.repeat(41), `person name ${'x'.repeat(40)}… is longer than 40 characters`],
+    ['4', 'Ann\u0007', 'person name Ann\\u0007 holds a control character'],
+    ['4', '@Ann', 'person name @Ann may not begin with =, +, - or @'],
+  ])('person %s named %j is refused', (person, name, problem) => {
+    expect(parseReportsCsv(line(person, name), reading)).toEqual({ error: `Line 2: ${problem}` });
+  });
+});
