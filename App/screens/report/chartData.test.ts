@@ -102,6 +102,20 @@ describe('rows to points', () => {
       { kind: 'child', x: [2, 240.5 / 12], bmi: [17, 20], leftOut: [] },
     ],
     [
+      'rows with their dates and sex but no age key, as a file may bring them: aged by their dates',
+      [
+        row({ check_date: '20-09-2020', age_key: null, bmi: '17.04' }),
+        row({ check_date: '13-03-2018', age_key: null, bmi: '15.20' }),
+        row({ check_date: '13-03-2024', bmi: '19.61', age_key: 168.5 }),
+      ],
+      { kind: 'child', x: [96.5 / 12, 127.5 / 12, 168.5 / 12], leftOut: [] },
+    ],
+    [
+      "an adult's, on the chart over the dates",
+      [adult({ check_date: '02-02-2020', age_key: null }), adult({ check_date: '02-02-2021' })],
+      { kind: 'adult', bmi: [16, 16], leftOut: [] },
+    ],
+    [
       'rows from before version 1 and unreadable rows are left out, each with its reason',
       [
         row({ age_key: null, sex: null, weight_kg: null, units: null, created_at: null }),
@@ -200,7 +214,7 @@ describe('rows to points', () => {
 
   test('nothing to chart: no rows, or only rows that are left out, with the reason', () => {
     expect(personChart([], reference)).toBeNull();
-    expect(personChart([row({ age_key: null }), row({ bmi: '' })], reference)).toEqual({
+    expect(personChart([row({ age_key: null, sex: null }), row({ bmi: '' })], reference)).toEqual({
       kind: 'none',
       leftOut: [
         '1 result stored before Quorvel kept the age and sex is listed but not charted.',

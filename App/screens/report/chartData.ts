@@ -1,8 +1,8 @@
 import { adultBands } from '@/core/adultMetrics';
-import { isAgeKey } from '@/core/age';
+import { ageKey, isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import { isCategory } from '@/core/bmiNumbers';
-import { parseDayFirst, utcTime } from '@/core/calendarDay';
+import { localDate, parseDayFirst, parseStoredDay, utcTime } from '@/core/calendarDay';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measurement';
@@ -111,6 +111,16 @@ const checkDay = (text: string): number | null => {
   return day ? utcTime(day) : null;
 };
 
+// An imported row may bring the dates and the sex without the age: the age on the check day then
+// places it. Without the sex a child's row has no curves to stand on.
+function ageKeyOf(row: ReportRow): number | null {
+  if (row.age_key != null) return row.age_key;
+  if (row.sex == null) return null;
+  const born = parseStoredDay(row.birth_date);
+  const checked = parseDayFirst(row.check_date);
+  return born && checked ? ageKey(localDate(born), localDate(checked)) : null;
+}
+
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 function leftOutLines(
@@ -216,7 +226,7 @@ export function personChart(
   let unplaced = 0;
   const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
   for (const row of rows) {
-    const key = row.age_key;
+    const key = ageKeyOf(row);
     if (key == null || key <= 0) {
       before++;
       continue;
