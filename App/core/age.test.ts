@@ -1,4 +1,4 @@
-import { ageInDays, ageKey, monthsAndDays, toDate } from './age';
+import { ageInDays, ageKey, ageWords, monthsAndDays, toDate } from './age';
 
 // Run as is and, through age.zones.test.ts, again under other zones.
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -99,6 +99,22 @@ describe(`in time zone ${zone}`, () => {
   ])('born %s, started at %s: %p days old', (birthday, start, days) => {
     expect(ageInDays(toDate(birthday), start)).toBe(days);
   });
+});
+
+// From the same anniversaries as the age key: one word singular, the rest plural.
+test.each([
+  ['28-03-2014', '6 years 3 months'],
+  ['28-06-2014', '6 years'],
+  ['27-05-2014', '6 years 1 month'],
+  ['29-06-2000', '19 years 11 months'],
+  ['28-06-2018', '2 years'],
+  ['29-06-2018', '23 months'],
+  ['28-05-2020', '1 month'],
+  ['29-05-2020', '30 days'],
+  ['27-06-2020', '1 day'],
+  ['28-06-2020', '0 days'],
+])('born %s, on 28 June 2020: "%s"', (birthday, words) => {
+  expect(ageWords(toDate(birthday), new Date(2020, 5, 28, 15))).toBe(words);
 });
 
 describe('startDate', () => {

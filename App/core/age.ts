@@ -59,3 +59,17 @@ export function ageKey(birthday: Date, start: Date): AgeKey {
 export function ageInDays(birthday: Date, start: Date): number {
   return calendarDay(start).diff(calendarDay(birthday), 'day');
 }
+
+const counted = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/**
+ * The age on the start day in words, as a shared result tells it: "6 years 3 months" from two years
+ * on ("6 years" on the birthday itself), "14 months" under two, "20 days" under a month.
+ */
+export function ageWords(birthday: Date, start: Date): string {
+  const { months, days } = monthsAndDays(birthday, start);
+  if (months === 0) return counted(days, 'day');
+  if (months < YOUNGEST_KEY) return counted(months, 'month');
+  const years = counted(Math.floor(months / 12), 'year');
+  return months % 12 === 0 ? years : `${years} ${counted(months % 12, 'month')}`;
+}

@@ -96,3 +96,16 @@ export function isCategory(text: string): text is BmiCategory {
 export function strResult(bmi: string, category: string): string {
   return `Body-Mass-Index Result:\nBMI = ${bmi}\nStatus = ${category}`;
 }
+
+/**
+ * What sharing a child's result sends: the three lines of strResult, then the percentile the result
+ * showed and the age in words ("Percentile = 96.1 (age 6 years 3 months)").
+ */
+export function childResultText(
+  bmi: string,
+  category: string,
+  percentile: string,
+  age: string,
+): string {
+  return `${strResult(bmi, category)}\nPercentile = ${percentile} (age ${age})`;
+}

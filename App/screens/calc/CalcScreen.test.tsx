@@ -12,6 +12,12 @@ import CalcScreen from './CalcScreen';
 
 type Props = ComponentProps<typeof CalcScreen>;
 
+// A shared result tells the age on the start day.
+jest.mock('@/core/age', () => ({
+  ...jest.requireActual('@/core/age'),
+  startDate: new Date(2024, 6, 13, 10),
+}));
+
 // The screen fetches a child's tables when it is made; a person types for longer than that.
 beforeAll(() => loadGrowthReference());
 
@@ -322,6 +328,36 @@ describe('CalcScreen', () => {
       ]);
       await waitFor(() => expect(platformFakes.alerts).toEqual(alerts));
       expect(result()).toEqual({ bmi: '21.48', status: 'Normal Weight' });
+    },
+  );
+
+  test.each([
+    {
+      person: 'a boy of 6 years 3 months',
+      params: { ageKey: 76.5, isMale: true, birthday: '2018-04-01' as const },
+      length: 'Enter your height(cm)',
+      weight: '19.61',
+      shared: 'BMI = 19.61\nStatus = Obese\nPercentile = 96.1 (age 6 years 3 months)',
+    },
+    {
+      person: 'a boy of 8 months, by the BMI-for-age percentile',
+      params: { ageKey: 0, ageDays: 243, isMale: true, birthday: '2023-11-13' as const },
+      length: 'Length lying down(cm)',
+      weight: '8',
+      shared: 'BMI = 16.33\nStatus = Normal Weight\nPercentile = 24.4 (age 8 months)',
+    },
+  ])(
+    '$person: Share adds the percentile and the age',
+    async ({ params, length, weight, shared }) => {
+      renderCalc(params);
+      await act(async () => {
+        await (params.ageDays ? loadInfantStandards() : loadGrowthReference());
+      });
+      type(length, params.ageDays ? '70' : '100');
+      type('Enter your weight(Kg)', weight);
+      press('Calculate BMI');
+      press('Share');
+      expect(platformFakes.sharedMessages).toEqual([`Body-Mass-Index Result:\n${shared}`]);
     },
   );
 

@@ -4,9 +4,11 @@ import useLatestCallback from 'use-latest-callback';
 
 import { adultCategory } from '@/core/adultBmi';
 import { waistToHeightText } from '@/core/adultMetrics';
-import { isAdult } from '@/core/ageGroups';
+import { ageWords, startDate } from '@/core/age';
+import { isAdult, isChild } from '@/core/ageGroups';
 import {
   bmiText,
+  childResultText,
   englishBmi,
   englishInputError,
   metricBmi,
@@ -15,7 +17,7 @@ import {
   strResult,
   waistInputError,
 } from '@/core/bmiNumbers';
-import type { IsoDay } from '@/core/calendarDay';
+import { type IsoDay, localDate } from '@/core/calendarDay';
 import { infantLengthError } from '@/core/infantLength';
 import {
   CM_PER_INCH,
@@ -302,12 +304,6 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
     });
   });
 
-  const share = useLatestCallback(() => {
-    shareMessage(strResult(state.bmi, state.category)).catch((error: Error) =>
-      showAlert(error.message),
-    );
-  });
-
   const back = useLatestCallback(() => navigation.goBack());
 
   // The inputs cannot change while the dialog is up, so they still describe its result.
@@ -352,6 +348,30 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
           storable,
         )
       : null;
+
+  // A child's shared result also tells the percentile it showed (under two, the BMI-for-age one)
+  // and the age it was measured at.
+  const childMetrics =
+    growth && isChild(state.ageKey) && state.category !== ''
+      ? growth.childMetrics(Number(state.bmi), state.ageKey, state.isMale)
+      : null;
+  const percentile = infant
+    ? standards!.infantPercentileText(infant.bmiForAgePercentile)
+    : childMetrics && state.category !== ''
+      ? growth!.percentileText(childMetrics.percentile, state.category)
+      : null;
+  const share = useLatestCallback(() => {
+    const text =
+      percentile === null
+        ? strResult(state.bmi, state.category)
+        : childResultText(
+            state.bmi,
+            state.category,
+            percentile,
+            ageWords(localDate(state.birthday), startDate),
+          );
+    shareMessage(text).catch((error: Error) => showAlert(error.message));
+  });
 
   const close = useLatestCallback(() => {
     // Stored in the background: the dialog goes at once and the outcome is only logged. A result
