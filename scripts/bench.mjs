@@ -134,6 +134,9 @@ function storeReads() {
   console.log(
     `   start-up table check, ${few.rows} rows / ${many.rows} rows: ${few.startUp.toFixed(3)} / ${many.startUp.toFixed(3)} ms`,
   );
+  console.log(
+    `   a person's first page, of ${few.rows} / ${many.rows} results: ${few.personPage.toFixed(3)} / ${many.personPage.toFixed(3)} ms (ratio ${(many.personPage / few.personPage).toFixed(2)}, target at most 1.5)`,
+  );
 }
 
 const APP_USABLE = { selector: '[aria-label="Next"]' };

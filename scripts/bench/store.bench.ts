@@ -25,10 +25,15 @@ async function measure(rows: number) {
   await seed.ensureReportTable();
   // Seeding through createReport would take minutes at 100,000 rows; one statement fills the table.
   const raw = openTestDatabase(path);
+  // Every row one person's, so that their first page is read among all of them.
+  await raw.runAsync(
+    "INSERT INTO table_person (person_id, birth_date, created_at, changed_at) VALUES (1, '2010-05-17', '', '')",
+    [],
+  );
   await raw.runAsync(
     `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
-     INSERT INTO table_report (check_date, birth_date, bmi, status)
-     SELECT '23-12-2026', '2010-05-17', '21.48', 'Normal Weight' FROM n`,
+     INSERT INTO table_report (check_date, birth_date, bmi, status, person_id)
+     SELECT '23-12-2026', '2010-05-17', '21.48', 'Normal Weight', 1 FROM n`,
     [],
   );
   raw.close();
@@ -44,7 +49,11 @@ async function measure(rows: number) {
     () => store.readNewestReports((r) => void (count = r.length)),
     REPEATS,
   );
-  return { rows, read, startUp, delivered: count };
+  let paged = 0;
+  const personPage = await medianMs(async () => {
+    paged = (await store.readPersonReports({ id: 1 }))?.length ?? 0;
+  }, REPEATS);
+  return { rows, read, startUp, personPage, delivered: count, paged };
 }
 
 test('report store timings', async () => {
@@ -56,4 +65,5 @@ test('report store timings', async () => {
     JSON.stringify({ few, many }),
   );
   expect(many.delivered).toBe(30);
+  expect(many.paged).toBe(30);
 }, 600_000);
