@@ -927,6 +927,14 @@ describe('people, deleting and importing', () => {
     await expect(store.lastFamilyBackground(birthday, 'M')).resolves.toBe(true);
     await expect(store.lastFamilyBackground(birthday, 'F')).resolves.toBe(false);
     await expect(store.lastFamilyBackground('1991-01-01', 'M')).resolves.toBeNull();
+
+    // A twin of the same birthday and sex has answers of their own.
+    await store.createReport('24.22', 'Normal Weight', birthday, adult(true, false), undefined, {
+      name: 'Twin',
+    });
+    await expect(store.lastFamilyBackground(birthday, 'M', 1)).resolves.toBe(true);
+    await expect(store.lastFamilyBackground(birthday, 'M', 4)).resolves.toBe(false);
+    await expect(store.lastFamilyBackground(birthday, 'M')).resolves.toBe(false);
   });
 
   test('one row deleted, restored under its own key, then all deleted', async () => {
