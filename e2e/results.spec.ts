@@ -41,13 +41,13 @@ test('two results exported with what was measured, one deleted, the file importe
   const lines = readFileSync(file, 'utf8').split('\r\n');
   expect(lines).toHaveLength(4);
   expect(lines[0]).toBe(
-    'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at,age_days,family_background,waist_cm,waist_text,waist_band,obesity_class',
+    'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at,age_days,family_background,waist_cm,waist_text,waist_band,obesity_class,person,person_name',
   );
   expect(lines[1]).toMatch(
-    /^1,2020-06-28,2012-06-28,17\.75,Normal Weight,F,130,30,metric,130,30,96\.5,2020-06-28T\S+Z,,,,,,$/,
+    /^1,2020-06-28,2012-06-28,17\.75,Normal Weight,F,130,30,metric,130,30,96\.5,2020-06-28T\S+Z,,,,,,,1,$/,
   );
   expect(lines[2]).toMatch(
-    /^2,2020-06-28,2012-06-28,16\.22,Normal Weight,F,129\.54,27\.215542\d*,english,4 ft 3 in,60,96\.5,2020-06-28T\S+Z,,,,,,$/,
+    /^2,2020-06-28,2012-06-28,16\.22,Normal Weight,F,129\.54,27\.215542\d*,english,4 ft 3 in,60,96\.5,2020-06-28T\S+Z,,,,,,,1,$/,
   );
   expect(lines[3]).toBe('');
 
