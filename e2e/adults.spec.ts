@@ -77,11 +77,11 @@ test('an adult at 28.67: Overweight, then Obese of class 1 with the switch on an
   await (await downloading).saveAs(file);
   const [header, first, second] = readFileSync(file, 'utf8').split('\r\n');
   expect(header).toMatch(
-    /,created_at,age_days,family_background,waist_cm,waist_text,waist_band,obesity_class$/,
+    /,created_at,age_days,family_background,waist_cm,waist_text,waist_band,obesity_class,person,person_name$/,
   );
-  expect(first).toMatch(/^1,2020-06-28,1990-06-28,28\.67,Overweight,M,173\.2,86,.*Z,,0,,,,$/);
+  expect(first).toMatch(/^1,2020-06-28,1990-06-28,28\.67,Overweight,M,173\.2,86,.*Z,,0,,,,,1,$/);
   expect(second).toMatch(
-    /^2,2020-06-28,1990-06-28,28\.67,Obese,M,173\.2,86,.*Z,,1,90,90,Increased health risk,1$/,
+    /^2,2020-06-28,1990-06-28,28\.67,Obese,M,173\.2,86,.*Z,,1,90,90,Increased health risk,1,1,$/,
   );
 
   await page.getByRole('radio', { name: 'Man, born 28-06-1990' }).click();
