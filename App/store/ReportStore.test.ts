@@ -1243,6 +1243,14 @@ describe('people as records', () => {
     expect(await personOf(store)).toHaveLength(3);
   });
 
+  test('a record from before the sex was kept, merged into, takes the sex of the other', async () => {
+    const store = storeOn(openTestDatabase());
+    await store.createReport('15.00', 'Normal Weight', '2016-06-01');
+    await close(store, '15.01', { name: 'Ann' });
+    await expect(store.mergePeople(2, 1)).resolves.toBe(true);
+    await expect(store.readPerson(1)).resolves.toMatchObject({ name: 'Ann', sex: 'M', results: 2 });
+  });
+
   test('a deleted person comes back with every result, all under their own keys', async () => {
     const store = storeOn(openTestDatabase());
     await close(store, '15.01', { name: 'Ann' });

@@ -780,8 +780,8 @@ export class ReportStore {
 
   /**
    * Two records of one person become one: every result of `fromId` joins `intoId`, which keeps its
-   * name (or takes that of `fromId` if it had none), and `fromId` is deleted. False when either is
-   * missing, they are the same, or it cannot be stored.
+   * name, sex and birthday (taking the name and sex of `fromId` where it had none), and `fromId` is
+   * deleted. False when either is missing, they are the same, or it cannot be stored.
    */
   mergePeople(fromId: number, intoId: number): Promise<boolean> {
     return this.keptWrite('Merging people failed', false, async (db) => {
@@ -789,8 +789,8 @@ export class ReportStore {
       let merged = false;
       await this.writing(db, async () => {
         const { changes } = await db.runAsync(
-          'UPDATE table_person SET name = COALESCE(name, (SELECT name FROM table_person WHERE person_id = ?)), changed_at = ? WHERE person_id = ? AND EXISTS (SELECT 1 FROM table_person WHERE person_id = ?)',
-          [fromId, new Date().toISOString(), intoId, fromId],
+          'UPDATE table_person SET (name, sex) = (SELECT COALESCE(p.name, f.name), COALESCE(p.sex, f.sex) FROM table_person p, table_person f WHERE p.person_id = ? AND f.person_id = ?), changed_at = ? WHERE person_id = ? AND EXISTS (SELECT 1 FROM table_person WHERE person_id = ?)',
+          [intoId, fromId, new Date().toISOString(), intoId, fromId],
         );
         if (changes === 0) return;
         await db.runAsync('UPDATE table_report SET person_id = ? WHERE person_id = ?', [
