@@ -6,10 +6,12 @@ import { weightForLengthBoys, weightForLengthGirls } from '@/core/whoTables';
 
 import {
   chartSummary,
+  clusterPlaces,
   dateTickLabels,
   growthCurves,
   infantChart,
   infantPointText,
+  nearestMark,
   personChart,
   pointText,
   weightForLengthCurves,
@@ -418,6 +420,111 @@ test.each([
   expect(
     pointText({ reportId: 1, x: 0, bmi: 19.61, checkDate: '13-03-2018', ...values }, unit),
   ).toBe(text);
+});
+
+describe('marks on the screen', () => {
+  // Each mark as the indices of its places, in the order the marks come.
+  const marksOf = (places: { x: number; y: number }[]) => {
+    const indexed = places.map((place, index) => ({ ...place, index }));
+    return clusterPlaces(indexed).map((mark) => ({
+      at: [mark.x, mark.y],
+      members: mark.members.map((member) => member.index),
+    }));
+  };
+
+  test.each<[string, { x: number; y: number }[], { at: number[]; members: number[] }[]]>([
+    [
+      'fortnightly checks on a long history, 2 px apart: one cluster at the first',
+      [0, 1, 2, 3, 4, 5].map((i) => ({ x: 100 + 2 * i, y: 100 + (i % 2) })),
+      [{ at: [100, 100], members: [0, 1, 2, 3, 4, 5] }],
+    ],
+    [
+      'fortnightly checks over ten weeks, 41 px apart: a mark each',
+      [50, 91, 132].map((x) => ({ x, y: 80 })),
+      [
+        { at: [50, 80], members: [0] },
+        { at: [91, 80], members: [1] },
+        { at: [132, 80], members: [2] },
+      ],
+    ],
+    [
+      'a point exactly 24 px away has a mark of its own',
+      [
+        { x: 0, y: 0 },
+        { x: 0, y: 24 },
+      ],
+      [
+        { at: [0, 0], members: [0] },
+        { at: [0, 24], members: [1] },
+      ],
+    ],
+    [
+      'a point just under 24 px away joins',
+      [
+        { x: 0, y: 0 },
+        { x: 14.4, y: 19.1 },
+      ],
+      [{ at: [0, 0], members: [0, 1] }],
+    ],
+    [
+      'two clusters 30 px apart stay two',
+      [
+        { x: 100, y: 100 },
+        { x: 130, y: 100 },
+        { x: 105, y: 102 },
+        { x: 134, y: 98 },
+        { x: 98, y: 96 },
+      ],
+      [
+        { at: [100, 100], members: [0, 2, 4] },
+        { at: [130, 100], members: [1, 3] },
+      ],
+    ],
+    [
+      'a chain is cut, each point going to the nearest mark',
+      [0, 10, 20, 30, 40].map((x) => ({ x, y: 0 })),
+      [
+        { at: [0, 0], members: [0, 1] },
+        { at: [30, 0], members: [2, 3, 4] },
+      ],
+    ],
+    [
+      'marks in order of x whatever the order of the places',
+      [
+        { x: 100, y: 5 },
+        { x: 50, y: 5 },
+        { x: 50, y: 40 },
+      ],
+      [
+        { at: [50, 5], members: [1] },
+        { at: [50, 40], members: [2] },
+        { at: [100, 5], members: [0] },
+      ],
+    ],
+    ['no places, no marks', [], []],
+  ])('%s', (_, places, marks) => {
+    expect(marksOf(places)).toEqual(marks);
+  });
+
+  const marks = [
+    { x: 0, y: 0 },
+    { x: 30, y: 0 },
+  ];
+  test.each<[string, [number, number], number | null]>([
+    ['on the first', [0, 0], 0],
+    ['nearer the first', [14, 5], 0],
+    ['nearer the second', [16, -5], 1],
+    ['half way: the first', [15, 0], 0],
+    ['exactly 24 px from the first', [0, 24], 0],
+    ['just beyond 24 px', [0, 24.1], null],
+    ['24 px beyond the second', [54, 0], 1],
+  ])('a tap %s', (_, [x, y], chosen) => {
+    expect(nearestMark(marks, x, y)).toBe(chosen);
+  });
+
+  test('no marks: nothing chosen', () => {
+    expect(nearestMark([], 0, 0)).toBeNull();
+  });
 });
 
 describe('people', () => {

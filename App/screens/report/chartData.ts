@@ -487,3 +487,84 @@ export function infantPointText(point: ChartPoint): string {
   if (point.percentile !== null) parts.push(`weight-for-length percentile ${point.percentile}`);
   return parts.join(', ');
 }
+
+/** A place on the screen, in pixels. */
+export interface Place {
+  x: number;
+  y: number;
+}
+
+/** Points drawn as one mark, at the place of the first of them; one point is a mark of its own. */
+export interface Cluster<T extends Place> extends Place {
+  /** In the order given (of date, on the Report's charts). */
+  members: T[];
+}
+
+/**
+ * How near a mark a tap still chooses it, in pixels; points nearer each other than this share one
+ * mark, so that every result can be reached by a finger.
+ */
+export const TOUCH_RADIUS = 24;
+
+const distance = (a: Place, b: Place) => Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * The marks of places on the screen: a place nearer than `radius` to a mark's place joins the
+ * nearest such mark, any other starts a mark of its own. No two marks are nearer each other than
+ * `radius`, so a tap within it of a mark reaches that one mark. In order of x, then y.
+ */
+export function clusterPlaces<T extends Place>(
+  places: readonly T[],
+  radius = TOUCH_RADIUS,
+): Cluster<T>[] {
+  // Marks by the square of the grid they stand in: only the squares around a place can hold one
+  // near enough, which keeps a thousand places quick.
+  const grid = new Map<string, Cluster<T>[]>();
+  const square = (x: number, y: number) => `${Math.floor(x / radius)} ${Math.floor(y / radius)}`;
+  const nearest = (place: Place): Cluster<T> | null => {
+    let found: Cluster<T> | null = null;
+    let best = Infinity;
+    const [column, row] = [Math.floor(place.x / radius), Math.floor(place.y / radius)];
+    for (let dx = -1; dx <= 1; dx++)
+      for (let dy = -1; dy <= 1; dy++)
+        for (const mark of grid.get(`${column + dx} ${row + dy}`) ?? []) {
+          const apart = distance(place, mark);
+          if (apart < radius && apart < best) {
+            best = apart;
+            found = mark;
+          }
+        }
+    return found;
+  };
+  const marks: Cluster<T>[] = [];
+  for (const place of places) {
+    if (nearest(place)) continue;
+    const mark: Cluster<T> = { x: place.x, y: place.y, members: [] };
+    marks.push(mark);
+    const key = square(place.x, place.y);
+    grid.set(key, [...(grid.get(key) ?? []), mark]);
+  }
+  // Once every mark stands, each place joins the nearest: a later mark may be nearer than the one
+  // that stopped it from starting its own.
+  for (const place of places) nearest(place)!.members.push(place);
+  return marks.sort((a, b) => a.x - b.x || a.y - b.y);
+}
+
+/** The index of the mark nearest to a tap at (x, y), if one is within `radius` of it; else null. */
+export function nearestMark(
+  marks: readonly Place[],
+  x: number,
+  y: number,
+  radius = TOUCH_RADIUS,
+): number | null {
+  let found: number | null = null;
+  let best = Infinity;
+  marks.forEach((mark, index) => {
+    const apart = distance(mark, { x, y });
+    if (apart <= radius && apart < best) {
+      best = apart;
+      found = index;
+    }
+  });
+  return found;
+}
