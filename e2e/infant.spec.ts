@@ -41,11 +41,8 @@ test('a boy of eight months, 70 cm and 8 kg: the WHO rows, stored, and on the we
   for (const z of [-3, -2, 0, 2, 3]) await expect(page.getByTestId(`curve-z${z}`)).toHaveCount(1);
   await expect(page.getByTestId('curve-z3')).toHaveAttribute('stroke-dasharray', '4 3');
   await expect(page.getByTestId('curve-z2')).not.toHaveAttribute('stroke-dasharray', /./);
-  await page
-    .getByRole('button', {
-      name: '28-06-2020: 70.0 cm, 8.0 kg, Normal Weight, weight-for-length percentile 26.3',
-    })
-    .hover();
+  const point = (await page.getByTestId('chart-point').boundingBox())!;
+  await page.mouse.click(point.x + point.width / 2 + 8, point.y + point.height / 2);
   await expect(
     page.getByText(
       '28-06-2020: 70.0 cm, 8.0 kg, Normal Weight, weight-for-length percentile 26.3',
@@ -53,7 +50,7 @@ test('a boy of eight months, 70 cm and 8 kg: the WHO rows, stored, and on the we
         exact: true,
       },
     ),
-  ).toBeVisible();
+  ).toBeInViewport();
 
   await page.getByRole('row', { name: /BMI 16.33/ }).click();
   const detail = page.getByRole('dialog', { name: 'Stored result' });

@@ -1,24 +1,26 @@
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Line,
-  Path,
-  Rect,
-  Text as SvgText,
-} from 'react-native-svg';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 
 import { chartColors } from '@/theme/chartColors';
+import { appFontFamily } from '@/theme/fonts';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
 import {
   type Chart,
   type ChartPoint,
+  type Cluster,
+  clusterPlaces,
   infantPointText,
+  nearestMark,
   type NoChart,
   pointText,
   weightSummary,
@@ -28,7 +30,6 @@ import {
   chartTitles,
   curveNamePlaces,
   curvePath,
-  type DrawnCurve,
   drawnCurves,
   type Frame,
   frameOf,
@@ -37,165 +38,260 @@ import {
   pointPlaces,
   xTitles,
 } from './chartFrame';
+import PlotSurface from './PlotSurface';
+import type { PlotStep } from './plotSurfaceTypes';
+import { revealInView } from './revealInView';
+import { Circle, ClipPath, Defs, G, Line, Path, Rect, Svg, Text as SvgText } from './svg';
 
-const HIT = 32;
-// Axis text: small, as print charts have it, and still legible on a phone.
-const FONT = 10;
+// Axis text and curve names: the least that stays legible on a phone.
+const FONT = 12;
 /** Wider than this the chart only gets hard to follow; it is centred instead. */
 const MAX_WIDTH = 560;
+/** The least touch area of a button on a phone. */
+const TARGET = 44;
 const bandColors = [
   chartColors.underweightBand,
   chartColors.normalWeightBand,
   chartColors.overweightBand,
   chartColors.obeseBand,
 ];
+const text = { fontSize: FONT, fontFamily: appFontFamily, fill: chartColors.ink } as const;
 
-function Axes({ frame, xTitle, yTitle }: { frame: Frame; xTitle: string; yTitle: string }) {
+type Placed = { point: ChartPoint; x: number; y: number };
+type Mark = Cluster<Placed>;
+
+/** One plot's frame, the line through its points and their marks. */
+interface PlotLayout {
+  frame: Frame;
+  joined: string;
+  marks: Mark[];
+  /** The index of the mark that holds a result, by its report id. */
+  markOf: Map<number, number>;
+}
+
+interface ChartLayout {
+  chart: Chart;
+  width: number;
+  plot: PlotLayout;
+  bands: string[];
+  curves: { id: string; label: string; d: string; thick?: boolean; dashed?: boolean }[];
+  names: { id: string; short: string; x: number; y: number }[];
+  limits: { limit: number; y: number }[];
+  weight: PlotLayout | null;
+}
+
+function plotLayout(
+  frame: Frame,
+  points: readonly ChartPoint[],
+  value: (point: ChartPoint) => number | null,
+): PlotLayout {
+  const { joined, places } = pointPlaces(frame, points, value);
+  const marks = clusterPlaces(places);
+  const markOf = new Map<number, number>();
+  marks.forEach((mark, index) =>
+    mark.members.forEach(({ point }) => markOf.set(point.reportId, index)),
+  );
+  return { frame, joined, marks, markOf };
+}
+
+const heightFor = (width: number) => Math.round(Math.min(Math.max(width * 0.7, 200), 340));
+
+// Laid out once per chart and width, the clusters among it: choosing a point, or the same person
+// again, draws from what is kept. The charts themselves are kept per person while their rows stay.
+const layouts = new WeakMap<Chart, Map<number, ChartLayout>>();
+
+function layoutOf(chart: Chart, width: number): ChartLayout {
+  const kept = layouts.get(chart) ?? new Map<number, ChartLayout>();
+  layouts.set(chart, kept);
+  const found = kept.get(width);
+  if (found) return found;
+  const frame = frameOf(chart, width, heightFor(width), chart.yDomain);
+  const curves = drawnCurves(chart);
+  const layout: ChartLayout = {
+    chart,
+    width,
+    plot: plotLayout(frame, chart.points, plottedValue(chart)),
+    bands: bandPaths(chart, frame),
+    curves: (curves ?? []).map((curve) => ({ ...curve, d: curvePath(frame, curve.points) })),
+    names: curves
+      ? curveNamePlaces(frame, curves).map(({ curve, x, y }) => ({
+          id: curve.id,
+          short: curve.short,
+          x,
+          y,
+        }))
+      : [],
+    limits: limitLines(chart, frame),
+    weight:
+      chart.kind === 'adult' && chart.weightDomain
+        ? plotLayout(
+            frameOf(chart, width, 140, chart.weightDomain),
+            chart.points,
+            (point) => point.weight,
+          )
+        : null,
+  };
+  kept.set(width, layout);
+  return layout;
+}
+
+const Axes = memo(function Axes({
+  frame,
+  xTitle,
+  yTitle,
+}: {
+  frame: Frame;
+  xTitle: string;
+  yTitle: string;
+}) {
   const { margin, width, height, x, y, xTicks, yTicks } = frame;
   const bottom = height - margin.bottom;
   return (
     <G>
-      <Line
-        x1={margin.left}
-        x2={margin.left}
-        y1={margin.top}
-        y2={bottom}
+      <Path
+        d={`M${margin.left},${margin.top}V${bottom}H${width - margin.right}`}
         stroke={chartColors.ink}
-      />
-      <Line
-        x1={margin.left}
-        x2={width - margin.right}
-        y1={bottom}
-        y2={bottom}
-        stroke={chartColors.ink}
+        fill="none"
       />
       {yTicks.map((tick) => (
-        <SvgText
-          key={`y${tick}`}
-          x={margin.left - 4}
-          y={y(tick) + 3}
-          fontSize={FONT}
-          fill={chartColors.ink}
-          textAnchor="end"
-        >
+        <SvgText key={`y${tick}`} {...text} x={margin.left - 4} y={y(tick) + 4} textAnchor="end">
           {String(tick)}
         </SvgText>
       ))}
       {xTicks.map((tick) => (
         <SvgText
           key={`x${tick.value}`}
+          {...text}
           x={x(tick.value)}
-          y={bottom + 12}
-          fontSize={FONT}
-          fill={chartColors.ink}
+          y={bottom + 14}
           textAnchor="middle"
         >
           {tick.label}
         </SvgText>
       ))}
       <SvgText
+        {...text}
         x={(margin.left + width - margin.right) / 2}
         y={height - 4}
-        fontSize={FONT}
-        fill={chartColors.ink}
         textAnchor="middle"
       >
         {xTitle}
       </SvgText>
-      <SvgText x={2} y={10} fontSize={FONT} fill={chartColors.ink}>
+      <SvgText {...text} x={2} y={FONT}>
         {yTitle}
       </SvgText>
     </G>
   );
-}
+});
 
-/** The category bands, and the curves or the limit lines over them. */
-function Background({
-  chart,
-  frame,
-  curves,
+/** The category bands, the curves or the limit lines over them, and the curves' names. */
+const Background = memo(function Background({
+  layout,
+  clipId,
 }: {
-  chart: Chart;
-  frame: Frame;
-  curves: DrawnCurve[] | null;
+  layout: ChartLayout;
+  clipId: string;
 }) {
-  return (
-    <G clipPath={`url(#${frame.clipId})`}>
-      {bandPaths(chart, frame).map((path, band) => (
-        <Path key={band} d={path} fill={bandColors[band]} />
-      ))}
-      {curves?.map((curve) => (
-        <Path
-          key={curve.id}
-          testID={curve.id}
-          aria-label={curve.label}
-          d={curvePath(frame, curve.points)}
-          stroke={chartColors.ink}
-          strokeWidth={curve.thick ? 1.5 : 1}
-          strokeDasharray={curve.dashed ? '4 3' : undefined}
-          fill="none"
-        />
-      ))}
-      {limitLines(chart, frame).map(({ limit, y }) => (
-        <Line
-          key={limit}
-          testID={`limit-${limit}`}
-          x1={frame.margin.left}
-          x2={frame.width - frame.margin.right}
-          y1={y}
-          y2={y}
-          stroke={chartColors.ink}
-          strokeDasharray="4 3"
-        />
-      ))}
-    </G>
-  );
-}
-
-function CurveNames({ frame, curves }: { frame: Frame; curves: DrawnCurve[] }) {
+  const { frame } = layout.plot;
   return (
     <G>
-      {curveNamePlaces(frame, curves).map(({ curve, x, y }) => (
-        <SvgText key={curve.id} x={x} y={y} fontSize={FONT - 1} fill={chartColors.ink}>
-          {curve.short}
+      <G clipPath={`url(#${clipId})`}>
+        {layout.bands.map((path, band) => (
+          <Path key={band} d={path} fill={bandColors[band]} />
+        ))}
+        {layout.curves.map((curve) => (
+          <Path
+            key={curve.id}
+            testID={curve.id}
+            aria-label={curve.label}
+            d={curve.d}
+            stroke={chartColors.ink}
+            strokeWidth={curve.thick ? 1.5 : 1}
+            strokeDasharray={curve.dashed ? '4 3' : undefined}
+            fill="none"
+          />
+        ))}
+        {layout.limits.map(({ limit, y }) => (
+          <Line
+            key={limit}
+            testID={`limit-${limit}`}
+            x1={frame.margin.left}
+            x2={frame.width - frame.margin.right}
+            y1={y}
+            y2={y}
+            stroke={chartColors.ink}
+            strokeDasharray="4 3"
+          />
+        ))}
+      </G>
+      {layout.names.map((name) => (
+        <SvgText key={name.id} {...text} x={name.x} y={name.y}>
+          {name.short}
         </SvgText>
       ))}
     </G>
   );
-}
+});
 
-function Points({
-  frame,
-  points,
-  value,
-  selected,
-  testID,
+// A cluster's circle holds its count; marks stand at least 24 px apart, so 12 is the most.
+const clusterRadius = (count: number) => (count < 10 ? 8 : count < 100 ? 10 : 12);
+
+/** The line through the points, a dot per lone point and a counted circle per cluster. */
+const Marks = memo(function Marks({
+  layout,
+  chosen,
+  name,
 }: {
-  frame: Frame;
-  points: ChartPoint[];
-  value: (point: ChartPoint) => number | null;
-  selected: number | null;
-  testID?: string;
+  layout: PlotLayout;
+  chosen: number | null;
+  name: 'chart' | 'weight';
 }) {
-  const { joined, places } = pointPlaces(frame, points, value);
   return (
     <G>
-      <Path d={joined} stroke={colors.text} strokeWidth={1.5} fill="none" />
-      {places.map(({ point, x, y }) => (
-        <Circle
-          key={point.reportId}
-          testID={testID}
-          cx={x}
-          cy={y}
-          r={point.reportId === selected ? 6 : 4}
-          fill={point.reportId === selected ? colors.brand : colors.text}
-          stroke={colors.surface}
-          strokeWidth={1.5}
-        />
-      ))}
+      <Path d={layout.joined} stroke={colors.text} strokeWidth={1.5} fill="none" />
+      {layout.marks.map((mark, index) => {
+        const fill = index === chosen ? colors.brand : colors.text;
+        const count = mark.members.length;
+        if (count === 1)
+          return (
+            <Circle
+              key={index}
+              testID={`${name}-point`}
+              cx={mark.x}
+              cy={mark.y}
+              r={index === chosen ? 6 : 4}
+              fill={fill}
+              stroke={colors.surface}
+              strokeWidth={1.5}
+            />
+          );
+        return (
+          <G key={index} testID={`${name}-cluster`}>
+            <Circle
+              cx={mark.x}
+              cy={mark.y}
+              r={clusterRadius(count)}
+              fill={fill}
+              stroke={colors.surface}
+              strokeWidth={1.5}
+            />
+            <SvgText
+              x={mark.x}
+              y={mark.y + 4}
+              fontSize={FONT}
+              fontFamily={appFontFamily}
+              fontWeight="bold"
+              fill={index === chosen ? colors.onBrand : colors.surface}
+              textAnchor="middle"
+            >
+              {count > 99 ? '99+' : String(count)}
+            </SvgText>
+          </G>
+        );
+      })}
     </G>
   );
-}
+});
 
 // Only the first chart of each kind clips its bands; a page holds one chart of a kind.
 function Plot({
@@ -227,15 +323,37 @@ function Plot({
   );
 }
 
+/**
+ * Runs `work` in a task of its own once the frame drawn now has been painted, and again whenever
+ * `key` changes: a long history's chart is laid out and drawn in steps that each keep under a
+ * frame's time, after the rows it follows are on the screen.
+ */
+function useAfterPaint(key: unknown, work: () => void) {
+  const latest = useRef(work);
+  useLayoutEffect(() => {
+    latest.current = work;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => latest.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [key]);
+}
+
 /** One person's chart, its summary, the point under the finger, and what was left out. */
 export default function ReportChart({ chart, person }: { chart: Chart | NoChart; person: string }) {
   const styles = useStyles();
   if (chart.kind === 'none')
     return (
       <View style={styles.chart}>
-        {chart.leftOut.map((text) => (
-          <Text key={text} style={styles.detail}>
-            {text}
+        {chart.leftOut.map((line) => (
+          <Text key={line} style={styles.detail}>
+            {line}
           </Text>
         ))}
       </View>
@@ -243,105 +361,172 @@ export default function ReportChart({ chart, person }: { chart: Chart | NoChart;
   return <DrawnChart chart={chart} person={person} />;
 }
 
+/** The results of the chosen mark, and the one of them chosen, if any; of this chart only. */
+interface Picked {
+  chart: Chart;
+  ids: number[];
+  id: number | null;
+}
+
+// The width the last chart was laid out at: the next one is drawn at it without waiting to be measured.
+let lastWidth = 0;
+
 function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   const styles = useStyles();
-  const [width, setWidth] = useState(0);
-  const [selected, setSelected] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) =>
-    setWidth(Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width)));
-  const height = Math.round(Math.min(Math.max(width * 0.7, 200), 340));
-  const frame = width > 0 ? frameOf(chart, width, height, chart.yDomain) : null;
+  const [width, setWidth] = useState(lastWidth);
+  const [picked, setPicked] = useState<Picked | null>(null);
+  const details = useRef<View>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    lastWidth = Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width));
+    setWidth(lastWidth);
+  };
+  // The title and texts first; once they are painted, the layout in a task of its own, then the
+  // plot. A layout kept from before is drawn at once.
+  const kept = width > 0 ? layouts.get(chart)?.get(width) : undefined;
+  const [laidOut, setLaidOut] = useState<ChartLayout | null>(null);
+  const layout = kept ?? (laidOut?.chart === chart && laidOut.width === width ? laidOut : null);
+  useAfterPaint(layout === null && width > 0 ? chart : null, () => {
+    if (layout === null && width > 0) setLaidOut(layoutOf(chart, width));
+  });
+  const pointsById = useMemo(
+    () => new Map(chart.points.map((point) => [point.reportId, point])),
+    [chart],
+  );
   const title = chartTitles[chart.kind];
-  const plotted = plottedValue(chart);
   const describe = (point: ChartPoint) =>
     chart.kind === 'infant' ? infantPointText(point) : pointText(point, chart.weightUnit);
-  const curves = drawnCurves(chart);
-  const chosen = chart.points.find((point) => point.reportId === selected);
+
+  const chosen = picked?.chart === chart ? picked : null;
+  const members = (chosen?.ids ?? []).flatMap((id) => pointsById.get(id) ?? []);
+  const point = chosen?.id == null ? null : (pointsById.get(chosen.id) ?? null);
+  const line = point
+    ? describe(point)
+    : members.length > 1
+      ? `${members.length} results close together, ${datesOf(members)}: choose one below.`
+      : 'Touch a point to see its result.';
+  const markOf = (plot: PlotLayout) => {
+    const id = chosen?.id ?? chosen?.ids[0];
+    return id === undefined ? null : (plot.markOf.get(id) ?? null);
+  };
+  const chosenMark = layout ? markOf(layout.plot) : null;
+
+  useEffect(() => {
+    if (!chosen) return;
+    revealInView(details.current);
+    // Android reads the live region of itself, as the browser does.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(line);
+  }, [chosen, line]);
+
+  const chooseMark = (marks: readonly Mark[], index: number | null) => {
+    if (index === null) return setPicked(null);
+    const ids = marks[index].members.map((member) => member.point.reportId);
+    setPicked({ chart, ids, id: ids.length === 1 ? ids[0] : null });
+  };
+  const step = (marks: readonly Mark[], move: PlotStep) => {
+    const last = marks.length - 1;
+    const from = chosenMark ?? (move === 'next' ? -1 : marks.length);
+    const to = { first: 0, last, previous: from - 1, next: from + 1 }[move];
+    chooseMark(marks, Math.max(0, Math.min(last, to)));
+  };
   const weights =
     chart.kind === 'adult' && chart.weightDomain
-      ? { domain: chart.weightDomain, summary: weightSummary(chart.points, chart.weightUnit) }
+      ? weightSummary(chart.points, chart.weightUnit)
       : null;
-  const weightFrame = frame && weights ? frameOf(chart, width, 140, weights.domain) : null;
 
   return (
     <View style={styles.chart} onLayout={onLayout}>
       <Text style={styles.title}>
         {title}: {person}
       </Text>
-      {frame && (
+      {layout && (
         <View style={styles.plot}>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
-            <Plot frame={frame} clip>
-              <Background chart={chart} frame={frame} curves={curves} />
+            <Plot frame={layout.plot.frame} clip>
+              <Background layout={layout} clipId={layout.plot.frame.clipId} />
               <Axes
-                frame={frame}
+                frame={layout.plot.frame}
                 xTitle={xTitles[chart.kind]}
                 yTitle={chart.kind === 'infant' ? 'kg' : 'BMI'}
               />
-              {curves && <CurveNames frame={frame} curves={curves} />}
-              <Points
-                frame={frame}
-                points={chart.points}
-                value={plotted}
-                selected={selected}
-                testID="chart-point"
-              />
+              <Marks layout={layout.plot} chosen={chosenMark} name="chart" />
             </Plot>
           </View>
-          {chart.points.map((point) => (
-            <Pressable
-              key={point.reportId}
-              role="button"
-              aria-label={describe(point)}
-              onPress={() => setSelected(point.reportId)}
-              onHoverIn={() => setSelected(point.reportId)}
-              onFocus={() => setSelected(point.reportId)}
-              style={[
-                styles.hit,
-                {
-                  left: frame.x(point.x) - HIT / 2,
-                  top: frame.y(plotted(point) ?? 0) - HIT / 2,
-                },
-              ]}
-            />
-          ))}
+          <PlotSurface
+            label={`Results on the chart, ${layout.plot.marks.length} marks`}
+            valueText={
+              chosenMark === null
+                ? 'None chosen'
+                : `${chosenMark + 1} of ${layout.plot.marks.length}`
+            }
+            value={chosenMark === null ? 0 : chosenMark + 1}
+            count={layout.plot.marks.length}
+            onPress={(x, y) => chooseMark(layout.plot.marks, nearestMark(layout.plot.marks, x, y))}
+            onStep={(move) => step(layout.plot.marks, move)}
+            style={styles.surface}
+          />
         </View>
       )}
+      <View ref={details} style={styles.details}>
+        <Text style={styles.detail} aria-live="polite">
+          {line}
+        </Text>
+        {members.length > 1 && (
+          <ScrollView
+            nestedScrollEnabled
+            style={styles.members}
+            contentContainerStyle={styles.memberList}
+          >
+            {members.map((member) => (
+              <Tap
+                key={member.reportId}
+                aria-label={describe(member)}
+                aria-pressed={member.reportId === chosen?.id}
+                selected={member.reportId === chosen?.id}
+                onPress={() => chosen && setPicked({ ...chosen, id: member.reportId })}
+                style={[styles.member, member.reportId === chosen?.id && styles.memberChosen]}
+              >
+                <Text style={styles.memberText}>{shortText(chart, member)}</Text>
+              </Tap>
+            ))}
+          </ScrollView>
+        )}
+      </View>
       <Text style={styles.summary}>{chart.summary}</Text>
-      <Text style={styles.detail} aria-live="polite">
-        {chosen ? describe(chosen) : 'Touch a point to see its result.'}
-      </Text>
-      {weightFrame && weights && (
-        <View
-          style={styles.plot}
-          role="img"
-          aria-label={`Weight over time, ${person}. ${weights.summary}`}
-        >
+      {layout?.weight && (
+        <View style={styles.plot} role="img" aria-label={`Weight over time, ${person}. ${weights}`}>
           <Text style={[styles.title, styles.second]}>Weight ({chart.weightUnit})</Text>
-          <Plot frame={weightFrame}>
-            <Axes frame={weightFrame} xTitle="Check date" yTitle={chart.weightUnit} />
-            <Points
-              frame={weightFrame}
-              points={chart.points}
-              value={(point) => point.weight}
-              selected={selected}
-              testID="weight-point"
-            />
+          <Plot frame={layout.weight.frame}>
+            <Axes frame={layout.weight.frame} xTitle="Check date" yTitle={chart.weightUnit} />
+            <Marks layout={layout.weight} chosen={markOf(layout.weight)} name="weight" />
           </Plot>
         </View>
       )}
-      {chart.leftOut.map((text) => (
-        <Text key={text} style={styles.detail}>
-          {text}
+      {chart.leftOut.map((left) => (
+        <Text key={left} style={styles.detail}>
+          {left}
         </Text>
       ))}
     </View>
   );
 }
 
-const useStyles = scaledStyles(({ spacing, textSize }) => ({
+/** "on 01-03-2024" or "from 01-03-2024 to 29-03-2024" (points in order of date). */
+function datesOf(points: readonly ChartPoint[]): string {
+  const [first, last] = [points[0].checkDate, points[points.length - 1].checkDate];
+  return first === last ? `on ${first}` : `from ${first} to ${last}`;
+}
+
+// The start of what the point's details say, so that the visible text is within the spoken one.
+function shortText(chart: Chart, point: ChartPoint): string {
+  return chart.kind === 'infant'
+    ? `${point.checkDate}: ${point.x.toFixed(1)} cm`
+    : `${point.checkDate}: BMI ${point.bmi.toFixed(1)}`;
+}
+
+const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => ({
   chart: { alignSelf: 'stretch', marginBottom: spacing.m },
   plot: { alignSelf: 'center' },
+  surface: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   second: { marginTop: spacing.m },
   title: {
     fontSize: textSize.small,
@@ -350,6 +535,20 @@ const useStyles = scaledStyles(({ spacing, textSize }) => ({
     marginBottom: spacing.xs,
   },
   summary: { fontSize: textSize.small, color: colors.text, marginTop: spacing.xs },
-  detail: { fontSize: textSize.small, color: chartColors.ink, marginTop: spacing.xs },
-  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+  details: { marginTop: spacing.xs },
+  detail: { fontSize: textSize.small, color: colors.text, marginTop: spacing.xs },
+  // About four lines of them: a cluster of a long history may hold dozens.
+  members: { maxHeight: 4 * TARGET + 3 * scale(6) },
+  memberList: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(6), paddingTop: spacing.xs },
+  member: {
+    minHeight: TARGET,
+    minWidth: TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: scale(10),
+    borderWidth: verticalScale(1),
+    borderColor: colors.text,
+    borderRadius: scale(8),
+  },
+  memberChosen: { borderColor: colors.brand, borderWidth: verticalScale(3) },
+  memberText: { fontSize: textSize.small, color: colors.text },
 }));

@@ -506,7 +506,10 @@ export interface Cluster<T extends Place> extends Place {
  */
 export const TOUCH_RADIUS = 24;
 
-const distance = (a: Place, b: Place) => Math.hypot(a.x - b.x, a.y - b.y);
+const distance = (a: Place, b: Place) => {
+  const [dx, dy] = [a.x - b.x, a.y - b.y];
+  return Math.sqrt(dx * dx + dy * dy);
+};
 
 /**
  * The marks of places on the screen: a place nearer than `radius` to a mark's place joins the
@@ -517,19 +520,21 @@ export function clusterPlaces<T extends Place>(
   places: readonly T[],
   radius = TOUCH_RADIUS,
 ): Cluster<T>[] {
-  // Marks by the square of the grid they stand in: only the squares around a place can hold one
-  // near enough, which keeps a thousand places quick.
-  const grid = new Map<string, Cluster<T>[]>();
-  const square = (x: number, y: number) => `${Math.floor(x / radius)} ${Math.floor(y / radius)}`;
+  // Marks by the square of a grid of `radius` they stand in: only the nine squares around a place
+  // can hold one near enough, which keeps a thousand places quick.
+  const grid = new Map<number, Cluster<T>[]>();
+  const none: Cluster<T>[] = [];
+  const square = (column: number, row: number) => column * 65_536 + row;
   const nearest = (place: Place): Cluster<T> | null => {
     let found: Cluster<T> | null = null;
-    let best = Infinity;
-    const [column, row] = [Math.floor(place.x / radius), Math.floor(place.y / radius)];
+    let best = radius;
+    const column = Math.floor(place.x / radius);
+    const row = Math.floor(place.y / radius);
     for (let dx = -1; dx <= 1; dx++)
       for (let dy = -1; dy <= 1; dy++)
-        for (const mark of grid.get(`${column + dx} ${row + dy}`) ?? []) {
+        for (const mark of grid.get(square(column + dx, row + dy)) ?? none) {
           const apart = distance(place, mark);
-          if (apart < radius && apart < best) {
+          if (apart < best) {
             best = apart;
             found = mark;
           }
@@ -541,8 +546,10 @@ export function clusterPlaces<T extends Place>(
     if (nearest(place)) continue;
     const mark: Cluster<T> = { x: place.x, y: place.y, members: [] };
     marks.push(mark);
-    const key = square(place.x, place.y);
-    grid.set(key, [...(grid.get(key) ?? []), mark]);
+    const key = square(Math.floor(place.x / radius), Math.floor(place.y / radius));
+    const marksThere = grid.get(key);
+    if (marksThere) marksThere.push(mark);
+    else grid.set(key, [mark]);
   }
   // Once every mark stands, each place joins the nearest: a later mark may be nearer than the one
   // that stopped it from starting its own.

@@ -14,11 +14,12 @@ import {
  * them with react-native-svg and the printed page as SVG text, from the same shapes.
  */
 
-// The child's chart keeps room on the right for the curves' names.
+// Room for labels of 12 px: the axis title over the top tick, two lines under the plot, and on
+// the right of a child's or an infant's chart the curves' names.
 const margins = {
-  child: { top: 16, right: 30, bottom: 30, left: 34 },
-  adult: { top: 16, right: 18, bottom: 30, left: 34 },
-  infant: { top: 16, right: 30, bottom: 30, left: 34 },
+  child: { top: 22, right: 36, bottom: 34, left: 34 },
+  adult: { top: 22, right: 18, bottom: 34, left: 34 },
+  infant: { top: 22, right: 36, bottom: 34, left: 34 },
 };
 export type Margin = (typeof margins)['child'];
 
@@ -36,6 +37,13 @@ export interface Frame {
   yTicks: number[];
 }
 
+/** The straight map from a domain onto a range, as d3's linear scale draws it, in plain arithmetic. */
+function linear([from, to]: readonly number[], [start, end]: readonly number[]): Scale {
+  if (to === from) return () => (start + end) / 2;
+  const ratio = (end - start) / (to - from);
+  return (value) => start + (value - from) * ratio;
+}
+
 export function frameOf(
   chart: Chart,
   width: number,
@@ -44,15 +52,18 @@ export function frameOf(
 ): Frame {
   const margin = margins[chart.kind];
   const clipId = `plot-${chart.kind}`;
-  const y = scaleLinear()
+  const y = linear(yDomain, [height - margin.bottom, margin.top]);
+  const yTicks = scaleLinear()
     .domain(yDomain)
-    .range([height - margin.bottom, margin.top]);
-  const yTicks = y.ticks(height < 160 ? 3 : 6);
+    .ticks(height < 160 ? 3 : 6);
   const range = [margin.left, width - margin.right];
   if (chart.kind === 'child' || chart.kind === 'infant') {
-    const x = scaleLinear().domain(chart.xDomain).range(range);
+    const x = linear(chart.xDomain, range);
     // Whole years or centimetres only: a tick at 4.2 years tells nothing.
-    const xTicks = x.ticks(Math.max(2, Math.floor(width / 60))).filter(Number.isInteger);
+    const xTicks = scaleLinear()
+      .domain(chart.xDomain)
+      .ticks(Math.max(2, Math.floor(width / 60)))
+      .filter(Number.isInteger);
     return {
       clipId,
       margin,
@@ -64,14 +75,15 @@ export function frameOf(
       xTicks: xTicks.map((value) => ({ value, label: String(value) })),
     };
   }
-  const x = scaleUtc().domain(chart.xDomain).range(range);
+  const time = scaleUtc().domain(chart.xDomain).range(range);
   const wanted = Math.max(2, Math.floor(width / 90));
   // A span of a year or two would otherwise get a single tick, on the first of January.
-  const ticks = x.ticks(wanted).length < 3 ? x.ticks(2 * wanted) : x.ticks(wanted);
+  const ticks = time.ticks(wanted).length < 3 ? time.ticks(2 * wanted) : time.ticks(wanted);
   const days = ticks.map((date) => date.getTime());
   const labels = dateTickLabels(days);
   const xTicks = days.map((value, i) => ({ value, label: labels[i] }));
-  return { clipId, margin, width, height, x: (value) => x(value), y, yTicks, xTicks };
+  // The same line as the time scale's, without a Date made for each of a thousand points.
+  return { clipId, margin, width, height, x: linear(chart.xDomain, range), y, yTicks, xTicks };
 }
 
 export const chartTitles = {
@@ -199,7 +211,7 @@ export function curveNamePlaces(
     const inView = curve.points.filter((point) => frame.x(point.x) <= right + 0.5);
     return frame.y((inView.at(-1) ?? curve.points[0]).y);
   });
-  const heights = stackedLabels(ends, frame.margin.top + 4, 10);
+  const heights = stackedLabels(ends, frame.margin.top + 4, 13);
   return topFirst.map((curve, i) => ({ curve, x: right + 2, y: heights[i] }));
 }
 
@@ -209,19 +221,15 @@ export function pointPlaces(
   points: readonly ChartPoint[],
   value: (point: ChartPoint) => number | null,
 ): { joined: string; places: { point: ChartPoint; x: number; y: number }[] } {
-  const shown = points.filter((point) => value(point) !== null);
+  const places = points.flatMap((point) => {
+    const plotted = value(point);
+    return plotted === null ? [] : [{ point, x: frame.x(point.x), y: frame.y(plotted) }];
+  });
   const joined =
-    line<ChartPoint>()
-      .x((point) => frame.x(point.x))
-      .y((point) => frame.y(value(point) ?? 0))(shown) ?? '';
-  return {
-    joined,
-    places: shown.map((point) => ({
-      point,
-      x: frame.x(point.x),
-      y: frame.y(value(point) ?? 0),
-    })),
-  };
+    line<{ x: number; y: number }>()
+      .x((place) => place.x)
+      .y((place) => place.y)(places) ?? '';
+  return { joined, places };
 }
 
 /** What a chart plots upwards: the weight under two, the BMI from two on. */
