@@ -220,9 +220,11 @@ describe('one person', () => {
     expect(listedBmis()).toEqual(['16.00', '19.61', '16.40', '22.10', '15.20']);
     expect(screen.queryByText(/results? from/)).toBeNull();
     expect(printButton()).toBeNull();
+    expect(screen.getByText('Choose a person above to see their chart.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toEqual(['19.61', '16.40', '15.20']));
+    expect(screen.queryByText('Choose a person above to see their chart.')).toBeNull();
     expect(
       screen.getByRole('radio', { name: 'Boy, born 13-03-2014' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
@@ -248,6 +250,7 @@ describe('one person', () => {
     await waitFor(() => expect(listedBmis()).toHaveLength(5));
     expect(screen.queryByText(/^BMI (for age|over time):/)).toBeNull();
     expect(printButton()).toBeNull();
+    expect(screen.getByText('Choose a person above to see their chart.')).toBeOnTheScreen();
   });
 
   test('a child with results from both sides of two years gets both charts', async () => {

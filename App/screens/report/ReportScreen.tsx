@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { ReportRow } from '@/core/types';
@@ -7,6 +7,7 @@ import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
 import { birthDateText, newerVersionMessage, reportStore } from '@/store/ReportStore';
+import { chartColors } from '@/theme/chartColors';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
@@ -70,7 +71,14 @@ function ListHeader() {
   );
 }
 
-function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) => void }) {
+// Kept while its row is: choosing a person draws the screen again before their rows arrive.
+const ReportLine = memo(function ReportLine({
+  row,
+  onOpen,
+}: {
+  row: ReportRow;
+  onOpen: (row: ReportRow) => void;
+}) {
   const styles = useStyles();
   const birthDate = birthDateText(row.birth_date);
   const picture = categoryPicture(row.status);
@@ -95,7 +103,7 @@ function ReportLine({ row, onOpen }: { row: ReportRow; onOpen: (row: ReportRow) 
       </ReportCell>
     </Tap>
   );
-}
+});
 
 const cannotChange = (what: string) =>
   showAlert(reportStore.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`);
@@ -166,18 +174,33 @@ export default function ReportScreen({ navigation }: Props) {
         <PersonFilter people={people} chosen={chosen} onChoose={choose} />
         <View style={styles.legend}>
           <View>
-            <SymbolLegendItem picture={underweight} label="Underweight" />
-            <SymbolLegendItem picture={normalweight} label="Normal Weight" />
+            <SymbolLegendItem
+              picture={underweight}
+              label="Underweight"
+              band={chartColors.underweightBand}
+            />
+            <SymbolLegendItem
+              picture={normalweight}
+              label="Normal Weight"
+              band={chartColors.normalWeightBand}
+            />
           </View>
           <View style={styles.legendRight}>
-            <SymbolLegendItem picture={overweight} label="Overweight" />
-            <SymbolLegendItem picture={obese} label="Obese" />
+            <SymbolLegendItem
+              picture={overweight}
+              label="Overweight"
+              band={chartColors.overweightBand}
+            />
+            <SymbolLegendItem picture={obese} label="Obese" band={chartColors.obeseBand} />
           </View>
         </View>
         {chosen &&
           charts.map((chart, order) => (
             <ReportChart key={order} chart={chart} person={personLabel(chosen)} />
           ))}
+        {!chosen && people.length > 0 && (
+          <Text style={styles.invite}>Choose a person above to see their chart.</Text>
+        )}
         {chosen && (
           <TextButton
             label="Print or save as PDF"
@@ -235,6 +258,12 @@ const useStyles = scaledStyles(
       marginBottom: spacing.m,
     },
     printText: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+    invite: {
+      color: colors.text,
+      fontSize: textSize.small,
+      marginBottom: spacing.m,
+      textAlign: 'center',
+    },
     hint: {
       color: colors.text,
       fontSize: textSize.small,
