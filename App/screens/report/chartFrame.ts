@@ -221,15 +221,15 @@ export function pointPlaces(
   points: readonly ChartPoint[],
   value: (point: ChartPoint) => number | null,
 ): { joined: string; places: { point: ChartPoint; x: number; y: number }[] } {
-  const places = points.flatMap((point) => {
+  const places: { point: ChartPoint; x: number; y: number }[] = [];
+  for (const point of points) {
     const plotted = value(point);
-    return plotted === null ? [] : [{ point, x: frame.x(point.x), y: frame.y(plotted) }];
-  });
-  const joined =
-    line<{ x: number; y: number }>()
-      .x((place) => place.x)
-      .y((place) => place.y)(places) ?? '';
-  return { joined, places };
+    if (plotted !== null) places.push({ point, x: frame.x(point.x), y: frame.y(plotted) });
+  }
+  // Written out rather than through d3's line: a thousand points made it a long task's most part.
+  const tenth = (n: number) => Math.round(n * 10) / 10;
+  const joined = places.map((place, i) => `${i ? 'L' : 'M'}${tenth(place.x)},${tenth(place.y)}`);
+  return { joined: joined.join(''), places };
 }
 
 /** What a chart plots upwards: the weight under two, the BMI from two on. */
