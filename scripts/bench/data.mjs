@@ -245,10 +245,13 @@ export async function dataRun(browser, url, cpuRate, files) {
           ?.includes(`BirthDate ${day}`),
       );
     }, born);
+    // The plot's marks, not the title: the title and texts are drawn a step before the plot.
     const chart = evaluate(
       (day) =>
         window.__watchFor(() =>
-          document.body.textContent.includes(`BMI over time: Man, born ${day}`),
+          document.querySelector(
+            `[role="img"][aria-label^="BMI over time, Man, born ${day}"] [data-testid^="chart-"]`,
+          ),
         ),
       born,
     );
