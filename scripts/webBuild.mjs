@@ -69,20 +69,10 @@ export async function buildWeb() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   });
-  writeThemeColor();
   hintEagerCompile();
-  // After the colour is written: the precache holds the page as it is served.
+  // After the scripts are marked: the precache holds the files as they are served.
   await writeServiceWorker();
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-// The page template names the brand colour by a placeholder, so that brand.json stays its only home.
-function writeThemeColor() {
-  const { themeColor } = JSON.parse(readFileSync(join(root, 'App/theme/brand.json'), 'utf8'));
-  const index = join(root, 'dist', 'index.html');
-  const page = readFileSync(index, 'utf8');
-  if (!page.includes('%THEME_COLOR%')) throw new Error('dist/index.html has no %THEME_COLOR%');
-  writeFileSync(index, page.replaceAll('%THEME_COLOR%', themeColor));
 }
 
 // Most of the code in the scripts the page names runs before the first screen is drawn. Chromium

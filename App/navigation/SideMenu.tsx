@@ -104,7 +104,7 @@ const MenuList = memo(function MenuList({ navigation }: { navigation: DrawerNavi
             press="wash"
           >
             <View aria-hidden style={styles.entryIcon}>
-              <Icon name={entry.icon} size={normalize(24)} color={colors.onBrand} />
+              <Icon name={entry.icon} size={normalize(24)} color={colors.onBar} />
             </View>
             <Text style={styles.entryText}>{entry.label}</Text>
           </Tap>
@@ -115,12 +115,12 @@ const MenuList = memo(function MenuList({ navigation }: { navigation: DrawerNavi
 });
 
 const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
-  menu: { flex: 1, backgroundColor: colors.brand },
+  menu: { flex: 1, backgroundColor: colors.bar },
   logoBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: verticalScale(90),
     height: verticalScale(90),
-    tintColor: colors.onBrand,
+    tintColor: colors.onBar,
     resizeMode: 'contain',
   },
   entry: {
@@ -130,5 +130,5 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => 
     paddingHorizontal: scale(12),
   },
   entryIcon: { width: scale(30) },
-  entryText: { flex: 1, color: colors.onBrand, fontSize: textSize.body },
+  entryText: { flex: 1, color: colors.onBar, fontSize: textSize.body },
 }));

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import PrewarmScreens from '@/prewarm/PrewarmScreens';
 import { useScaling } from '@/theme/scaling';
-import { colors } from '@/theme/tokens';
+import { type Palette, usePalette } from '@/theme/tokens';
 
 import { createStackNavigator } from './createStack';
 import type { StackParamList } from './routes';
@@ -14,11 +14,15 @@ const Stack = createStackNavigator<StackParamList>();
 
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
 
-function options(entry: ScreenEntry<ScreenName>, titleSize: number): NativeStackNavigationOptions {
+function options(
+  entry: ScreenEntry<ScreenName>,
+  titleSize: number,
+  colors: Palette,
+): NativeStackNavigationOptions {
   if (entry.header === 'own') return ownHeader;
   return {
-    headerStyle: { backgroundColor: colors.brand },
-    headerTintColor: colors.onBrand,
+    headerStyle: { backgroundColor: colors.bar },
+    headerTintColor: colors.onBar,
     headerTitleStyle: { fontWeight: 'bold', fontSize: titleSize },
     title: entry.title,
   };
@@ -27,6 +31,7 @@ function options(entry: ScreenEntry<ScreenName>, titleSize: number): NativeStack
 /** The screen routes of the registry; the drawer's only route holds them. */
 export default function StackScreens() {
   const titleSize = useScaling().verticalScale(18);
+  const palette = usePalette();
   return (
     <>
       <Stack.Navigator
@@ -42,7 +47,7 @@ export default function StackScreens() {
             name={name}
             // Each entry's component takes the props of its own route, which the stack gives it.
             component={screens[name].component as ComponentType<object>}
-            options={options(screens[name] as ScreenEntry<ScreenName>, titleSize)}
+            options={options(screens[name] as ScreenEntry<ScreenName>, titleSize, palette)}
           />
         ))}
       </Stack.Navigator>

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 
-// Light status-bar content. The app is drawn edge to edge, under a status bar that has no
-// background of its own, so the theme colour behind it is whatever the screen draws at its
-// top edge (the header bar). expo-status-bar renders nothing in the browser.
+// The app is drawn edge to edge, under a status bar that has no background of its own, so the
+// colour behind it is whatever the screen draws at its top edge (the header bar): the brand
+// colour with dark content in the light look, a dark bar with light content in the dark one,
+// which is what "auto" follows. expo-status-bar renders nothing in the browser.
 export default function AppStatusBar() {
-  return <StatusBar style="light" />;
+  return <StatusBar style="auto" />;
 }

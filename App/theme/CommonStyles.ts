@@ -29,9 +29,9 @@ export const useCommonStyles = scaledStyles(
     prompt: {
       fontSize: textSize.large,
       fontWeight: 'bold',
-      color: colors.brand,
+      color: colors.brandText,
       borderBottomWidth: verticalScale(1),
-      borderBottomColor: colors.brand,
+      borderBottomColor: colors.brandText,
     },
     // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
     bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },

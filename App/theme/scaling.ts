@@ -1,7 +1,7 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { currentFrame, type Frame, useFrame } from './frame';
-import { sizeTokens } from './tokens';
+import { currentPalette, type Palette, sizeTokens, usePalette } from './tokens';
 
 /** The design sizes of one frame: the window on phones, the app's column in the browser. */
 export type SizeHelpers = {
@@ -52,23 +52,30 @@ export function useScaling(): Scaling {
 type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown>;
 
 /**
- * Styles that depend on the frame: built once per frame size and shared by every user, so that a
- * window resize lays the app out anew while a phone builds them once, as a module-level sheet would.
+ * Styles that depend on the frame and the look: built once per frame size and look, and shared by
+ * every user, so that a window resize lays the app out anew and a phone that turns dark draws it
+ * anew, while a phone builds them once, as a module-level sheet would. The build reads `colors`,
+ * which hold the look being built for (the browser's stay the same and its page switches them).
  */
 export function scaledStyles<T extends NamedStyles<T>>(build: (scaling: Scaling) => T) {
-  const built = new WeakMap<Scaling, T>();
-  const stylesFor = (scaling: Scaling): T => {
-    let styles = built.get(scaling);
+  const built = new WeakMap<Scaling, Map<Palette, T>>();
+  const stylesFor = (scaling: Scaling, palette: Palette): T => {
+    let byPalette = built.get(scaling);
+    if (!byPalette) {
+      byPalette = new Map();
+      built.set(scaling, byPalette);
+    }
+    let styles = byPalette.get(palette);
     if (!styles) {
       styles = StyleSheet.create(build(scaling));
-      built.set(scaling, styles);
+      byPalette.set(palette, styles);
     }
     return styles;
   };
   // Built as the module loads, for the frame of the moment: a screen whose file was fetched ahead
   // has its styles ready, and its first drawing after a tap does not compile them.
-  stylesFor(scalingOf(currentFrame()));
+  stylesFor(scalingOf(currentFrame()), currentPalette());
   return function useScaledStyles(): T {
-    return stylesFor(useScaling());
+    return stylesFor(useScaling(), usePalette());
   };
 }

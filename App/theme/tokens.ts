@@ -1,36 +1,21 @@
-import brand from './brand.json';
 import type { SizeHelpers } from './scaling';
 
 /**
- * The app's colours by what they are for. The brand colour is kept in brand.json, which the app
- * config, the picture script, the page template and the browser tests read as well.
+ * The app's colours by what they are for, in the look the phone or the browser asks for (light or
+ * dark, with more contrast or without): palettes.json holds the values, brand.json the brand colour
+ * that fills the header, the buttons and the filled boxes in every look.
+ * - onBrand: text and icons on the brand colour; brandText: the brand's shade for text, icons and
+ *   edges on the surface; bar and onBar: the header, the side menu and the system bars;
+ * - surface: behind the screens, dialog boxes and the calendar; page: around the browser's column;
+ *   text, textMuted (secondary lines), placeholder (never as dark as typed text);
+ * - faint: grid lines; tableBorder; otherMonth: days of the months next to the shown one, which
+ *   can be chosen; disabledDay: days that cannot; selectedDay and today: the calendar's marks;
+ * - the storage notice (notice, noticeBorder, noticeText), short notes (toast, onToast), behind
+ *   dialogs (scrim) and the open drawer (drawerShade), a pressed entry on the bar (pressedOnBrand);
+ * - the Report's chart: chartInk (axes, curves, labels, points) and the four category bands, each
+ *   apart from its neighbours.
  */
-export const colors = {
-  brand: brand.themeColor,
-  /** Text and icons on the brand colour. */
-  onBrand: 'white',
-  /** The page behind the screens, the dialog's boxes and the calendar. */
-  surface: 'white',
-  text: 'black',
-  /** The calendar's grid lines and the days of the months next to the shown one. */
-  faint: '#d3d3d3',
-  tableBorder: '#b0b0b0',
-  selectedDay: 'pink',
-  today: 'red',
-  /** Behind the open drawer in the browser (faded there). */
-  drawerShade: 'black',
-  /** The storage notice's strip. */
-  notice: '#fff4ce',
-  noticeBorder: '#8a6d00',
-  noticeText: '#4a3800',
-  /** Short notes over the screen (the shared text is on the clipboard, a result was deleted), and their text. */
-  toast: '#323232',
-  onToast: 'white',
-  /** Behind the result dialog. */
-  scrim: 'rgba(0,0,0,0.6)',
-  /** A pressed side menu entry, over the brand colour. */
-  pressedOnBrand: 'rgba(255, 255, 255, 0.2)',
-} as const;
+export { colors, currentPalette, type Palette, usePalette } from './palette';
 
 /** How far a pressed button fades, everywhere. */
 export const pressedOpacity = 0.7;

@@ -4,6 +4,7 @@ import { type ModalProps, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { afterNextPaint } from '@/prewarm/idle';
 import { DIALOG_MOVE_MS } from '@/theme/timing';
+import { colors } from '@/theme/tokens';
 
 /**
  * The browser's dialog frame (see Dialog.web): over the whole window, in a layer of its own at the
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 9999,
   },
-  opaque: { backgroundColor: 'white' },
+  opaque: { backgroundColor: colors.surface },
   hidden: { visibility: 'hidden' } as ViewStyle,
 });

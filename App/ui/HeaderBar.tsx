@@ -18,12 +18,12 @@ function HeaderBar({ title, onMenuPress }: Props) {
     // The page's banner landmark in the browser; the screen below it is the main landmark.
     <View role="banner">
       <AppStatusBar />
-      {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
+      {/* The app is drawn under the status bar; its content sits on the header's colour. */}
       <SafeAreaView edges={['top']} style={styles.statusBand} />
       <View style={styles.strip} testID="header-bar">
         <View style={styles.row}>
           <Tap aria-label="Open menu" onPress={onMenuPress} style={styles.menu}>
-            <Icon name="menu" size={verticalScale(23)} color={colors.onBrand} />
+            <Icon name="menu" size={verticalScale(23)} color={colors.onBar} />
           </Tap>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -38,7 +38,7 @@ export default memo(HeaderBar);
 
 const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   statusBand: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.bar,
   },
   strip: {
     width: '100%',
@@ -47,7 +47,7 @@ const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.brand,
+    backgroundColor: colors.bar,
   },
   menu: {
     width: verticalScale(30),
@@ -59,7 +59,7 @@ const useStyles = scaledStyles(({ scale, verticalScale }) => ({
   },
   title: {
     marginLeft: scale(30),
-    color: colors.onBrand,
+    color: colors.onBar,
     fontWeight: 'bold',
     fontSize: verticalScale(18),
   },

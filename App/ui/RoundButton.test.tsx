@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 import RoundButton from './RoundButton';
 
 test.each([
@@ -20,5 +22,8 @@ test.each([
     height: 70,
     borderRadius: 70,
   });
-  expect(button.findByProps({ name: icon }).props).toMatchObject({ size: 30, color: 'white' });
+  expect(button.findByProps({ name: icon }).props).toMatchObject({
+    size: 30,
+    color: colors.onBrand,
+  });
 });

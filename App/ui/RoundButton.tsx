@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme/tokens';
+import { colors, usePalette } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 import Tap from './Tap';
@@ -12,9 +12,10 @@ const accessibleNames = { 'arrow-right': 'Next', 'arrow-left': 'Back' } as const
 
 // Fixed at 70 layout units on every window, so the thumb target never shrinks.
 function RoundButton({ icon, onPress }: Props) {
+  const { onBrand } = usePalette();
   return (
     <Tap aria-label={accessibleNames[icon]} onPress={onPress} style={styles.circle}>
-      <Icon name={icon} size={30} color={colors.onBrand} />
+      <Icon name={icon} size={30} color={onBrand} />
     </Tap>
   );
 }

@@ -12,7 +12,7 @@ export default function SplashView() {
   return (
     <View role="main" style={styles.splash} testID="splash">
       <AppStatusBar />
-      {/* The app is drawn under the status bar; its light content sits on the theme colour. */}
+      {/* The app is drawn under the status bar; its content sits on the header's colour. */}
       <SafeAreaView edges={['top']} style={styles.statusBand} />
       <Image source={appLogo} style={styles.logo} accessibilityLabel="Quorvel" />
     </View>
@@ -31,7 +31,7 @@ const useStyles = scaledStyles(({ widthPercentageToDP }) => ({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.bar,
   },
   logo: {
     width: widthPercentageToDP(40),

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { type Person, reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
+import { colors } from '@/theme/tokens';
 
 import AgeScreen from './AgeScreen';
 
@@ -145,7 +146,7 @@ describe('AgeScreen', () => {
         expect(screen.getByText(`Birthday: ${day}`)).toBeOnTheScreen();
         const calendar = within(screen.getByTestId('calendar-box'));
         expect(calendar.getByRole('button', { name: day })).toHaveStyle({
-          backgroundColor: 'pink',
+          backgroundColor: colors.selectedDay,
         });
         press('Next');
         expect(navigation.navigate.mock.calls).toEqual([

@@ -41,11 +41,11 @@ const useStyles = scaledStyles(({ scale, spacing, textSize }) => ({
   content: { flexGrow: 1, justifyContent: 'center', gap: scale(8), paddingHorizontal: scale(8) },
   chip: {
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     borderRadius: scale(16),
     paddingVertical: spacing.xs,
     paddingHorizontal: scale(12),
     backgroundColor: colors.surface,
   },
-  chipText: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+  chipText: { color: colors.brandText, fontSize: textSize.small, fontWeight: 'bold' },
 }));

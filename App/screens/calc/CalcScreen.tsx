@@ -151,7 +151,7 @@ const useStyles = scaledStyles(
     toggleOn: { backgroundColor: colors.surface, borderRadius: scale(17) },
     toggleOff: { backgroundColor: 'transparent' },
     toggleText: { fontSize: normalize(15), fontWeight: 'bold', color: colors.onBrand },
-    toggleTextOn: { color: colors.brand },
+    toggleTextOn: { color: colors.brandText },
     body: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
     inputs: { alignSelf: 'stretch', marginHorizontal: widthPercentageToDP(15) },
     calculate: {
@@ -161,7 +161,7 @@ const useStyles = scaledStyles(
       paddingVertical: verticalScale(10),
       paddingHorizontal: scale(36),
     },
-    watch: { width: verticalScale(44), height: verticalScale(44) },
+    watch: { width: verticalScale(44), height: verticalScale(44), tintColor: colors.onBrand },
     calculateText: {
       color: colors.onBrand,
       fontSize: textSize.large,

@@ -23,7 +23,7 @@ function FamilyBackgroundSwitch({ value, onChange }: Props) {
           accessibilityLabel={name}
           value={value}
           onValueChange={onChange}
-          trackColor={{ false: colors.faint, true: colors.brand }}
+          trackColor={{ false: colors.textMuted, true: colors.brandText }}
           thumbColor={colors.surface}
           activeThumbColor={colors.surface}
         />
@@ -38,6 +38,6 @@ export default memo(FamilyBackgroundSwitch);
 const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => ({
   frame: { marginTop: verticalScale(14) },
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },
-  label: { flex: 1, color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+  label: { flex: 1, color: colors.brandText, fontSize: textSize.small, fontWeight: 'bold' },
   note: { color: colors.text, fontSize: textSize.small, marginTop: spacing.xs },
 }));

@@ -74,7 +74,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   },
   picker: {
     height: verticalScale(40),
-    color: colors.brand,
+    color: colors.brandText,
     backgroundColor: colors.surface,
     borderWidth: 0,
     fontSize: textSize.body,
@@ -83,5 +83,5 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
     paddingRight: scale(8),
   },
   // A one-row wheel on iOS, where the picker has no drop-down form.
-  item: { height: verticalScale(40), fontSize: textSize.body, color: colors.brand },
+  item: { height: verticalScale(40), fontSize: textSize.body, color: colors.brandText },
 }));

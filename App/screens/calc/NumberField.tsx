@@ -31,7 +31,7 @@ function NumberField({ label, placeholder, text, onChange, onSubmit, zeroIsEmpty
         placeholder={placeholder}
         // The screen's untouched "0" fails the number test like an empty field, so it shows as one.
         defaultValue={zeroIsEmpty && text === '0' ? '' : text}
-        placeholderTextColor={colors.onBrand}
+        placeholderTextColor={colors.placeholder}
         // The decimal pad on phones (digits and a point), inputmode="decimal" in the browser.
         inputMode="decimal"
         autoCorrect={false}
@@ -47,7 +47,7 @@ export default memo(NumberField);
 
 export const useFieldStyles = scaledStyles(({ verticalScale, textSize }) => ({
   label: {
-    color: colors.brand,
+    color: colors.brandText,
     fontSize: textSize.body,
     fontWeight: 'bold',
     marginTop: verticalScale(14),
@@ -58,9 +58,11 @@ export const useFieldStyles = scaledStyles(({ verticalScale, textSize }) => ({
 const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   field: {
     height: verticalScale(44),
-    backgroundColor: colors.brand,
-    color: colors.onBrand,
+    backgroundColor: colors.surface,
+    color: colors.text,
     fontSize: textSize.large,
+    borderWidth: 2,
+    borderColor: colors.brandText,
     borderRadius: scale(8),
     paddingHorizontal: scale(12),
   },

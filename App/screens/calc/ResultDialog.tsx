@@ -58,7 +58,7 @@ function DialogButton({
   const { verticalScale } = useScaling();
   return (
     <TextButton label={label} onPress={onPress} style={styles.button} textStyle={styles.buttonText}>
-      <Icon name={icon} size={verticalScale(26)} color={colors.brand} />
+      <Icon name={icon} size={verticalScale(26)} color={colors.brandText} />
     </TextButton>
   );
 }
@@ -143,7 +143,7 @@ const useStyles = scaledStyles(
     },
     nameBox: { flex: 2 },
     valueBox: { flex: 3, alignItems: 'flex-end' },
-    boxText: { color: colors.brand, fontSize: normalize(17), fontWeight: 'bold' },
+    boxText: { color: colors.brandText, fontSize: normalize(17), fontWeight: 'bold' },
     note: {
       color: colors.onBrand,
       fontSize: textSize.body,
@@ -165,7 +165,7 @@ const useStyles = scaledStyles(
       paddingVertical: spacing.s,
     },
     buttonText: {
-      color: colors.brand,
+      color: colors.brandText,
       fontSize: normalize(15),
       fontWeight: 'bold',
       marginTop: verticalScale(2),

@@ -18,12 +18,12 @@ export default function UnitPicker({
       selectedValue={value}
       onValueChange={(chosen: string) => onChange(chosen)}
       mode="dropdown"
-      dropdownIconColor={colors.brand}
+      dropdownIconColor={colors.brandText}
       style={style}
       itemStyle={itemStyle}
     >
       {entries.map((e) => (
-        <Picker.Item key={e.value} label={e.label} value={e.value} color={colors.brand} />
+        <Picker.Item key={e.value} label={e.label} value={e.value} color={colors.brandText} />
       ))}
     </Picker>
   );

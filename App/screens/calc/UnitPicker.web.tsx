@@ -21,7 +21,7 @@ export default function UnitPicker({ name, entries, value, onChange, style }: Un
       style={selectStyle}
     >
       {entries.map((e) => (
-        <option key={e.value} value={e.value} style={{ color: colors.brand }}>
+        <option key={e.value} value={e.value} style={{ color: colors.brandText }}>
           {e.label}
         </option>
       ))}

@@ -42,5 +42,5 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
     backgroundColor: colors.faint,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: colors.brand },
+  fill: { height: '100%', backgroundColor: colors.brandText },
 }));

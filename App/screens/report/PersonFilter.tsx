@@ -66,12 +66,12 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
   },
   choice: {
     borderWidth: verticalScale(1),
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     borderRadius: scale(14),
     paddingVertical: verticalScale(5),
     paddingHorizontal: scale(10),
   },
   checked: { backgroundColor: colors.brand },
-  text: { color: colors.brand, fontSize: textSize.small },
+  text: { color: colors.brandText, fontSize: textSize.small },
   checkedText: { color: colors.onBrand, fontWeight: 'bold' },
 }));

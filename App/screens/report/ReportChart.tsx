@@ -11,7 +11,7 @@ import {
 import { chartColors } from '@/theme/chartColors';
 import { appFontFamily } from '@/theme/fonts';
 import { scaledStyles } from '@/theme/scaling';
-import { colors } from '@/theme/tokens';
+import { colors, usePalette } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
 import {
@@ -49,13 +49,14 @@ const FONT = 12;
 const MAX_WIDTH = 560;
 /** The least touch area of a button on a phone. */
 const TARGET = 44;
-const bandColors = [
-  chartColors.underweightBand,
-  chartColors.normalWeightBand,
-  chartColors.overweightBand,
-  chartColors.obeseBand,
-];
-const text = { fontSize: FONT, fontFamily: appFontFamily, fill: chartColors.ink } as const;
+// The ink is read as each label is drawn, in the look of the moment.
+const text = {
+  fontSize: FONT,
+  fontFamily: appFontFamily,
+  get fill() {
+    return chartColors.ink;
+  },
+};
 
 type Placed = { point: ChartPoint; x: number; y: number };
 type Mark = Cluster<Placed>;
@@ -144,6 +145,8 @@ const Axes = memo(function Axes({
   xTitle: string;
   yTitle: string;
 }) {
+  // Memoised, so it subscribes to the look itself to be drawn again when the phone's changes.
+  usePalette();
   const { margin, width, height, x, y, xTicks, yTicks } = frame;
   const bottom = height - margin.bottom;
   return (
@@ -192,12 +195,13 @@ const Background = memo(function Background({
   layout: ChartLayout;
   clipId: string;
 }) {
+  usePalette();
   const { frame } = layout.plot;
   return (
     <G>
       <G clipPath={`url(#${clipId})`}>
         {layout.bands.map((path, band) => (
-          <Path key={band} d={path} fill={bandColors[band]} />
+          <Path key={band} d={path} fill={chartColors.bands[band]} />
         ))}
         {layout.curves.map((curve) => (
           <Path
@@ -246,11 +250,14 @@ const Marks = memo(function Marks({
   chosen: number | null;
   name: 'chart' | 'weight';
 }) {
+  usePalette();
   return (
     <G>
-      <Path d={layout.joined} stroke={colors.text} strokeWidth={1.5} fill="none" />
+      <Path d={layout.joined} stroke={chartColors.ink} strokeWidth={1.5} fill="none" />
       {layout.marks.map((mark, index) => {
-        const fill = index === chosen ? colors.brand : colors.text;
+        // The chosen mark in the brand colour inside a ring of ink, which reads on every band.
+        const fill = index === chosen ? chartColors.chosen : chartColors.ink;
+        const ring = index === chosen ? chartColors.ink : colors.surface;
         const count = mark.members.length;
         if (count === 1)
           return (
@@ -261,7 +268,7 @@ const Marks = memo(function Marks({
               cy={mark.y}
               r={index === chosen ? 6 : 4}
               fill={fill}
-              stroke={colors.surface}
+              stroke={ring}
               strokeWidth={1.5}
             />
           );
@@ -272,7 +279,7 @@ const Marks = memo(function Marks({
               cy={mark.y}
               r={clusterRadius(count)}
               fill={fill}
-              stroke={colors.surface}
+              stroke={ring}
               strokeWidth={1.5}
             />
             <SvgText
@@ -549,6 +556,6 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
     borderColor: colors.text,
     borderRadius: scale(8),
   },
-  memberChosen: { borderColor: colors.brand, borderWidth: verticalScale(3) },
+  memberChosen: { borderColor: colors.brandText, borderWidth: verticalScale(3) },
   memberText: { fontSize: textSize.small, color: colors.text },
 }));

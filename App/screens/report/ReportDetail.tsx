@@ -165,7 +165,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, tex
     paddingHorizontal: scale(14),
   },
   title: {
-    color: colors.brand,
+    color: colors.brandText,
     fontSize: textSize.large,
     fontWeight: 'bold',
     textAlign: 'center',

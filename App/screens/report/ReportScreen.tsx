@@ -251,13 +251,13 @@ const useStyles = scaledStyles(
     symbol: { width: verticalScale(20), height: verticalScale(20) },
     print: {
       borderWidth: verticalScale(1),
-      borderColor: colors.brand,
+      borderColor: colors.brandText,
       borderRadius: scale(10),
       paddingVertical: verticalScale(6),
       paddingHorizontal: scale(14),
       marginBottom: spacing.m,
     },
-    printText: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+    printText: { color: colors.brandText, fontSize: textSize.small, fontWeight: 'bold' },
     invite: {
       color: colors.text,
       fontSize: textSize.small,

@@ -210,7 +210,7 @@ const StepButton = memo(function StepButton({
   const styles = useStyles();
   return (
     <Tap aria-label={label} onPress={() => onPress(amount, unit)} style={styles.step}>
-      <Icon name={icon} size={30} color={colors.brand} />
+      <Icon name={icon} size={30} color={colors.brandText} />
     </Tap>
   );
 });
@@ -249,7 +249,7 @@ const useStyles = scaledStyles(({ textSize, spacing }) => ({
     borderBottomWidth: 2,
     borderBottomColor: colors.faint,
   },
-  listOpen: { borderBottomColor: colors.brand },
+  listOpen: { borderBottomColor: colors.brandText },
   headerText: { color: colors.text, fontSize: textSize.body },
   // The weekday line and the six weeks, one line each.
   grid: { flex: 7 },

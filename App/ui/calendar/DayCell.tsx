@@ -23,7 +23,9 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
         style={[styles.cell, props.selected && styles.selected]}
       >
         {props.renderChildDay?.(props.day)}
-        <Text style={[styles.dayNumber, markStyles[props.mark]]}>{dayOfMonth}</Text>
+        <Text style={[styles.dayNumber, styles[props.enabled ? props.mark : 'disabled']]}>
+          {dayOfMonth}
+        </Text>
       </Pressable>
     </View>
   );
@@ -41,10 +43,9 @@ const useStyles = scaledStyles(({ textSize }) => ({
   },
   selected: { backgroundColor: colors.selectedDay },
   dayNumber: { color: colors.text, fontSize: textSize.small },
-}));
-
-const markStyles = StyleSheet.create({
   today: { color: colors.today },
-  otherMonth: { color: colors.faint },
+  otherMonth: { color: colors.otherMonth },
   plain: {},
-});
+  // Told from the other months' days, which can be chosen, by more than its shade.
+  disabled: { color: colors.disabledDay, textDecorationLine: 'line-through' },
+}));

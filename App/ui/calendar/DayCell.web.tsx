@@ -36,9 +36,11 @@ const button: CSSProperties = {
 const selectedButton: CSSProperties = { ...button, backgroundColor: colors.selectedDay };
 const markColors: Record<DayMark, string> = {
   today: colors.today,
-  otherMonth: colors.faint,
+  otherMonth: colors.otherMonth,
   plain: colors.text,
 };
+// Told from the other months' days, which can be chosen, by more than its shade.
+const disabledDay: CSSProperties = { color: colors.disabledDay, textDecoration: 'line-through' };
 const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -66,6 +68,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
             fontFamily: SYSTEM_FONT,
             fontSize: textSize.small,
             color: markColors[props.mark],
+            ...(!props.enabled && disabledDay),
           }}
         >
           {dayOfMonth}

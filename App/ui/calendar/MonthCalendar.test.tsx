@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { preloadAll } from '@/prewarm/preload';
+import { colors } from '@/theme/tokens';
 
 import MonthCalendar from './MonthCalendar';
 
@@ -73,8 +74,8 @@ describe('MonthCalendar', () => {
     press(touched);
     expect(onDateChange.mock.calls).toEqual([[delivered]]);
     expect(shownMonth()).toEqual(shown);
-    expect(cell(touched)).toHaveStyle({ backgroundColor: 'pink' });
-    expect(cell('31-01-2020')).not.toHaveStyle({ backgroundColor: 'pink' });
+    expect(cell(touched)).toHaveStyle({ backgroundColor: colors.selectedDay });
+    expect(cell('31-01-2020')).not.toHaveStyle({ backgroundColor: colors.selectedDay });
   });
 
   test.each([
@@ -86,7 +87,9 @@ describe('MonthCalendar', () => {
     const onDateChange = await renderCalendar(shown, 'DD-MM-YYYY');
     press(touched);
     expect(onDateChange.mock.calls).toEqual(allowed ? [[touched]] : []);
-    expect(cell(touched)).toHaveStyle({ backgroundColor: allowed ? 'pink' : 'white' });
+    expect(cell(touched)).toHaveStyle({
+      backgroundColor: allowed ? colors.selectedDay : colors.surface,
+    });
   });
 
   describe('the month and the year in the header open lists', () => {
@@ -143,30 +146,34 @@ describe('MonthCalendar', () => {
     test('today is marked red while its month is shown, and the mark follows the clock', async () => {
       const onDateChange = await renderCalendar('');
       expect(shownMonth()).toEqual(['06', '2020']);
-      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
-      expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'red' });
+      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.today });
 
       // July's grid begins on 28 June: there today is a day of another month.
       press('Next month');
-      expect(dayNumber('28-06-2020')).toHaveStyle({ color: '#d3d3d3' });
-      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.otherMonth });
+      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
 
       // Past midnight the next draw marks the new day.
       jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
       press('Previous month');
-      expect(dayNumber('29-06-2020')).toHaveStyle({ color: 'red' });
-      expect(dayNumber('28-06-2020')).toHaveStyle({ color: 'black' });
+      expect(dayNumber('29-06-2020')).toHaveStyle({ color: colors.today });
+      expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.text });
       expect(onDateChange).not.toHaveBeenCalled();
     });
 
-    test("with pastOnly the days after today look like other months' days and cannot be chosen", async () => {
+    test("with pastOnly the days after today cannot be chosen, and look apart from other months' days", async () => {
       const onDateChange = await renderCalendar('2020-06-10', 'DD-MM-YYYY', true);
       press('29-06-2020');
       press('30-06-2020');
       expect(onDateChange).not.toHaveBeenCalled();
-      expect(dayNumber('29-06-2020')).toHaveStyle({ color: '#d3d3d3' });
-      expect(dayNumber('27-06-2020')).toHaveStyle({ color: 'black' });
-      expect(cell('10-06-2020')).toHaveStyle({ backgroundColor: 'pink' });
+      expect(dayNumber('29-06-2020')).toHaveStyle({
+        color: colors.disabledDay,
+        textDecorationLine: 'line-through',
+      });
+      expect(dayNumber('31-05-2020')).toHaveStyle({ color: colors.otherMonth });
+      expect(dayNumber('27-06-2020')).toHaveStyle({ color: colors.text });
+      expect(cell('10-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
 
       press('28-06-2020');
       expect(onDateChange.mock.calls).toEqual([['28-06-2020']]);
@@ -175,7 +182,7 @@ describe('MonthCalendar', () => {
       jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
       press('29-06-2020');
       expect(onDateChange.mock.calls).toEqual([['28-06-2020'], ['29-06-2020']]);
-      expect(dayNumber('30-06-2020')).toHaveStyle({ color: '#d3d3d3' });
+      expect(dayNumber('30-06-2020')).toHaveStyle({ color: colors.disabledDay });
     });
   });
 });
