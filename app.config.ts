@@ -8,6 +8,7 @@ import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo
 // TypeScript it imports. The app reads the same file through App/config.ts.
 import adAppIds from './App/adAppIds.json';
 import brand from './App/theme/brand.json';
+import palettes from './App/theme/palettes.json';
 // The ad networks that the ads library's documentation lists for Google's SKAdNetwork
 // attribution; Google's list changes over time (README, "Release").
 import skAdNetworkItems from './skAdNetworkItems.json';
@@ -47,11 +48,22 @@ const withStoreListingQuery: ConfigPlugin = (config) =>
 // screen names to the console log.
 const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' } as const;
 
-// The notification icon's tint is the brand colour; app.json gives the plugin's other options.
+// The notification icon's tint is the brand colour, and the native splash has the app's surface
+// in the light and the dark look; app.json gives the plugins' other options.
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
-const withBrandColor = (plugin: PluginEntry): PluginEntry => {
+const withAppColors = (plugin: PluginEntry): PluginEntry => {
   const [name, options] = Array.isArray(plugin) ? plugin : [plugin, {}];
-  return name === 'expo-notifications' ? [name, { ...options, color: brand.themeColor }] : plugin;
+  if (name === 'expo-notifications') return [name, { ...options, color: brand.themeColor }];
+  if (name === 'expo-splash-screen')
+    return [
+      name,
+      {
+        ...options,
+        backgroundColor: palettes.light.surface,
+        dark: { backgroundColor: palettes.dark.surface },
+      },
+    ];
+  return plugin;
 };
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -75,7 +87,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...(ios && { googleServicesFile: `./${firebaseFiles.ios}` }),
     },
     plugins: [
-      ...(config.plugins ?? []).map(withBrandColor),
+      ...(config.plugins ?? []).map(withAppColors),
       // No userTrackingUsageDescription: the app does not track, so it never shows Apple's
       // tracking prompt, and the ads stay on what the consent form allows.
       [
