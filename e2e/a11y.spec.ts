@@ -1,7 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import brand from '../App/theme/brand.json';
 import { chooseBirthday, openApp, START, toCalculator as toCalculatorFromGender } from './support';
 
 const BIRTHDAY = '10-03-1990';
@@ -10,92 +9,66 @@ const BIRTHDAY = '10-03-1990';
 const AGE_SETTLES_MS = 1000 + 200;
 const GENDER_SETTLES_MS = 1600 + 200;
 
-type Rgb = readonly [number, number, number];
+/** WCAG 2.2 at level AA, and every level-A and level-AA rule of the versions before it. */
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * The app's fixed colours: white on the theme colour (header, buttons, filled boxes), the theme
- * colour on white (prompts, labels, the selected unit), and in the calendar the light grey of the
- * other months' days and today's red, on white or on the pink of the selected day. Contrast
- * findings on exactly these pairs are known and reported; any other pair is a fault.
- */
-const BRAND = brandRgb();
-const DESIGN_PAIRS: readonly { fg: Rgb; bg: Rgb }[] = [
-  { fg: [255, 255, 255], bg: BRAND },
-  { fg: BRAND, bg: [255, 255, 255] },
-  { fg: [211, 211, 211], bg: [255, 255, 255] },
-  { fg: [255, 0, 0], bg: [255, 255, 255] },
-  { fg: [255, 0, 0], bg: [255, 192, 203] },
-];
+/** Every look and window the app is audited in: both colour schemes on a phone and a desktop. */
+const LOOKS = [
+  { scheme: 'light', width: 360, height: 740 },
+  { scheme: 'dark', width: 360, height: 740 },
+  { scheme: 'light', width: 1280, height: 800 },
+  { scheme: 'dark', width: 1280, height: 800 },
+] as const;
 
-/** axe writes colours as #rrggbb; anything else (a blend it could not resolve) matches no pair. */
-function rgb(hex: unknown): Rgb | null {
-  const match =
-    typeof hex === 'string' ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex) : null;
-  return match ? [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)] : null;
-}
-
-function brandRgb(): Rgb {
-  const value = rgb(brand.themeColor);
-  if (value === null)
-    throw new Error(`brand.json's themeColor is not #rrggbb: ${brand.themeColor}`);
-  return value;
-}
-
-const same = (a: Rgb | null, b: Rgb) => a !== null && a.every((channel, i) => channel === b[i]);
+type Finding = {
+  place: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  colours?: string;
+};
 
 type ContrastData = { fgColor?: unknown; bgColor?: unknown; contrastRatio?: unknown };
 
 type Node = { target: unknown; html: string; any: { id: string; data: unknown }[] };
 
-function contrastData(node: Node): ContrastData | undefined {
-  const check = node.any.find((c) => c.id === 'color-contrast');
-  return check?.data && typeof check.data === 'object' ? (check.data as ContrastData) : undefined;
+function colours(node: Node): string | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const { fgColor, bgColor, contrastRatio } = data as ContrastData;
+  return `${String(fgColor)} on ${String(bgColor)}, ${String(contrastRatio)}:1`;
 }
 
-function isDesignPair(node: Node): boolean {
-  const data = contrastData(node);
-  const fg = rgb(data?.fgColor);
-  const bg = rgb(data?.bgColor);
-  return DESIGN_PAIRS.some((pair) => same(fg, pair.fg) && same(bg, pair.bg));
-}
+/** What axe finds against WCAG 2.2 AA in the page as it stands, each finding named by its place. */
+class Audit {
+  readonly findings: Finding[] = [];
 
-type Finding = { rule: string; impact: string; target: string; html: string; colours?: string };
+  constructor(private readonly page: Page) {}
 
-/**
- * Runs axe on the page as it stands. Serious and critical findings come back, except contrast
- * findings on a design pair; these are attached to the test's report, as are all the rest.
- */
-async function audit(
-  page: Page,
-  screen: string,
-  axe = new AxeBuilder({ page }),
-): Promise<Finding[]> {
-  const { violations } = await axe.analyze();
-  const failing: Finding[] = [];
-  const known: Finding[] = [];
-  for (const violation of violations) {
-    for (const node of violation.nodes as Node[]) {
-      const data = contrastData(node);
-      const finding: Finding = {
-        rule: violation.id,
-        impact: violation.impact ?? 'unknown',
-        target: JSON.stringify(node.target),
-        html: node.html,
-        ...(data && {
-          colours: `${String(data.fgColor)} on ${String(data.bgColor)}, ${String(data.contrastRatio)}:1`,
-        }),
-      };
-      const serious = violation.impact === 'serious' || violation.impact === 'critical';
-      if (serious && !(violation.id === 'color-contrast' && isDesignPair(node)))
-        failing.push(finding);
-      else known.push(finding);
-    }
+  async at(place: string, axe = new AxeBuilder({ page: this.page })) {
+    const { violations } = await axe.withTags(WCAG_AA).analyze();
+    for (const violation of violations)
+      for (const node of violation.nodes as Node[]) {
+        const seen = colours(node);
+        this.findings.push({
+          place,
+          rule: violation.id,
+          impact: violation.impact ?? 'unknown',
+          target: JSON.stringify(node.target),
+          html: node.html,
+          ...(seen && { colours: seen }),
+        });
+      }
   }
-  await test.info().attach(`axe ${screen}`, {
-    body: JSON.stringify({ failing, known }, null, 2),
-    contentType: 'application/json',
-  });
-  return failing;
+
+  async expectNone() {
+    await test.info().attach('axe findings', {
+      body: JSON.stringify(this.findings, null, 2),
+      contentType: 'application/json',
+    });
+    expect(this.findings).toEqual([]);
+  }
 }
 
 async function openMenu(page: Page) {
@@ -103,6 +76,12 @@ async function openMenu(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   // The panel and its backdrop slide in over 250 ms.
   await page.waitForTimeout(400);
+}
+
+async function openFromMenu(page: Page, entry: 'See Your BMI Report' | 'About BMI') {
+  await openMenu(page);
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
 }
 
 async function toAge(page: Page) {
@@ -116,145 +95,145 @@ async function toGender(page: Page) {
   await page.waitForTimeout(GENDER_SETTLES_MS);
 }
 
-async function toCalculator(page: Page) {
-  await toGender(page);
-  await toCalculatorFromGender(page, 'Male');
+/** A dialog is audited once it has slid or faded in. */
+async function dialogShown(page: Page, name: string) {
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  await page.waitForTimeout(600);
 }
 
-async function closeResult(page: Page, weight: string) {
+async function saveResult(page: Page, weight: string) {
   await page.getByLabel('Enter your weight(Kg)').fill(weight);
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** A fresh start to the calculator with 180 cm typed, ready for a weight. */
-async function toCalculatorAt180(page: Page) {
-  await openApp(page);
-  await toCalculator(page);
-  await page.getByLabel('Enter your height(cm)').fill('180');
-}
+for (const { scheme, width, height } of LOOKS) {
+  test.describe(`${scheme}, ${width} × ${height}`, () => {
+    test.use({ colorScheme: scheme, viewport: { width, height } });
 
-/** Audits a dialog once it has slid or faded in. */
-async function expectDialogPasses(page: Page, name: string, screen: string) {
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-  await page.waitForTimeout(600);
-  expect(await audit(page, screen)).toEqual([]);
-}
+    test('the splash meets WCAG 2.2 AA', async ({ page }) => {
+      const audit = new Audit(page);
+      await page.clock.install({ time: START });
+      // The clock is held, so that the splash timer cannot end the splash while axe looks at it;
+      // axe waits on timers of its own, so the clock is stepped a millisecond at a time meanwhile.
+      await page.clock.pauseAt(START);
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      // Run wholly inside the page: by default axe finishes in a second page of the context, which
+      // the context's clock would be stepping too when it closes.
+      let audited = false;
+      const done = audit.at('splash', new AxeBuilder({ page }).setLegacyMode(true)).finally(() => {
+        audited = true;
+      });
+      while (!audited) await page.clock.runFor(1);
+      await done;
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await audit.expectNone();
+    });
 
-async function openFromMenu(page: Page, entry: 'See Your BMI Report' | 'About BMI') {
-  await openMenu(page);
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
-}
+    test('the Age screen, its lists, the menu, About BMI and the empty Report meet WCAG 2.2 AA', async ({
+      page,
+    }) => {
+      const audit = new Audit(page);
+      await openApp(page);
+      await toAge(page);
+      await audit.at('age');
+      await page.getByRole('button', { name: '10-06-2020', exact: true }).click();
+      await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
+      await audit.at('age with a birthday');
+      await page.getByRole('button', { name: 'Year 2020', exact: true }).click();
+      await audit.at('age with the year list');
+      await page.getByRole('button', { name: '1990', exact: true }).click();
+      await audit.at('age with the month list');
+      await page.getByRole('button', { name: '03', exact: true }).click();
+      await expect(page.getByRole('button', { name: '10-03-1990', exact: true })).toBeVisible();
 
-test('the splash has no serious finding', async ({ page }) => {
-  await page.clock.install({ time: START });
-  // The clock is held, so that the splash timer cannot end the splash while axe looks at it;
-  // axe waits on timers of its own, so the clock is stepped a millisecond at a time meanwhile.
-  await page.clock.pauseAt(START);
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  // Run wholly inside the page: by default axe finishes in a second page of the context, which the
-  // context's clock would be stepping too when it closes.
-  const inPage = new AxeBuilder({ page }).setLegacyMode(true);
-  let audited = false;
-  const findings = audit(page, 'splash', inPage).finally(() => {
-    audited = true;
+      await openMenu(page);
+      await audit.at('menu');
+      await page
+        .getByRole('dialog', { name: 'Menu' })
+        .getByRole('button', { name: 'About BMI' })
+        .click();
+      await expect(page.getByRole('heading', { name: 'What is BMI ?' })).toBeVisible();
+      await audit.at('about');
+      await page.goBack();
+
+      await openFromMenu(page, 'See Your BMI Report');
+      await expect(
+        page.getByRole('heading', { name: 'BMI(Body Mass Index) Report' }),
+      ).toBeVisible();
+      await audit.at('empty report');
+      await audit.expectNone();
+    });
+
+    test('the Gender screen, the calculator in both unit systems and its result meet WCAG 2.2 AA', async ({
+      page,
+    }) => {
+      const audit = new Audit(page);
+      await openApp(page);
+      await toGender(page);
+      await audit.at('gender');
+      await toCalculatorFromGender(page, 'Male');
+      await audit.at('calc metric');
+
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await expect(page.getByLabel('Feet')).toBeVisible();
+      await audit.at('calc english');
+
+      await page.getByLabel('Feet').selectOption('5');
+      await page.getByLabel('Inches').selectOption({ label: '2 in' });
+      await page.getByLabel('Enter your weight(lbs)').fill('120');
+      await page.getByRole('button', { name: 'Calculate BMI' }).click();
+      await dialogShown(page, 'Result');
+      await audit.at('result');
+      await audit.expectNone();
+    });
+
+    test('the Report with rows, its chart, the print view, a stored result and a returning chip meet WCAG 2.2 AA', async ({
+      page,
+    }) => {
+      const audit = new Audit(page);
+      await openApp(page);
+      await toGender(page);
+      await toCalculatorFromGender(page, 'Male');
+      await page.getByLabel('Enter your height(cm)').fill('180');
+      await saveResult(page, '55');
+      await saveResult(page, '100');
+
+      await openFromMenu(page, 'See Your BMI Report');
+      const table = page.getByRole('table');
+      await expect(table.getByRole('row')).toHaveCount(3);
+      await expect(table.getByRole('img')).toHaveCount(2);
+      await audit.at('report');
+
+      await page.getByRole('radio', { name: 'Man, born 10-03-1990' }).click();
+      await expect(
+        page.getByRole('img', { name: /^BMI over time, Man, born 10-03-1990\. / }),
+      ).toBeVisible();
+      await audit.at('report chart');
+
+      // The print dialog would wait for a person.
+      await page.evaluate(() => {
+        window.print = () => {};
+      });
+      await page.getByRole('button', { name: 'Print or save as PDF' }).click();
+      await expect(
+        page.getByTestId('print-preview').getByText('Man, born 10-03-1990'),
+      ).toBeVisible();
+      await audit.at('print view');
+      await page.goBack();
+
+      await table.getByRole('row').nth(1).click();
+      await dialogShown(page, 'Stored result');
+      await audit.at('stored result');
+
+      // The saved person comes back as a chip on the first screen.
+      await page.goto('/');
+      await expect(page.getByRole('group', { name: 'Returning people' })).toBeVisible();
+      await toAge(page);
+      await audit.at('age with a chip');
+      await audit.expectNone();
+    });
   });
-  while (!audited) await page.clock.runFor(1);
-  expect(await findings).toEqual([]);
-  await expect(page.getByTestId('splash')).toBeVisible();
-});
-
-test('the Age screen, before and after a birthday is chosen, and its open menu have no serious finding', async ({
-  page,
-}) => {
-  await openApp(page);
-  // Today is selected at first; choosing another day leaves today marked on its own.
-  await toAge(page);
-  expect(await audit(page, 'age')).toEqual([]);
-  await page.getByRole('button', { name: '10-06-2020', exact: true }).click();
-  await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
-  expect(await audit(page, 'age with a birthday')).toEqual([]);
-  await page.getByRole('button', { name: 'Year 2020', exact: true }).click();
-  expect(await audit(page, 'age with the year list')).toEqual([]);
-  await page.getByRole('button', { name: '1990', exact: true }).click();
-  expect(await audit(page, 'age with the month list')).toEqual([]);
-  await page.getByRole('button', { name: '03', exact: true }).click();
-  await expect(page.getByRole('button', { name: '10-03-1990', exact: true })).toBeVisible();
-
-  await openMenu(page);
-  expect(await audit(page, 'menu')).toEqual([]);
-});
-
-test('the Gender screen has no serious finding', async ({ page }) => {
-  await openApp(page);
-  await toGender(page);
-  expect(await audit(page, 'gender')).toEqual([]);
-});
-
-test('the calculator in both unit systems and its result have no serious finding', async ({
-  page,
-}) => {
-  await openApp(page);
-  await toCalculator(page);
-  expect(await audit(page, 'calc metric')).toEqual([]);
-
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expect(page.getByLabel('Feet')).toBeVisible();
-  expect(await audit(page, 'calc english')).toEqual([]);
-
-  await page.getByLabel('Feet').selectOption('5');
-  await page.getByLabel('Inches').selectOption({ label: '2 in' });
-  await page.getByLabel('Enter your weight(lbs)').fill('120');
-  await page.getByRole('button', { name: 'Calculate BMI' }).click();
-  await expectDialogPasses(page, 'Result', 'result');
-});
-
-test('the report with rows has no serious finding', async ({ page }) => {
-  await toCalculatorAt180(page);
-  await closeResult(page, '55');
-  await closeResult(page, '100');
-
-  await openFromMenu(page, 'See Your BMI Report');
-  const table = page.getByRole('table');
-  await expect(table.getByRole('row')).toHaveCount(3);
-  await expect(table.getByRole('img')).toHaveCount(2);
-  expect(await audit(page, 'report')).toEqual([]);
-
-  await page.getByRole('radio', { name: 'Man, born 10-03-1990' }).click();
-  await expect(
-    page.getByRole('img', { name: /^BMI over time, Man, born 10-03-1990\. / }),
-  ).toBeVisible();
-  expect(await audit(page, 'report chart')).toEqual([]);
-
-  // The print dialog would wait for a person.
-  await page.evaluate(() => {
-    window.print = () => {};
-  });
-  await page.getByRole('button', { name: 'Print or save as PDF' }).click();
-  await expect(page.getByTestId('print-preview').getByText('Man, born 10-03-1990')).toBeVisible();
-  expect(await audit(page, 'print view')).toEqual([]);
-  await page.goBack();
-
-  await table.getByRole('row').nth(1).click();
-  await expectDialogPasses(page, 'Stored result', 'stored result');
-});
-
-test("the Age screen with a returning person's chip has no serious finding", async ({ page }) => {
-  await toCalculatorAt180(page);
-  await closeResult(page, '70');
-  await page.goBack();
-  await page.goBack();
-  await expect(page.getByRole('group', { name: 'Returning people' })).toBeVisible();
-  expect(await audit(page, 'age with a chip')).toEqual([]);
-});
-
-test('About BMI has no serious finding', async ({ page }) => {
-  await openApp(page);
-  await toAge(page);
-  await openFromMenu(page, 'About BMI');
-  await expect(page.getByRole('heading', { name: 'What is BMI ?' })).toBeVisible();
-  expect(await audit(page, 'about')).toEqual([]);
-});
+}

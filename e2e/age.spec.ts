@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, type Seen, START, watchPage } from './support';
+import { lightColour, openApp, type Seen, START, watchPage } from './support';
 
 const PROMPT = 'Choose your birthday from calendar';
-const RED = 'rgb(255, 0, 0)';
-const LIGHT_GREY = 'rgb(211, 211, 211)';
-const PINK = 'rgb(255, 192, 203)';
+const TODAY = lightColour('today');
+const OTHER_MONTH = lightColour('otherMonth');
+const DISABLED = lightColour('disabledDay');
+const SELECTED = lightColour('selectedDay');
 
 async function openAge(page: Page): Promise<Seen> {
   const seen = await openApp(page);
@@ -30,9 +31,9 @@ test('the calendar opens on this month with today marked and steps by months and
   await openAge(page);
   await expectShown(page, '06', '2020');
   await expect(page.getByText('Birthday:', { exact: true })).toBeVisible();
-  await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', RED);
-  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', PINK);
-  await expect(dayNumber(page, '01-07-2020')).toHaveCSS('color', LIGHT_GREY);
+  await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', TODAY);
+  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', SELECTED);
+  await expect(dayNumber(page, '01-07-2020')).toHaveCSS('color', DISABLED);
   // At rest the box stands 1% of the 360-wide window (on whole pixels) past its centred place.
   await expect(page.getByTestId('calendar-box')).toHaveCSS('margin-left', '4px');
   await page.screenshot({ path: test.info().outputPath('age.png') });
@@ -48,8 +49,8 @@ test('the calendar opens on this month with today marked and steps by months and
     await expectShown(page, month, year);
   }
   // July's grid begins on 28 June: there today is another month's day, still selected.
-  await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', LIGHT_GREY);
-  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', PINK);
+  await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', OTHER_MONTH);
+  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', SELECTED);
 });
 
 test('a touched day shows in the birthday line, also a day of the next month', async ({ page }) => {
@@ -57,26 +58,28 @@ test('a touched day shows in the birthday line, also a day of the next month', a
   await button(page, 'Previous month').click();
   await button(page, '15-05-2020').click();
   await expect(page.getByText('Birthday: 15-05-2020')).toBeVisible();
-  await expect(button(page, '15-05-2020')).toHaveCSS('background-color', PINK);
+  await expect(button(page, '15-05-2020')).toHaveCSS('background-color', SELECTED);
 
   await button(page, '02-06-2020').click();
   await expect(page.getByText('Birthday: 02-06-2020')).toBeVisible();
-  await expect(button(page, '02-06-2020')).toHaveCSS('background-color', PINK);
-  await expect(button(page, '15-05-2020')).not.toHaveCSS('background-color', PINK);
+  await expect(button(page, '02-06-2020')).toHaveCSS('background-color', SELECTED);
+  await expect(button(page, '15-05-2020')).not.toHaveCSS('background-color', SELECTED);
   await expectShown(page, '05', '2020');
 });
 
-test("days after today look like other months' days and are not taken", async ({ page }) => {
+test("days after today look apart from other months' days and are not taken", async ({ page }) => {
   await openAge(page);
   await button(page, '15-06-2020').click();
+  await expect(dayNumber(page, '31-05-2020')).toHaveCSS('color', OTHER_MONTH);
   for (const day of ['29-06-2020', '02-07-2020']) {
-    await expect(dayNumber(page, day)).toHaveCSS('color', LIGHT_GREY);
+    await expect(dayNumber(page, day)).toHaveCSS('color', DISABLED);
+    await expect(dayNumber(page, day)).toHaveCSS('text-decoration-line', 'line-through');
     await expect(button(page, day)).toBeDisabled();
     // A pointer still reaches it.
     await button(page, day).click({ force: true });
   }
   await expect(page.getByText('Birthday: 15-06-2020')).toBeVisible();
-  await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', PINK);
+  await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', SELECTED);
 });
 
 test('the next button alerts without a birthday, and opens Gender under two years and at two', async ({

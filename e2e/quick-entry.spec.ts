@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseBirthday, openApp, toCalculator } from './support';
+import { chooseBirthday, lightColour, openApp, toCalculator } from './support';
 
-const PINK = 'rgb(255, 192, 203)';
+const SELECTED = lightColour('selectedDay');
 
 async function openAge(page: Page) {
   await openApp(page);
@@ -22,14 +22,14 @@ test('a birthday 40 years back takes four taps with the year and month lists', a
   await tap('Year 2020');
   // The list opens with this year in view, the oldest year 120 years back.
   await expect(button(page, '2020')).toBeInViewport();
-  await expect(button(page, '2020')).toHaveCSS('background-color', PINK);
+  await expect(button(page, '2020')).toHaveCSS('background-color', SELECTED);
   await expect(button(page, '1900')).toBeAttached();
   await expect(button(page, '1899')).toHaveCount(0);
   await expect(button(page, '2021')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('year-list.png') });
 
   await tap('1980');
-  await expect(button(page, '06')).toHaveCSS('background-color', PINK);
+  await expect(button(page, '06')).toHaveCSS('background-color', SELECTED);
   await page.screenshot({ path: test.info().outputPath('month-list.png') });
   await tap('03');
   await tap('10-03-1980');
@@ -42,7 +42,7 @@ test('a birthday 40 years back takes four taps with the year and month lists', a
   await expect(button(page, '2020')).not.toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('year-list-1980.png') });
   await button(page, 'Year 1980').click();
-  await expect(button(page, '10-03-1980')).toHaveCSS('background-color', PINK);
+  await expect(button(page, '10-03-1980')).toHaveCSS('background-color', SELECTED);
 
   // The arrow keys still move between the days after the lists were used.
   await button(page, '10-03-1980').focus();
@@ -136,7 +136,7 @@ test('a stored person is one chip away on the Age screen, and Gender starts on t
   await expect(page.getByText('Birthday: 10-03-1990')).toBeVisible();
   await expect(
     page.getByTestId('calendar-box').getByRole('button', { name: '10-03-1990' }),
-  ).toHaveCSS('background-color', PINK);
+  ).toHaveCSS('background-color', SELECTED);
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
   await expect(button(page, 'Female')).toHaveAttribute('aria-pressed', 'true');

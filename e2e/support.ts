@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import palettes from '../App/theme/palettes.json';
+
 // Ages and check dates are counted from the day the app starts, so the tests start it on Sunday
 // 28 June 2020. The clock then runs on from there: setFixedTime would also stop Date.now, on
 // which the animations count their time, so the choices and the calendar would never slide in.
@@ -82,4 +84,10 @@ export async function openFromMenu(page: Page, entry: MenuEntry) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: entry }).click();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+}
+
+/** A colour of the light look as the browser's computed style writes it: "rgb(r, g, b)". */
+export function lightColour(name: keyof (typeof palettes)['light']): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(palettes.light[name].slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
 }
