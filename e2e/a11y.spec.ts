@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import palettes from '../App/theme/palettes.json';
 import { chooseBirthday, openApp, START, toCalculator as toCalculatorFromGender } from './support';
 
 const BIRTHDAY = '10-03-1990';
@@ -237,3 +238,38 @@ for (const { scheme, width, height } of LOOKS) {
     });
   });
 }
+
+// The page switches the looks by its media queries alone: what the header and the text are drawn
+// in, and the browser's bar, follow the scheme and the contrast asked for.
+test.describe('the page follows the look asked for', () => {
+  const rgb = (hex: string) =>
+    `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+  const asked = [
+    { scheme: 'light', contrast: 'no-preference', look: palettes.light },
+    { scheme: 'light', contrast: 'more', look: palettes.lightMore },
+    { scheme: 'dark', contrast: 'no-preference', look: palettes.dark },
+    { scheme: 'dark', contrast: 'more', look: palettes.darkMore },
+  ] as const;
+
+  for (const { scheme, contrast, look } of asked)
+    test(`${scheme}, contrast ${contrast}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme, contrast });
+      await openApp(page);
+      await toAge(page);
+      const header = page.getByTestId('header-bar').locator('> *').first();
+      await expect(header).toHaveCSS('background-color', rgb(look.bar));
+      await expect(page.getByText('Sun', { exact: true })).toHaveCSS('color', rgb(look.text));
+      await expect(page.getByText('Choose your birthday from calendar')).toHaveCSS(
+        'color',
+        rgb(look.brandText),
+      );
+      const themeColor = await page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLMetaElement>('meta[name=theme-color]')].find(
+            (meta) => !meta.media || matchMedia(meta.media).matches,
+          )?.content,
+      );
+      expect(themeColor).toBe(look.bar);
+    });
+});

@@ -28,18 +28,23 @@ const declarations = (look, base) =>
 
 const rule = (look, base) => `:root { ${declarations(look, base)} }`;
 const { light, lightMore, dark, darkMore } = looks;
+const DARK = '(prefers-color-scheme: dark)';
+const MORE = '(prefers-contrast: more)';
 
 const block = [
   START,
-  // The browser's bar above the page takes the colour of the app's header bar.
-  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark.bar}" />`,
+  // The browser's bar above the page takes the colour of the app's header bar: the first that
+  // matches counts.
+  `<meta name="theme-color" media="${DARK} and ${MORE}" content="${darkMore.bar}" />`,
+  `<meta name="theme-color" media="${DARK}" content="${dark.bar}" />`,
+  `<meta name="theme-color" media="${MORE}" content="${lightMore.bar}" />`,
   `<meta name="theme-color" content="${light.bar}" />`,
   '<style id="palette">',
   `:root { color-scheme: light dark; }`,
   rule(light),
-  `@media (prefers-contrast: more) { ${rule(lightMore, light)} }`,
-  `@media (prefers-color-scheme: dark) { ${rule(dark, light)} }`,
-  `@media (prefers-color-scheme: dark) and (prefers-contrast: more) { ${rule(darkMore, { ...lightMore, ...dark })} }`,
+  `@media ${MORE} { ${rule(lightMore, light)} }`,
+  `@media ${DARK} { ${rule(dark, light)} }`,
+  `@media ${DARK} and ${MORE} { ${rule(darkMore, { ...lightMore, ...dark })} }`,
   '</style>',
   END,
 ].join('\n');

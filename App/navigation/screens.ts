@@ -6,7 +6,7 @@ import { preloadAll } from '@/prewarm/preload';
 import type { Prewarm, PrewarmScreen, PrewarmScreensProps } from '@/prewarm/types';
 import AgeScreen from '@/screens/age/AgeScreen';
 import { SLIDE_IN_MS } from '@/theme/timing';
-import { colors } from '@/theme/tokens';
+import { usePalette } from '@/theme/tokens';
 import { deferred } from '@/ui/deferred';
 import type { IconName } from '@/ui/Icon';
 import { guarded } from '@/ui/ScreenBoundary';
@@ -36,11 +36,14 @@ export type ScreenEntry<Name extends ScreenName> = {
 const screenFailed = 'This screen could not be loaded.';
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.surface },
+  blank: { flex: 1 },
 });
 
 // A blank screen in the app's colour while a screen's file is on its way.
-const blank = createElement(View, { style: styles.blank });
+function Blank() {
+  return createElement(View, { style: [styles.blank, { backgroundColor: usePalette().surface }] });
+}
+const blank = createElement(Blank);
 
 // Everything but the first screen is deferred: in the browser only the Age screen comes with the
 // first page's script, the others (and the growth references, see core/references.ts) follow in

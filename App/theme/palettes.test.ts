@@ -58,6 +58,12 @@ describe.each(looks)('the $name look', ({ look }) => {
   });
 });
 
+// Phones build the pressed wash once, as the app loads.
+test('the pressed wash is the same in every look', () => {
+  const washes = new Set(Object.values(palettes).map((look) => look.pressedOnBrand));
+  expect(washes.size).toBe(1);
+});
+
 test('every look names the same colours', () => {
   const keys = Object.keys(palettes.light).sort();
   for (const values of Object.values(palettes)) expect(Object.keys(values).sort()).toEqual(keys);

@@ -22,6 +22,7 @@ function RoundButton({ icon, onPress }: Props) {
 
 export default memo(RoundButton);
 
+// Built once: the brand colour is the same in every look.
 const styles = StyleSheet.create({
   circle: {
     width: 70,

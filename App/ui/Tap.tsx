@@ -6,6 +6,7 @@ import type { TapProps } from './tapTypes';
 
 export type { TapProps } from './tapTypes';
 
+// Built once: the wash is the same in every look.
 const pressedStyles = StyleSheet.create({
   fade: { opacity: pressedOpacity },
   wash: { backgroundColor: colors.pressedOnBrand },
