@@ -37,6 +37,7 @@ const portrait = (name, background, colour) =>
 
 // A category symbol must read at 20 layout units: a filled shape, its corners rounded by a stroke of
 // the same colour, and a white mark inside; shape and colour each tell the category on their own.
+// Each colour stands at least 3:1 from its white mark and the light surface, and from the dark one.
 const symbol = ({ shape, colour, inner, size, cy, fit = 1, dy = 0 }) =>
   `<path d="${iconPath(shape)}Z" fill="${colour}" stroke="${colour}" stroke-width="1.6" stroke-linejoin="round" ` +
   `transform="translate(12 12) scale(${fit}) translate(-12 ${dy - 12})"/>${glyph(inner, WHITE, size, 12, cy)}`;
@@ -69,7 +70,7 @@ const pictures = [
     128,
     symbol({
       shape: 'triangle',
-      colour: '#f08c00',
+      colour: '#c77400',
       inner: 'exclamation-thick',
       size: 11,
       cy: 14.6,
