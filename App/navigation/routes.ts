@@ -8,15 +8,23 @@ import type {
 import type { IsoDay } from '@/core/calendarDay';
 import type { AgeKey } from '@/core/types';
 
+/**
+ * Whose result it is. A `personId` that no longer names a person of that birthday and sex (a
+ * history entry kept from before they were merged or deleted) is passed over at Close for the
+ * birthday and sex.
+ */
+type Whose = { personId?: number; newPerson?: boolean; name?: string };
+
 // Plain values only: the browser keeps the parameters in its history entries.
 export type StackParamList = {
   Age: undefined;
   /**
-   * `isMale` when a returning person's chip chose the birthday: the choice starts on that sex.
-   * `ageDays` for a child under two, whose `ageKey` is 0.
+   * `personId` and `isMale` when a returning person's chip chose the birthday: the choice starts on
+   * that sex. `newPerson` (with an optional `name`) when the result is to start a person of its
+   * own, such as a twin. `ageDays` for a child under two, whose `ageKey` is 0.
    */
-  Gender: { ageKey: AgeKey; birthday: IsoDay; isMale?: boolean; ageDays?: number };
-  Calc: { ageKey: AgeKey; isMale: boolean; birthday: IsoDay; ageDays?: number };
+  Gender: { ageKey: AgeKey; birthday: IsoDay; isMale?: boolean; ageDays?: number } & Whose;
+  Calc: { ageKey: AgeKey; isMale: boolean; birthday: IsoDay; ageDays?: number } & Whose;
   Report: undefined;
   /** `person` as `personKey` writes it: the birthday as stored and the sex. */
   ReportPrint: { person: string };

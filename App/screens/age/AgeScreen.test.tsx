@@ -90,19 +90,25 @@ describe('AgeScreen', () => {
   });
 
   describe('returning people', () => {
-    const unnamed = (id: number) => ({
+    const someone = (id: number, birthDate: string, sex: Person['sex'], name: string | null) => ({
       id,
-      name: null,
+      name,
+      birthDate,
+      sex,
       results: 1,
       createdAt: '2020-01-01T00:00:00.000Z',
       changedAt: '2020-01-01T00:00:00.000Z',
     });
-    const people = (...stored: [string, Person['sex']][]) =>
+    const people = (...stored: [string, Person['sex'], string?][]) =>
       jest
         .spyOn(reportStore, 'readPeople')
         .mockResolvedValue(
-          stored.map(([birthDate, sex], i) => ({ ...unnamed(i + 1), birthDate, sex })),
+          stored.map(([birthDate, sex, name], k) => someone(k + 1, birthDate, sex, name ?? null)),
         );
+    const chips = () =>
+      within(screen.getByLabelText('Returning people'))
+        .getAllByRole('button')
+        .map((chip) => chip.props.accessibilityLabel);
     // The chips are read once the store is open.
     beforeEach(() => reportStore.ensureReportTable());
     afterEach(() => jest.restoreAllMocks());
@@ -150,12 +156,12 @@ describe('AgeScreen', () => {
         });
         press('Next');
         expect(navigation.navigate.mock.calls).toEqual([
-          ['Gender', { ageKey: key, birthday, isMale }],
+          ['Gender', { ageKey: key, birthday, isMale, personId: 1 }],
         ]);
       },
     );
 
-    test('a day touched after a chip takes the birthday without the sex', async () => {
+    test('a day touched after a chip takes the birthday without the sex or the person', async () => {
       people(['2014-03-13', 'F']);
       const navigation = await renderAge();
       press('Girl · 13-03-2014, earlier results');
@@ -165,6 +171,60 @@ describe('AgeScreen', () => {
         ['Gender', { ageKey: 76.5, birthday: '2014-03-20' }],
       ]);
       expect(navigation.navigate.mock.calls[0][1].isMale).toBeUndefined();
+      expect(navigation.navigate.mock.calls[0][1].personId).toBeUndefined();
+    });
+
+    test('names stand for their people; eight show, then "More people" shows the rest', async () => {
+      const stored: [string, Person['sex'], string?][] = Array.from({ length: 10 }, (_, k) => [
+        `201${k}-01-01`,
+        'F',
+        k % 2 === 0 ? `Child ${k}` : undefined,
+      ]);
+      people(...stored);
+      await renderAge();
+      const named = (k: number) =>
+        `${k % 2 === 0 ? `Child ${k}` : `Girl · 01-01-201${k}`}, earlier results`;
+      expect(chips()).toEqual([
+        'New person',
+        ...[0, 1, 2, 3, 4, 5, 6, 7].map(named),
+        'More people',
+      ]);
+      press('More people');
+      expect(chips()).toEqual(['New person', ...stored.map((_, k) => named(k))]);
+    });
+
+    test.each([
+      { typed: ' Tim ', name: { name: 'Tim' } },
+      { typed: '   ', name: {} },
+    ])(
+      '"New person" after a twin\'s chip keeps the birthday and starts someone else ("$typed")',
+      async ({ typed, name }) => {
+        people(['2014-03-13', 'M', 'Tom']);
+        const navigation = await renderAge();
+        press('Tom, earlier results');
+        press('New person');
+        expect(
+          screen.getByRole('button', { name: 'New person' }).props.accessibilityState,
+        ).toMatchObject({ selected: true });
+        fireEvent.changeText(screen.getByLabelText('Name (optional)'), typed);
+        press('Next');
+        expect(navigation.navigate.mock.calls).toEqual([
+          ['Gender', { ageKey: 76.5, birthday: '2014-03-13', newPerson: true, ...name }],
+        ]);
+      },
+    );
+
+    test('a chip chosen after "New person" is that person again, and the name field goes', async () => {
+      people(['2014-03-13', 'M', 'Tom'], ['2014-03-13', 'M', 'Tim']);
+      const navigation = await renderAge();
+      press('New person');
+      fireEvent.changeText(screen.getByLabelText('Name (optional)'), 'Ted');
+      press('Tim, earlier results');
+      expect(screen.queryByLabelText('Name (optional)')).toBeNull();
+      press('Next');
+      expect(navigation.navigate.mock.calls).toEqual([
+        ['Gender', { ageKey: 76.5, birthday: '2014-03-13', isMale: true, personId: 2 }],
+      ]);
     });
 
     test('no chips without results; the list is read again when the screen comes back', async () => {
@@ -172,7 +232,7 @@ describe('AgeScreen', () => {
       const navigation = await renderAge();
       expect(screen.queryByLabelText('Returning people')).toBeNull();
 
-      read.mockResolvedValue([{ ...unnamed(1), birthDate: '2014-03-13', sex: 'M' }]);
+      read.mockResolvedValue([someone(4, '2014-03-13', 'M', null)]);
       const [[event, onFocus]] = navigation.addListener.mock.calls as unknown as [
         [string, () => void],
       ];

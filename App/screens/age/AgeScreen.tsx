@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Text } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { ageInDays, ageKey, startDate } from '@/core/age';
 import { dayFirstText, type IsoDay, localDate, parseIsoDay } from '@/core/calendarDay';
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/reportChecks';
 import { reportStore } from '@/store/ReportStore';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
@@ -15,6 +16,7 @@ import appLogo from '@/ui/appLogo';
 import MonthCalendar from '@/ui/calendar/MonthCalendar';
 import { deferred } from '@/ui/deferred';
 import Entrance from '@/ui/Entrance';
+import NameField from '@/ui/NameField';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
@@ -32,7 +34,8 @@ type Props = NativeStackScreenProps<StackParamList, 'Age'>;
 
 type AgeState = {
   birthday: IsoDay | null;
-  /** The sex of the returning person whose chip chose the birthday. */
+  /** The returning person whose chip chose the birthday, and their sex. */
+  personId?: number;
   isMale?: boolean;
 };
 
@@ -41,8 +44,11 @@ export default function AgeScreen({ navigation }: Props) {
   const styles = useStyles();
   const { widthPercentageToDP } = useScaling();
   // A new record at every delivered day, so that even the same day again draws the screen anew.
-  const [{ birthday, isMale }, setState] = useState<AgeState>({ birthday: null });
+  const [{ birthday, personId, isMale }, setState] = useState<AgeState>({ birthday: null });
   const [chips, setChips] = useState<Chip[]>([]);
+  const [showsAllChips, setShowsAllChips] = useState(false);
+  // The name typed for a new person; null unless "New person" is on.
+  const [newName, setNewName] = useState<string | null>(null);
   // A chip starts the calendar anew on its day; the count makes the same chip do so again.
   const [calendarStart, setCalendarStart] = useState({ day: null as Date | null, count: 0 });
 
@@ -85,14 +91,28 @@ export default function AgeScreen({ navigation }: Props) {
   );
 
   const onChipChoose = (chip: Chip) => {
+    setNewName(null);
     setCalendarStart(({ count }) => ({ day: localDate(chip.birthday), count: count + 1 }));
-    setState({ birthday: chip.birthday, isMale: chip.isMale });
+    setState({ birthday: chip.birthday, personId: chip.personId, isMale: chip.isMale });
+  };
+
+  // The birthday stays, so that a twin of the person just chosen needs no second search for it.
+  const onNewPerson = () => {
+    setNewName((name) => name ?? '');
+    setState(({ birthday: day }) => ({ birthday: day }));
   };
 
   const toGender = () => {
     const age = checkedAge(birthday);
-    if (birthday !== null && age !== null)
-      navigation.navigate('Gender', { ...age, birthday, isMale });
+    if (birthday === null || age === null) return;
+    if (newName === null) {
+      navigation.navigate('Gender', { ...age, birthday, isMale, personId });
+      return;
+    }
+    const name = personName(newName);
+    const problem = personNameProblem(name);
+    if (problem) return showAlert(problem);
+    navigation.navigate('Gender', { ...age, birthday, newPerson: true, ...(name ? { name } : {}) });
   };
 
   return (
@@ -102,7 +122,27 @@ export default function AgeScreen({ navigation }: Props) {
       <Text style={CommonStyles.badge}>
         Birthday: {birthday === null ? '' : dayFirstText(birthday)}
       </Text>
-      {chips.length > 0 && <PeopleChips chips={chips} onChoose={onChipChoose} />}
+      {chips.length > 0 && (
+        <PeopleChips
+          chips={chips}
+          showsAll={showsAllChips}
+          chosen={newName !== null ? 'new' : (personId ?? null)}
+          onChoose={onChipChoose}
+          onMore={() => setShowsAllChips(true)}
+          onNewPerson={onNewPerson}
+        />
+      )}
+      {newName !== null && (
+        <View style={styles.nameBox}>
+          <NameField
+            label="Name (optional)"
+            text={newName}
+            maxLength={MOST_NAME_CHARACTERS}
+            onChange={setNewName}
+            onSubmit={toGender}
+          />
+        </View>
+      )}
       <Entrance
         testID="calendar-box"
         frames={slideIn}
@@ -124,7 +164,10 @@ export default function AgeScreen({ navigation }: Props) {
 }
 
 function sameChips(a: Chip[], b: Chip[]): boolean {
-  return a.length === b.length && a.every((chip, k) => chip.label === b[k].label);
+  return (
+    a.length === b.length &&
+    a.every((chip, k) => chip.label === b[k].label && chip.personId === b[k].personId)
+  );
 }
 
 /**
@@ -150,4 +193,5 @@ function checkedAge(birthday: IsoDay | null): { ageKey: AgeKey; ageDays?: number
 
 const useStyles = scaledStyles(({ widthPercentageToDP }) => ({
   calendarBox: { width: widthPercentageToDP(80) },
+  nameBox: { width: widthPercentageToDP(80) },
 }));

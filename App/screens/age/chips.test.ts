@@ -8,14 +8,17 @@ jest.mock('@/core/age', () => ({
   startDate: new Date(2020, 5, 28, 10, 0),
 }));
 
-const person = (birthDate: string, sex: Person['sex']): Person => ({
-  id: 1,
-  name: null,
+type Stored = Pick<Person, 'id' | 'name' | 'birthDate' | 'sex'>;
+const person = (
+  birthDate: string,
+  sex: Person['sex'],
+  name: string | null = null,
+  id = 1,
+): Stored => ({
+  id,
+  name,
   birthDate,
   sex,
-  results: 1,
-  createdAt: '2020-01-01T00:00:00.000Z',
-  changedAt: '2020-01-01T00:00:00.000Z',
 });
 
 describe('chipsOf', () => {
@@ -33,28 +36,28 @@ describe('chipsOf', () => {
     { stored: person('2016-07-01', null), label: '01-07-2016', isMale: undefined },
     // Early versions stored the birthday as a date-time.
     { stored: person('2016-07-01T12:00:00.000Z', null), label: '01-07-2016', isMale: undefined },
-  ])('$stored.birthDate, sex $stored.sex: "$label"', ({ stored, label, isMale }) => {
-    const [day, month, year] = label.slice(-10).split('-');
-    expect(chipsOf([stored])).toEqual([{ label, birthday: `${year}-${month}-${day}`, isMale }]);
-  });
+    // A name stands for the person as typed, markup and all; the birthday and sex still choose.
+    { stored: person('2014-03-13', 'F', 'Ada <i>'), label: 'Ada <i>', isMale: false },
+    { stored: person('2016-07-01', null, 'Sam'), label: 'Sam', isMale: undefined },
+  ])(
+    '$stored.birthDate, sex $stored.sex, name $stored.name: "$label"',
+    ({ stored, label, isMale }) => {
+      const birthday = stored.birthDate.slice(0, 10);
+      expect(chipsOf([stored])).toEqual([{ personId: 1, label, birthday, isMale }]);
+    },
+  );
 
-  test('at most five, newest first; an unreadable birthday and a repeated one give no chip', () => {
+  test("the store's order; twins of one birthday and sex are two chips; an unreadable birthday gives none", () => {
     const people = [
-      person('2014-03-13', 'F'),
-      person('not a day', null),
-      person('2016-07-01', null),
-      person('2016-07-01T12:00:00.000Z', null),
-      person('2014-03-13', 'M'),
-      person('2010-01-01', null),
-      person('2011-01-01', null),
-      person('2012-01-01', null),
+      person('2014-03-13', 'M', 'Tom', 7),
+      person('not a day', null, null, 6),
+      person('2014-03-13', 'M', null, 3),
+      person('2014-03-13', 'M', 'Tim', 9),
     ];
-    expect(chipsOf(people).map((chip) => chip.label)).toEqual([
-      'Girl · 13-03-2014',
-      '01-07-2016',
-      'Boy · 13-03-2014',
-      '01-01-2010',
-      '01-01-2011',
+    expect(chipsOf(people).map(({ personId, label }) => [personId, label])).toEqual([
+      [7, 'Tom'],
+      [3, 'Boy · 13-03-2014'],
+      [9, 'Tim'],
     ]);
   });
 });

@@ -3,28 +3,29 @@ import { personNoun } from '@/core/ageGroups';
 import { dayFirstText, type IsoDay, localDate, parseStoredDay } from '@/core/calendarDay';
 import type { Person } from '@/store/ReportStore';
 
-/** How many returning people are offered. */
-export const MOST_CHIPS = 5;
+/** How many returning people the row offers before "More people". */
+export const MOST_CHIPS = 8;
 
-/** A returning person as a chip shows and chooses them: the birthday and the sex. */
-export type Chip = { label: string; birthday: IsoDay; isMale?: boolean };
+/** A returning person as a chip shows and chooses them: their record, birthday and sex. */
+export type Chip = { personId: number; label: string; birthday: IsoDay; isMale?: boolean };
 
-function chipOf(person: Person): Chip | null {
+/** Their name; unnamed, "Boy · 13-03-2014", or the day alone where the sex was not kept. */
+function chipOf(person: Pick<Person, 'id' | 'name' | 'birthDate' | 'sex'>): Chip | null {
   const birthday = parseStoredDay(person.birthDate);
   if (birthday === null) return null;
+  const isMale = person.sex === null ? undefined : person.sex === 'M';
   const shown = dayFirstText(birthday);
-  if (person.sex === null) return { label: shown, birthday };
-  const noun = personNoun(person.sex, ageKey(localDate(birthday), startDate));
-  return { label: `${noun} · ${shown}`, birthday, isMale: person.sex === 'M' };
+  const unnamed =
+    person.sex === null
+      ? shown
+      : `${personNoun(person.sex, ageKey(localDate(birthday), startDate))} · ${shown}`;
+  return { personId: person.id, label: person.name || unnamed, birthday, isMale };
 }
 
 /**
- * The newest people first. A birthday stored in a form the app cannot read gives no chip, and one
- * day stored in two forms gives one.
+ * Every person as a chip, in the store's order (the newest use first). A birthday stored in a form
+ * the app cannot read gives no chip.
  */
-export function chipsOf(people: Person[]): Chip[] {
-  const chips = people.map(chipOf).filter((chip) => chip !== null);
-  return chips
-    .filter((chip, k) => chips.findIndex(({ label }) => label === chip.label) === k)
-    .slice(0, MOST_CHIPS);
+export function chipsOf(people: readonly Pick<Person, 'id' | 'name' | 'birthDate' | 'sex'>[]) {
+  return people.map(chipOf).filter((chip) => chip !== null);
 }

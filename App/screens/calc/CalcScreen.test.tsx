@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { Modal, Platform } from 'react-native';
 
+import { metricMeasurement } from '@/core/measurement';
 import { loadGrowthReference, loadInfantStandards } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { reportStore } from '@/store/ReportStore';
@@ -678,5 +679,80 @@ describe("an adult's family background and waist", () => {
     toggle(false);
     await settled();
     expect(switchedOn()).toBe(false);
+  });
+});
+
+describe('whose result Close stores', () => {
+  // Twins: one birthday and sex, two people.
+  const twins = { ageKey: 96.5, isMale: true, birthday: '2012-06-28' as const };
+  let tom: number;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await reportStore.deleteAllReports();
+    tom = (await reportStore.createPerson({ name: 'Tom', birthDate: twins.birthday, sex: 'M' }))!
+      .id;
+    const measured = metricMeasurement('130', '27', true, twins.ageKey);
+    await reportStore.createReport('16.00', 'Normal Weight', twins.birthday, measured, undefined, {
+      id: tom,
+    });
+    // The twin with the newest result, whom a result of no chosen person joins.
+    await reportStore.createReport('16.00', 'Normal Weight', twins.birthday, measured, undefined, {
+      name: 'Ted',
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const people = async () =>
+    (await reportStore.readPeople()).map(({ id, name, results }) => [id === tom, name, results]);
+
+  async function closeTwice(params: Partial<Props['route']['params']>) {
+    renderCalc({ ...twins, ...params });
+    type('Enter your height(cm)', '130');
+    type('Enter your weight(Kg)', '27');
+    for (let k = 0; k < 2; k += 1) {
+      press('Calculate BMI');
+      press('Close');
+    }
+  }
+
+  test.each([
+    {
+      whose: 'the chosen person',
+      params: { personId: -1 },
+      people: [
+        [true, 'Tom', 3],
+        [false, 'Ted', 1],
+      ],
+    },
+    // A record merged or deleted since: the birthday and sex choose.
+    {
+      whose: 'a stale record',
+      params: { personId: 999 },
+      people: [
+        [false, 'Ted', 3],
+        [true, 'Tom', 1],
+      ],
+    },
+    {
+      whose: 'a new person, made once',
+      params: { newPerson: true, name: 'Tim' },
+      people: [
+        [false, 'Tim', 2],
+        [false, 'Ted', 1],
+        [true, 'Tom', 1],
+      ],
+    },
+    {
+      whose: 'a new person without a name',
+      params: { newPerson: true },
+      people: [
+        [false, null, 2],
+        [false, 'Ted', 1],
+        [true, 'Tom', 1],
+      ],
+    },
+  ])('$whose', async ({ params, people: expected }) => {
+    await closeTwice(params.personId === -1 ? { personId: tom } : params);
+    await waitFor(async () => expect(await people()).toEqual(expected));
   });
 });

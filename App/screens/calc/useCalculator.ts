@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { adultCategory } from '@/core/adultBmi';
@@ -37,7 +37,7 @@ import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
-import { reportStore } from '@/store/ReportStore';
+import { reportStore, type ResultPerson } from '@/store/ReportStore';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import {
@@ -243,20 +243,32 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
       .catch((error: unknown) => console.error(`Loading the ${wanted.name} failed`, error));
   }, [params]);
 
-  // The switch starts where this person's last stored result left it (a person is a birthday and a
-  // sex).
+  // The switch starts where this person's last stored result left it: the chosen person's, or that
+  // of whoever has this birthday and sex. A new person has none.
   const adult = isAdult(state.ageKey);
   const { birthday, isMale } = state;
+  const { personId, newPerson } = params;
   useEffect(() => {
-    if (!adult) return;
+    if (!adult || newPerson) return;
     let gone = false;
-    void reportStore.lastFamilyBackground(birthday, isMale ? 'M' : 'F').then((last) => {
+    void reportStore.lastFamilyBackground(birthday, isMale ? 'M' : 'F', personId).then((last) => {
       if (!gone && last !== null) dispatch({ type: 'rememberedFamilyBackground', value: last });
     });
     return () => {
       gone = true;
     };
-  }, [adult, birthday, isMale]);
+  }, [adult, birthday, isMale, personId, newPerson]);
+
+  // A new person is made at the first result stored for them, and the results after it join them.
+  // Without a record of their own (it could not be made) the result still starts a new person.
+  const madePerson = useRef<Promise<ResultPerson> | null>(null);
+  const newPersonOfResult = (): Promise<ResultPerson> => {
+    const name = params.name ?? null;
+    madePerson.current ??= reportStore
+      .createPerson({ name, birthDate: birthday, sex: isMale ? 'M' : 'F' })
+      .then((made) => (made ? { id: made.id } : { name }));
+    return madePerson.current;
+  };
 
   // The browser's Back while the result shows is the same back request as Escape: the dialog stays.
   useEffect(() => {
@@ -376,14 +388,16 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   const close = useLatestCallback(() => {
     // Stored in the background: the dialog goes at once and the outcome is only logged. A result
     // the dialog said is not saved is not.
-    if (storable && state.category !== '')
-      void reportStore.createReport(
-        state.bmi,
-        state.category,
-        state.birthday,
-        state.measured ?? undefined,
-        resultFindings(growth, state.bmi, state.category, state.ageKey, state.isMale, adultInputs),
-      );
+    if (storable && state.category !== '') {
+      const { bmi, category, measured: values } = state;
+      const findings = resultFindings(growth, bmi, category, state.ageKey, isMale, adultInputs);
+      const store = (person?: ResultPerson) =>
+        reportStore.createReport(bmi, category, birthday, values ?? undefined, findings, person);
+      // Asked for at once where no person has to be made first, so that it keeps its place in
+      // the store's queue.
+      if (newPerson) void newPersonOfResult().then(store);
+      else void store(personId === undefined ? undefined : { id: personId });
+    }
     dispatch({ type: 'closed' });
     // The interstitial module's default unit is ThemeConfig's interstitialId; a new request at every Close.
     showInterstitial();

@@ -57,6 +57,29 @@ describe('GenderScreen', () => {
     ]);
   });
 
+  test.each([
+    // The chosen person's record goes on while the sex stays theirs; the other sex is someone else.
+    { given: { isMale: false, personId: 4 }, presses: [], whose: { personId: 4 } },
+    { given: { isMale: false, personId: 4 }, presses: ['Male'], whose: {} },
+    { given: { isMale: false, personId: 4 }, presses: ['Male', 'Female'], whose: { personId: 4 } },
+    // A new person takes whichever sex is chosen.
+    {
+      given: { newPerson: true, name: 'Tim' },
+      presses: ['Female'],
+      whose: { newPerson: true, name: 'Tim' },
+    },
+    { given: { newPerson: true }, presses: [], whose: { newPerson: true } },
+  ])(
+    'given $given, after $presses, Calc is told whose result it is: $whose',
+    ({ given, presses, whose }) => {
+      const { navigation } = renderScreen(GenderScreen, 'Gender', { ...received, ...given });
+      presses.forEach(press);
+      press('Next');
+      const [[, params]] = navigation.navigate.mock.calls;
+      expect(params).toEqual({ ...received, isMale: expect.any(Boolean), ...whose });
+    },
+  );
+
   test('a press on a choice selects it, also when it is already selected, and reports GENDER each time', () => {
     renderGender();
     expect(screen.getByRole('button', { name: 'Male' })).toBeSelected();

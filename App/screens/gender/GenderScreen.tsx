@@ -49,6 +49,18 @@ function Choice({ label, picture, selected, onPress }: ChoiceProps) {
   );
 }
 
+/**
+ * Who the result is for, as Calc carries it: the chosen person while the sex stays theirs (the
+ * other sex is someone else, found or made by birthday and sex), or a new person and their name.
+ */
+function whose(
+  { personId, isMale, newPerson, name }: StackParamList['Gender'],
+  chosenIsMale: boolean,
+): Pick<StackParamList['Calc'], 'personId' | 'newPerson' | 'name'> {
+  if (newPerson) return { newPerson, ...(name === undefined ? {} : { name }) };
+  return personId !== undefined && isMale === chosenIsMale ? { personId } : {};
+}
+
 export default function GenderScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
@@ -63,7 +75,8 @@ export default function GenderScreen({ navigation, route }: Props) {
 
   // A new record even when the same choice is pressed again, so the screen is drawn (and reported) again.
   const choose = (isMale: boolean) => setState((s) => ({ ...s, isMale }));
-  const toCalc = () => navigation.navigate('Calc', { ...state });
+  const toCalc = () =>
+    navigation.navigate('Calc', { ...state, ...whose(route.params, state.isMale) });
 
   return (
     <ScreenFrame
