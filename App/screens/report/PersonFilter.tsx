@@ -5,7 +5,7 @@ import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
-import { personLabel, samePerson } from './people';
+import { personLabel } from './people';
 
 type Props = {
   people: readonly Person[];
@@ -46,9 +46,9 @@ export default function PersonFilter({ people, chosen, onChoose }: Props) {
       <Choice label="Everyone" checked={chosen === null} onPress={() => onChoose(null)} />
       {people.map((person) => (
         <Choice
-          key={`${person.birthDate} ${person.sex ?? ''}`}
+          key={person.id}
           label={personLabel(person)}
-          checked={chosen !== null && samePerson(chosen, person)}
+          checked={chosen?.id === person.id}
           onPress={() => onChoose(person)}
         />
       ))}

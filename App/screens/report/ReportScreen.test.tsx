@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
+import { ageKey } from '@/core/age';
 import type { ReportRow } from '@/core/types';
-import { reportStore } from '@/store/ReportStore';
+import { type Person, reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
@@ -306,4 +308,193 @@ test('rows read before the screen opened are drawn at its first drawing', () => 
   jest.spyOn(reportStore, 'readPeople').mockImplementation(() => new Promise(() => {}));
   renderScreen(ReportScreen, 'Report', undefined);
   expect(screen.getAllByRole('row')).toHaveLength(2);
+});
+
+describe('named people', () => {
+  let nextId = 1;
+  const result = (personId: number, day: number, bmi: string): ReportRow => {
+    const checked = dayjs('2019-01-01').add(day, 'day');
+    return {
+      report_id: nextId++,
+      check_date: checked.format('DD-MM-YYYY'),
+      birth_date: '2014-03-13',
+      bmi,
+      status: 'Normal Weight',
+      sex: 'M',
+      height_cm: 120,
+      weight_kg: 23,
+      units: 'metric',
+      height_text: '120',
+      weight_text: '23',
+      age_key: ageKey(new Date(2014, 2, 13), checked.toDate()),
+      created_at: null,
+      person_id: personId,
+    };
+  };
+
+  /** A person of that name, born on the twins' day, with results on consecutive days. */
+  async function twin(name: string | null, bmis: string[], firstDay = 0): Promise<Person> {
+    const made = await reportStore.createPerson({ name, birthDate: '2014-03-13', sex: 'M' });
+    for (const [k, bmi] of bmis.entries())
+      await reportStore.restoreReport(result(made!.id, firstDay + k, bmi));
+    return made!;
+  }
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await reportStore.deleteAllReports();
+    nextId = 1;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const choices = () =>
+    screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel);
+  const listedBmis = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((line) => within(line).getByText(/^\d+\.\d\d$/).props.children);
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const storedPeople = async () =>
+    (await reportStore.readPeople()).map(({ name, results }) => [name, results]);
+
+  async function choose(label: string) {
+    renderScreen(ReportScreen, 'Report', undefined);
+    fireEvent.press(await screen.findByRole('radio', { name: label }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: label }).props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
+  }
+
+  test('a long history: pages of 30, newest first, with the count of all; the chart has all', async () => {
+    const bmis = Array.from({ length: 42 }, (_, k) => (15 + k / 10).toFixed(2));
+    await twin('Tom', bmis);
+    await twin('Tim', ['16.00'], 42);
+    renderScreen(ReportScreen, 'Report', undefined);
+    await waitFor(() => expect(choices()).toEqual(['Everyone', 'Tim', 'Tom']));
+    // Everyone keeps the newest 30 of all.
+    expect(listedBmis()).toHaveLength(30);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Tom' }));
+    const newestFirst = [...bmis].reverse();
+    await waitFor(() => expect(listedBmis()).toEqual(newestFirst.slice(0, 30)));
+    expect(await screen.findByText('42 results from 01-01-2019 to 11-02-2019')).toBeOnTheScreen();
+    expect(screen.getByText('30 of 42 results listed.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(/^42 results from 01-01-2019 to 11-02-2019, BMI from/),
+    ).toBeOnTheScreen();
+
+    press('Show more');
+    await waitFor(() => expect(listedBmis()).toEqual(newestFirst));
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Tim' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['16.00']));
+    expect(await screen.findByText('1 result on 12-02-2019')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+  });
+
+  test.each([
+    // Shown as typed, never read as markup.
+    { typed: '  Ada <b>&amp;  ', shown: 'Ada <b>&amp;', alert: null },
+    { typed: '   ', shown: 'Boy, born 13-03-2014', alert: null },
+    {
+      typed: '=SUM(A1)',
+      shown: 'Boy, born 13-03-2014',
+      alert: 'The name may not begin with =, +, - or @.',
+    },
+  ])('Rename to "$typed" shows "$shown"', async ({ typed, shown, alert }) => {
+    await twin(null, ['16.00']);
+    await choose('Boy, born 13-03-2014');
+    press('Rename');
+    fireEvent.changeText(screen.getByLabelText('Name'), typed);
+    press('Save');
+    if (alert) {
+      await waitFor(() => expect(platformFakes.alerts).toEqual([alert]));
+      press('Cancel');
+    }
+    await waitFor(() => expect(choices()).toEqual(['Everyone', shown]));
+    expect(screen.getByRole('radio', { name: shown }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(await storedPeople()).toEqual([[shown.startsWith('Boy') ? null : shown, 1]]);
+  });
+
+  test.each([
+    { answer: true, people: [['Tim', 3]], listed: ['17.00', '16.00', '15.00'] },
+    {
+      answer: false,
+      people: [
+        ['Tom', 2],
+        ['Tim', 1],
+      ],
+      listed: ['17.00', '16.00'],
+    },
+  ])('Merge into... another record (confirmed $answer)', async ({ answer, people, listed }) => {
+    await twin('Tim', ['15.00']);
+    await twin('Tom', ['16.00', '17.00'], 1);
+    platformFakes.confirmAnswer = answer;
+    await choose('Tom');
+    await waitFor(() => expect(listedBmis()).toEqual(['17.00', '16.00']));
+    press('Merge into...');
+    press('Tim');
+    await waitFor(() =>
+      expect(platformFakes.confirmations).toEqual([
+        'Merge Tom into Tim? Their 2 results move to Tim.',
+      ]),
+    );
+    await waitFor(() => expect(listedBmis()).toEqual(listed));
+    expect(await storedPeople()).toEqual(people);
+  });
+
+  test('"Merge into..." is offered only when there is someone else', async () => {
+    await twin('Tim', ['15.00']);
+    await choose('Tim');
+    expect(screen.getByRole('button', { name: 'Rename' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Merge into...' })).toBeNull();
+  });
+
+  test('Delete person names the count; in the browser Undo brings them back, name and all, for a few seconds', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await twin('Tim', ['15.00']);
+    await twin('Tom', ['16.00', '17.00'], 1);
+    await choose('Tom');
+    press('Delete person');
+    await waitFor(() =>
+      expect(platformFakes.confirmations).toEqual(['Delete Tom with all 2 results?']),
+    );
+    await waitFor(() => expect(choices()).toEqual(['Everyone', 'Tim']));
+    expect(listedBmis()).toEqual(['15.00']);
+    expect(screen.getByText('Person deleted.')).toBeOnTheScreen();
+    press('Undo');
+    await waitFor(() => expect(choices()).toEqual(['Everyone', 'Tom', 'Tim']));
+    expect(listedBmis()).toEqual(['17.00', '16.00', '15.00']);
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tim' }));
+    await waitFor(() => expect(listedBmis()).toEqual(['15.00']));
+    press('Delete person');
+    await waitFor(() => expect(screen.getByText('Person deleted.')).toBeOnTheScreen());
+    expect(platformFakes.confirmations.at(-1)).toBe('Delete Tim with 1 result?');
+    await act(async () => jest.advanceTimersByTime(undoMs));
+    expect(screen.queryByText('Person deleted.')).toBeNull();
+    expect(await storedPeople()).toEqual([['Tom', 2]]);
+  });
+
+  test('Delete person declined, or on a phone: no undo', async () => {
+    await twin('Tom', ['16.00']);
+    platformFakes.confirmAnswer = false;
+    await choose('Tom');
+    press('Delete person');
+    await waitFor(() => expect(platformFakes.confirmations).toHaveLength(1));
+    expect(await storedPeople()).toEqual([['Tom', 1]]);
+
+    platformFakes.confirmAnswer = true;
+    press('Delete person');
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    expect(screen.queryByText('Person deleted.')).toBeNull();
+    expect(await storedPeople()).toEqual([]);
+  });
 });

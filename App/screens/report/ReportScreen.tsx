@@ -6,7 +6,13 @@ import type { ReportRow } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
-import { birthDateText, newerVersionMessage, reportStore } from '@/store/ReportStore';
+import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/reportChecks';
+import {
+  birthDateText,
+  newerVersionMessage,
+  type PersonSummary,
+  reportStore,
+} from '@/store/ReportStore';
 import { chartColors } from '@/theme/chartColors';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
@@ -20,6 +26,8 @@ import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 import EmptyReport from './EmptyReport';
 import ImportProgress from './ImportProgress';
 import { personKey, personLabel } from './people';
+import PersonActions from './PersonActions';
+import { MergeDialog, RenameDialog } from './PersonDialogs';
 import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
@@ -105,6 +113,18 @@ const ReportLine = memo(function ReportLine({
   );
 });
 
+/** What the browser offers to bring back, for a while, after a deletion. */
+type Deleted = { message: string; restore: () => Promise<boolean>; failure: string };
+
+const resultCount = (count: number) => (count === 1 ? '1 result' : `${count} results`);
+
+/** "42 results from 26-05-2024 to 13-03-2026", of all the chosen person's results. */
+export function summaryText({ results, firstCheckDate, lastCheckDate }: PersonSummary): string {
+  return results === 1 || firstCheckDate === lastCheckDate
+    ? `${resultCount(results)} on ${firstCheckDate}`
+    : `${resultCount(results)} from ${firstCheckDate} to ${lastCheckDate}`;
+}
+
 const cannotChange = (what: string) =>
   showAlert(reportStore.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`);
 
@@ -113,20 +133,24 @@ type Props = NativeStackScreenProps<StackParamList, 'Report'>;
 export default function ReportScreen({ navigation }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  const { rows, people, chosen, charts, choose, reload } = useReportRows();
+  const { rows, people, chosen, summary, charts, hasMore, choose, showMore, reload } =
+    useReportRows();
   const [opened, setOpened] = useState<ReportRow | null>(null);
-  const [deleted, setDeleted] = useState<ReportRow | null>(null);
+  const [deleted, setDeleted] = useState<Deleted | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The name being typed for the chosen person; null while the dialog is closed.
+  const [newName, setNewName] = useState<string | null>(null);
+  const [merging, setMerging] = useState(false);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
   useScreenAnalytics('REPORT', { whenChanged: rows });
 
   useEffect(() => () => clearTimeout(undoTimer.current), []);
 
-  const offerUndo = (row: ReportRow | null) => {
+  const offerUndo = (what: Deleted | null) => {
     clearTimeout(undoTimer.current);
-    setDeleted(row);
-    if (row) undoTimer.current = setTimeout(() => setDeleted(null), undoMs);
+    setDeleted(what);
+    if (what) undoTimer.current = setTimeout(() => setDeleted(null), undoMs);
   };
 
   const deleteOpened = async () => {
@@ -136,15 +160,62 @@ export default function ReportScreen({ navigation }: Props) {
     if (!(await reportStore.deleteReport(row.report_id))) return cannotChange('result');
     reload();
     // Phones ask only for the confirmation; the browser also offers to undo for a while.
-    if (Platform.OS === 'web') offerUndo(row);
+    if (Platform.OS === 'web')
+      offerUndo({
+        message: 'Result deleted.',
+        restore: () => reportStore.restoreReport(row),
+        failure: 'The result could not be restored.',
+      });
   };
 
   const undo = async () => {
-    const row = deleted;
+    const what = deleted;
     offerUndo(null);
-    if (!row) return;
-    if (await reportStore.restoreReport(row)) reload();
-    else showAlert('The result could not be restored.');
+    if (!what) return;
+    if (await what.restore()) reload();
+    else showAlert(what.failure);
+  };
+
+  const rename = async () => {
+    const person = chosen;
+    const name = newName;
+    if (!person || name === null) return;
+    const problem = personNameProblem(personName(name));
+    if (problem) return showAlert(problem);
+    if (!(await reportStore.renamePerson(person.id, name)))
+      return showAlert(reportStore.readOnly ? newerVersionMessage : 'The name could not be saved.');
+    setNewName(null);
+    reload();
+  };
+
+  const mergeInto = async (intoId: number) => {
+    const person = chosen;
+    const into = people.find(({ id }) => id === intoId);
+    if (!person || !into) return;
+    const question = `Merge ${personLabel(person)} into ${personLabel(into)}? Their ${resultCount(person.results)} move to ${personLabel(into)}.`;
+    if (!(await askToConfirm(question, 'Merge'))) return;
+    setMerging(false);
+    if (!(await reportStore.mergePeople(person.id, into.id)))
+      return showAlert(
+        reportStore.readOnly ? newerVersionMessage : 'The people could not be merged.',
+      );
+    choose(into);
+  };
+
+  const deletePerson = async () => {
+    const person = chosen;
+    if (!person) return;
+    const count = person.results === 1 ? '1 result' : `all ${person.results} results`;
+    if (!(await askToConfirm(`Delete ${personLabel(person)} with ${count}?`, 'Delete'))) return;
+    const taken = await reportStore.deletePerson(person.id);
+    if (!taken) return cannotChange('person');
+    choose(null);
+    if (Platform.OS === 'web')
+      offerUndo({
+        message: 'Person deleted.',
+        restore: () => reportStore.restorePerson(taken),
+        failure: 'The person could not be restored.',
+      });
   };
 
   const deleteAll = async () => {
@@ -172,6 +243,14 @@ export default function ReportScreen({ navigation }: Props) {
           BMI(Body Mass Index) Report
         </Text>
         <PersonFilter people={people} chosen={chosen} onChoose={choose} />
+        {chosen && (
+          <PersonActions
+            canMerge={people.length > 1}
+            onRename={() => setNewName(chosen.name ?? '')}
+            onMerge={() => setMerging(true)}
+            onDelete={() => void deletePerson()}
+          />
+        )}
         <View style={styles.legend}>
           <View>
             <SymbolLegendItem
@@ -209,6 +288,9 @@ export default function ReportScreen({ navigation }: Props) {
             textStyle={styles.printText}
           />
         )}
+        {summary && summary.results > 0 && (
+          <Text style={styles.summary}>{summaryText(summary)}</Text>
+        )}
         {rows?.length === 0 ? (
           <EmptyReport onStart={() => navigation.navigate('Age')} />
         ) : (
@@ -217,6 +299,19 @@ export default function ReportScreen({ navigation }: Props) {
             {rows?.map((row) => (
               <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
             ))}
+          </View>
+        )}
+        {chosen && hasMore && rows && (
+          <View style={styles.more}>
+            <Text style={styles.hint}>
+              {rows.length} of {chosen.results} results listed.
+            </Text>
+            <TextButton
+              label="Show more"
+              onPress={showMore}
+              style={styles.print}
+              textStyle={styles.printText}
+            />
           </View>
         )}
         {rows && rows.length > 0 && (
@@ -229,11 +324,27 @@ export default function ReportScreen({ navigation }: Props) {
           onDeleteAll={() => void deleteAll()}
         />
       </ScrollView>
-      {deleted && <UndoBar onUndo={() => void undo()} />}
+      {deleted && <UndoBar message={deleted.message} onUndo={() => void undo()} />}
       <ReportDetail
         row={opened}
         onDelete={() => void deleteOpened()}
         onClose={() => setOpened(null)}
+      />
+      <RenameDialog
+        visible={newName !== null}
+        text={newName ?? ''}
+        maxLength={MOST_NAME_CHARACTERS}
+        onChange={setNewName}
+        onSave={() => void rename()}
+        onCancel={() => setNewName(null)}
+      />
+      <MergeDialog
+        visible={merging}
+        others={people
+          .filter(({ id }) => id !== chosen?.id)
+          .map((person) => ({ id: person.id, label: personLabel(person) }))}
+        onPick={(id) => void mergeInto(id)}
+        onCancel={() => setMerging(false)}
       />
     </ScreenFrame>
   );
@@ -264,6 +375,14 @@ const useStyles = scaledStyles(
       marginBottom: spacing.m,
       textAlign: 'center',
     },
+    summary: {
+      color: colors.text,
+      fontSize: textSize.small,
+      fontWeight: 'bold',
+      marginBottom: spacing.s,
+      textAlign: 'center',
+    },
+    more: { alignItems: 'center', marginTop: spacing.s, gap: spacing.s },
     hint: {
       color: colors.text,
       fontSize: textSize.small,

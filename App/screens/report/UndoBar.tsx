@@ -4,13 +4,13 @@ import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
-/** Says that a result was deleted and offers to bring it back; its owner takes it away. */
-export default function UndoBar({ onUndo }: { onUndo: () => void }) {
+/** Says what was deleted ("Result deleted.") and offers to bring it back; its owner takes it away. */
+export default function UndoBar({ message, onUndo }: { message: string; onUndo: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Text role="status" style={styles.text}>
-        Result deleted.
+        {message}
       </Text>
       <Tap aria-label="Undo" onPress={onUndo} style={styles.button}>
         <Text style={styles.undo}>Undo</Text>

@@ -4,11 +4,15 @@ import { localDate, parseStoredDay } from '@/core/calendarDay';
 import type { ReportRow, Sex } from '@/core/types';
 import { birthDateText, type Person } from '@/store/ReportStore';
 
-/** A person as the filter tells them apart: their birthday and sex. */
-export type PersonChoice = Pick<Person, 'birthDate' | 'sex'>;
+/** A person as a printed page's address names them: their birthday and sex, and maybe their name. */
+export type PersonChoice = Pick<Person, 'birthDate' | 'sex'> & { name?: string | null };
 
-/** "Boy, born 13-03-2014", "Woman, born 02-02-1980", or "Born 01-01-1990" where the sex is unknown. */
+/**
+ * Their name as typed; unnamed, "Boy, born 13-03-2014", "Woman, born 02-02-1980", or
+ * "Born 01-01-1990" where the sex is unknown.
+ */
 export function personLabel(person: PersonChoice, today: Date = startDate): string {
+  if (person.name) return person.name;
   const born = birthDateText(person.birthDate);
   if (person.sex === null) return `Born ${born}`;
   const day = parseStoredDay(person.birthDate);

@@ -2,21 +2,16 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 
 import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
-import { type Person, reportStore } from '@/store/ReportStore';
+import { type Person, type PersonSummary, reportStore } from '@/store/ReportStore';
 
 import { type ChartReference, infantChart, personChart } from './chartData';
-import { type PersonChoice, samePerson } from './people';
 
 // A person's charts, kept while their listed rows stay the same: choosing them again draws them at
 // once. A person with results from both sides of two years has both charts.
 type PersonCharts = NonNullable<ReturnType<typeof infantChart> | ReturnType<typeof personChart>>[];
 const keptCharts = new Map<string, { rowValues: string; charts: PersonCharts }>();
-function chartsOf(
-  person: PersonChoice,
-  rows: ReportRow[],
-  reference: ChartReference,
-): PersonCharts {
-  const key = `${person.birthDate} ${person.sex}`;
+function chartsOf(person: Person, rows: ReportRow[], reference: ChartReference): PersonCharts {
+  const key = String(person.id);
   // By their values, not only their keys: a deleted row's key can come back with an import.
   const rowValues = JSON.stringify(rows);
   const kept = keptCharts.get(key);
@@ -28,10 +23,17 @@ function chartsOf(
   return charts;
 }
 
+/** Rows per page of a chosen person's results. */
+export const pageRows = 30;
+
+// A person whose last result has gone is no longer there to choose.
+const withResults = (people: Person[]) => people.filter((person) => person.results > 0);
+
 /**
  * The Report's rows, the people to choose from, the chosen one and that person's charts, read when
- * the screen is first shown and again at each `reload` (after a change made on the screen). Nothing
- * read after the screen has gone is kept.
+ * the screen is first shown and again at each `reload` (after a change made on the screen). With a
+ * person chosen the rows are their newest page, and `showMore` lists the next; the charts draw all
+ * of their results. Nothing read after the screen has gone is kept.
  */
 export function useReportRows() {
   // The rows read when the menu opened are drawn at once; the screen's own read follows.
@@ -40,50 +42,84 @@ export function useReportRows() {
   const [chosen, setChosen] = useState<Person | null>(null);
   // Read by reload, which stays the same function so that choosing does not restart the effect.
   const chosenRef = useRef<Person | null>(null);
+  // How many of the chosen person's rows are listed: a reload keeps the pages that were shown.
+  const listed = useRef(0);
   const shown = useRef(true);
 
   // The rows the charts are drawn from, with their person: the charts follow the rows' drawing.
   const [charted, setCharted] = useState<{ person: Person; rows: ReportRow[] } | null>(null);
+  // The chosen person's count and first and last dates, of all their results.
+  const [summary, setSummary] = useState<{ person: Person; summary: PersonSummary } | null>(null);
 
-  // The rows first, from one indexed search, then the people to choose from.
+  // The rows first, from one indexed search, then the people to choose from, then the chosen
+  // person's whole history for the charts.
   const reload = useCallback(() => {
+    const readNewest = () =>
+      reportStore.readNewestReports((newest) => {
+        if (shown.current) setRows(newest);
+      });
     void (async () => {
       const person = chosenRef.current;
-      let personPage: ReportRow[] | null = null;
+      let page: ReportRow[] | null = null;
       if (person) {
-        personPage = await reportStore.readPersonReports(person);
-        if (!shown.current || !personPage) return;
-        if (personPage.length > 0) {
-          setRows(personPage);
-          setCharted({ person, rows: personPage });
+        page = await reportStore.readPersonReports(
+          { id: person.id },
+          Math.max(pageRows, listed.current),
+        );
+        if (!shown.current || !page) return;
+        if (page.length > 0) {
+          listed.current = page.length;
+          setRows(page);
         }
       } else {
-        await reportStore.readNewestReports((newest) => {
-          if (shown.current) setRows(newest);
-        });
+        await readNewest();
       }
-      const found = await reportStore.readPeople();
-      // A person whose last result was deleted is no longer there to choose.
-      const still =
-        person && personPage?.length ? found.find((other) => samePerson(other, person)) : null;
-      chosenRef.current = still ?? null;
+      const found = withResults(await reportStore.readPeople());
+      const still = person && page?.length ? found.find(({ id }) => id === person.id) : undefined;
+      if (chosenRef.current === person) chosenRef.current = still ?? null;
       if (person && !still) {
+        listed.current = 0;
         setCharted(null);
-        await reportStore.readNewestReports((newest) => {
-          if (shown.current) setRows(newest);
-        });
+        await readNewest();
       }
       if (!shown.current) return;
       setPeople(found);
       setChosen(still ?? null);
+      if (!still || !page) return;
+      const counted = await reportStore.readPersonSummary(still.id);
+      if (shown.current && counted && chosenRef.current?.id === still.id)
+        setSummary({ person: still, summary: counted });
+      const all =
+        page.length >= still.results
+          ? page
+          : await reportStore.readPersonReports({ id: still.id }, Infinity);
+      if (shown.current && all && chosenRef.current?.id === still.id)
+        setCharted({ person: still, rows: all });
     })();
   }, []);
 
   const choose = (person: Person | null) => {
     chosenRef.current = person;
+    listed.current = 0;
     setChosen(person);
     reload();
   };
+
+  const showMore = () => {
+    const person = chosenRef.current;
+    const last = rows?.[rows.length - 1];
+    if (!person || !last) return;
+    void reportStore.readPersonReports({ id: person.id }, pageRows, last.report_id).then((next) => {
+      if (!shown.current || !next || chosenRef.current?.id !== person.id) return;
+      setRows((before) => {
+        const all = [...(before ?? []), ...next];
+        listed.current = all.length;
+        return all;
+      });
+    });
+  };
+  const hasMore = chosen !== null && rows !== null && rows.length < chosen.results;
+  const chosenSummary = chosen && summary?.person.id === chosen.id ? summary.summary : null;
 
   // Fetched once there is anyone to choose, so that a chart need not wait for them.
   const [reference, setReference] = useState<ChartReference | null>(null);
@@ -99,9 +135,7 @@ export function useReportRows() {
 
   const deferredCharted = useDeferredValue(charted);
   const chartSource =
-    chosen && deferredCharted && samePerson(deferredCharted.person, chosen)
-      ? deferredCharted
-      : null;
+    chosen && deferredCharted && deferredCharted.person.id === chosen.id ? deferredCharted : null;
   const charts = useMemo(
     () =>
       chartSource && reference ? chartsOf(chartSource.person, chartSource.rows, reference) : [],
@@ -116,5 +150,15 @@ export function useReportRows() {
     };
   }, [reload]);
 
-  return { rows, people, chosen, charts, choose, reload };
+  return {
+    rows,
+    people,
+    chosen,
+    summary: chosenSummary,
+    charts,
+    hasMore,
+    choose,
+    showMore,
+    reload,
+  };
 }
