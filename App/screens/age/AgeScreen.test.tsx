@@ -214,6 +214,28 @@ describe('AgeScreen', () => {
       },
     );
 
+    test('coming back once the new person is stored chooses them, so that Next does not start another', async () => {
+      const read = people(['2014-03-13', 'M', 'Tom']);
+      const navigation = await renderAge();
+      press('Tom, earlier results');
+      press('New person');
+      fireEvent.changeText(screen.getByLabelText('Name (optional)'), 'Tim');
+      press('Next');
+
+      read.mockResolvedValue([
+        someone(2, '2014-03-13', 'M', 'Tim'),
+        someone(1, '2014-03-13', 'M', 'Tom'),
+      ]);
+      const [[, onFocus]] = navigation.addListener.mock.calls as unknown as [[string, () => void]];
+      await act(async () => onFocus());
+      expect(screen.queryByLabelText('Name (optional)')).toBeNull();
+      press('Next');
+      expect(navigation.navigate.mock.calls.at(-1)).toEqual([
+        'Gender',
+        { ageKey: 76.5, birthday: '2014-03-13', isMale: true, personId: 2 },
+      ]);
+    });
+
     test('a chip chosen after "New person" is that person again, and the name field goes', async () => {
       people(['2014-03-13', 'M', 'Tom'], ['2014-03-13', 'M', 'Tim']);
       const navigation = await renderAge();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { ageInDays, ageKey, startDate } from '@/core/age';
@@ -51,6 +51,14 @@ export default function AgeScreen({ navigation }: Props) {
   const [newName, setNewName] = useState<string | null>(null);
   // A chip starts the calendar anew on its day; the count makes the same chip do so again.
   const [calendarStart, setCalendarStart] = useState({ day: null as Date | null, count: 0 });
+  // While "New person" is on: the people there were when it was pressed.
+  const peopleBefore = useRef<Set<number> | null>(null);
+  const onChipChoose = useCallback((chip: Chip) => {
+    peopleBefore.current = null;
+    setNewName(null);
+    setCalendarStart(({ count }) => ({ day: localDate(chip.birthday), count: count + 1 }));
+    setState({ birthday: chip.birthday, personId: chip.personId, isMale: chip.isMale });
+  }, []);
 
   // The slide-in does not draw the screen.
   useScreenAnalytics('AGE', 'everyDrawing');
@@ -63,6 +71,8 @@ export default function AgeScreen({ navigation }: Props) {
   // Read once the store is open (its opening and start-up check come after this screen is drawn),
   // and again whenever the screen comes back to the top: a result may have been stored meanwhile.
   // The same chips again keep the old list, so that they draw (and report) nothing.
+  // A person made since "New person" was pressed is the one it started: coming back, the screen
+  // chooses them, so that the next result joins them rather than starting yet another person.
   useEffect(() => {
     let isOpen = false;
     const readChips = () => {
@@ -70,6 +80,9 @@ export default function AgeScreen({ navigation }: Props) {
       void reportStore.readPeople().then((people) => {
         const next = chipsOf(people);
         setChips((shown) => (sameChips(shown, next) ? shown : next));
+        const known = peopleBefore.current;
+        const made = known && next.find(({ personId: id }) => !known.has(id));
+        if (made) onChipChoose(made);
       });
     };
     const unsubscribe = reportStore.subscribe(({ state }) => {
@@ -82,7 +95,7 @@ export default function AgeScreen({ navigation }: Props) {
       unsubscribe();
       unfocus();
     };
-  }, [navigation]);
+  }, [navigation, onChipChoose]);
 
   // Stays one function, so that the calendar's cells need not redraw for the screen's sake.
   const onBirthdayChange = useCallback(
@@ -90,14 +103,9 @@ export default function AgeScreen({ navigation }: Props) {
     [],
   );
 
-  const onChipChoose = (chip: Chip) => {
-    setNewName(null);
-    setCalendarStart(({ count }) => ({ day: localDate(chip.birthday), count: count + 1 }));
-    setState({ birthday: chip.birthday, personId: chip.personId, isMale: chip.isMale });
-  };
-
   // The birthday stays, so that a twin of the person just chosen needs no second search for it.
   const onNewPerson = () => {
+    peopleBefore.current ??= new Set(chips.map(({ personId: id }) => id));
     setNewName((name) => name ?? '');
     setState(({ birthday: day }) => ({ birthday: day }));
   };
