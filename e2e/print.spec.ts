@@ -15,6 +15,8 @@ const rows = [
   '4,2020-06-01,1980-02-02,24.24,Normal Weight,F,165,66,metric,165,66,484.5,2020-06-01T09:00:00Z',
 ];
 const PERSON = 'Boy, born 28-06-2012';
+// The print view's address names the person's record.
+const byRecord = /\/report\/print\?person=\d+$/;
 const printButton = (page: Page) => page.getByRole('button', { name: 'Print or save as PDF' });
 const prints = (page: Page) => page.evaluate(() => (window as { prints?: number }).prints);
 
@@ -54,7 +56,7 @@ test('a boy with three results: from the Report to the print view, a page of his
   await page.getByRole('radio', { name: PERSON }).click();
   await printButton(page).click();
 
-  await expect(page).toHaveURL('/report/print?person=2012-06-28-M');
+  await expect(page).toHaveURL(byRecord);
   const preview = page.getByTestId('print-preview');
   await expect(preview.getByText(PERSON)).toBeVisible();
   await expect.poll(() => prints(page)).toBe(1);
@@ -76,12 +78,15 @@ test('a boy with three results: from the Report to the print view, a page of his
 
   // The address alone, reloaded, makes the same page over the Report and prints once more.
   await page.goForward();
-  await expect(page).toHaveURL('/report/print?person=2012-06-28-M');
+  await expect(page).toHaveURL(byRecord);
   await page.reload();
   await expect(preview.getByText(PERSON)).toBeVisible();
   await expect.poll(() => prints(page)).toBe(1);
   await page.goBack();
   await expect(page).toHaveURL('/report');
   await expect(page.getByRole('heading', { name: 'BMI(Body Mass Index) Report' })).toBeVisible();
+  // An address from before people were stored names the birthday and sex, and still prints.
+  await page.goto('/report/print?person=2012-06-28-M');
+  await expect(preview.getByText(PERSON)).toBeVisible();
   expect(seen.console.filter((line) => /report failed/i.test(line))).toEqual([]);
 });

@@ -26,7 +26,7 @@ export type StackParamList = {
   Gender: { ageKey: AgeKey; birthday: IsoDay; isMale?: boolean; ageDays?: number } & Whose;
   Calc: { ageKey: AgeKey; isMale: boolean; birthday: IsoDay; ageDays?: number } & Whose;
   Report: undefined;
-  /** `person` as `personKey` writes it: the birthday as stored and the sex. */
+  /** `person` as `personKey` writes it: the person's record, or the birthday as stored and the sex. */
   ReportPrint: { person: string };
   AboutBMI: undefined;
 };

@@ -58,7 +58,23 @@ test("once drawn, the person's report goes to the printer, and again at the butt
   await waitFor(() => expect(platformFakes.printedDocuments).toHaveLength(2));
 });
 
+test('a person named by their record prints alone, under their name, apart from a twin', async () => {
+  const tim = (await reportStore.createPerson({ name: 'Tim', birthDate: '2014-03-13', sex: 'M' }))!;
+  await reportStore.restoreReport(
+    stored(4, { check_date: '13-03-2022', age_key: 96.5, bmi: '17.30', person_id: tim.id }),
+  );
+  renderScreen(PrintScreen, 'ReportPrint', { person: String(tim.id) });
+  await waitFor(() => expect(platformFakes.printedDocuments).toHaveLength(1), making);
+  const [printed] = platformFakes.printedDocuments;
+  expect(printed.html).toContain('Tim');
+  expect(printed.html).toContain('17.30');
+  expect(printed.html).not.toMatch(/15\.20|16\.40/);
+  // The file is named by the kind of person, whatever the name holds.
+  expect(printed.fileName).toMatch(/^quorvel-boy-2014-03-13-\d{4}-\d{2}-\d{2}\.pdf$/);
+});
+
 test.each([
+  ['a record that is not there', '999', 'There are no results of this person to print.'],
   [
     'no one with results of that birthday and sex',
     '2014-03-13-F',

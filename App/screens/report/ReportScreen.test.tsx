@@ -208,6 +208,13 @@ describe('one person', () => {
       .map((line) => within(line).getByText(/^\d+\.\d\d$/).props.children);
 
   const printButton = () => screen.queryByRole('button', { name: 'Print or save as PDF' });
+  // The print view's address names the person's record.
+  const recordOf = async (birthDate: string, sex: Person['sex']) =>
+    String(
+      (await reportStore.readPeople()).find(
+        (person) => person.birthDate === birthDate && person.sex === sex,
+      )!.id,
+    );
 
   test('choosing a person lists their results, charts them and offers their printed report; Everyone lists all again', async () => {
     const { navigation } = renderScreen(ReportScreen, 'Report', undefined);
@@ -236,12 +243,16 @@ describe('one person', () => {
       screen.getByText('3 results from 13-03-2018 to 13-03-2024, BMI from 15.2 to 19.6'),
     ).toBeOnTheScreen();
     fireEvent.press(printButton()!);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', { person: '2014-03-13-M' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', {
+      person: await recordOf('2014-03-13', 'M'),
+    });
 
     fireEvent.press(screen.getByRole('radio', { name: 'Born 13-03-2014' }));
     await waitFor(() => expect(listedBmis()).toEqual(['16.00']));
     fireEvent.press(printButton()!);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', { person: '2014-03-13' });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ReportPrint', {
+      person: await recordOf('2014-03-13', null),
+    });
     expect(
       await screen.findByText(
         '1 result stored before Quorvel kept the age and sex is listed but not charted.',

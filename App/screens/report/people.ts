@@ -36,9 +36,22 @@ export function personRows<Row extends ReportRow>(
     .slice(0, limit);
 }
 
-/** The person in an address: "2014-03-13-M", or the stored birthday alone where the sex is unknown. */
-export const personKey = (person: PersonChoice) =>
-  person.sex === null ? person.birthDate : `${person.birthDate}-${person.sex}`;
+/**
+ * The person in an address: a stored person by their record ("7"), so that twins print apart; as
+ * addresses named them before people were stored, "2014-03-13-M", or the stored birthday alone
+ * where the sex is unknown.
+ */
+export const personKey = (person: PersonChoice | Pick<Person, 'id'>) =>
+  'id' in person
+    ? String(person.id)
+    : person.sex === null
+      ? person.birthDate
+      : `${person.birthDate}-${person.sex}`;
+
+/** The record an address names by its number; null for an address that names a birthday. */
+export function storedPersonOfKey(key: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(key) ? Number(key) : null;
+}
 
 export function personFromKey(key: string): PersonChoice | null {
   const found = /^(.+?)(?:-([MF]))?$/.exec(key);

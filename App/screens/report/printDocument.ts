@@ -371,7 +371,9 @@ export function printDocument({ person, rows, reference, madeOn }: PrintInput): 
     '<p class="note">This report is for discussion with a health professional; it is not a diagnosis.</p>',
     '</div>',
   ].join('');
-  const noun = person.sex === null ? 'person' : label.split(',')[0].toLowerCase();
+  // A name may hold any character: the file is named by the unnamed label's noun.
+  const unnamed = personLabel({ ...person, name: null }, madeOn);
+  const noun = person.sex === null ? 'person' : unnamed.split(',')[0].toLowerCase();
   // A stored birthday that is no date gives no path or odd character to the file's name.
   const born = parseStoredDay(person.birthDate) ?? person.birthDate.replace(/[^0-9A-Za-z-]/g, '');
   const fileName = `quorvel-${noun}-${born}-${isoDayOf(madeOn)}.pdf`;

@@ -2,7 +2,7 @@ import { startDate } from '@/core/age';
 import { loadAllReferences } from '@/core/references';
 import { reportStore } from '@/store/ReportStore';
 
-import { personFromKey, personRows } from './people';
+import { personFromKey, personRows, storedPersonOfKey } from './people';
 import { printDocument, type PrintedDocument } from './printDocument';
 
 /**
@@ -10,7 +10,20 @@ import { printDocument, type PrintedDocument } from './printDocument';
  * null when no one of that name has a result. Rejects when the results cannot be read.
  */
 export async function printedReport(key: string | undefined): Promise<PrintedDocument | null> {
-  const person = key === undefined ? null : personFromKey(key);
+  if (key === undefined) return null;
+  const id = storedPersonOfKey(key);
+  if (id !== null) {
+    const [person, rows, reference] = await Promise.all([
+      reportStore.readPerson(id),
+      reportStore.readPersonReports({ id }, Infinity),
+      loadAllReferences(),
+    ]);
+    if (!rows) throw new Error('The results could not be read');
+    if (!person || rows.length === 0) return null;
+    return printDocument({ person, rows, reference, madeOn: startDate });
+  }
+  // An address from before people were stored names a birthday and a sex.
+  const person = personFromKey(key);
   if (!person) return null;
   const [all, reference] = await Promise.all([reportStore.readAllReports(), loadAllReferences()]);
   if (!all) throw new Error('The results could not be read');
