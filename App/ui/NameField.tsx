@@ -36,7 +36,7 @@ export default function NameField({ label, text, maxLength, onChange, onSubmit }
 const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   box: { alignSelf: 'stretch' },
   label: {
-    color: colors.brand,
+    color: colors.brandText,
     fontSize: textSize.small,
     fontWeight: 'bold',
     marginBottom: verticalScale(4),
@@ -44,7 +44,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   field: {
     height: verticalScale(40),
     borderWidth: verticalScale(1),
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     borderRadius: scale(8),
     paddingHorizontal: scale(10),
     color: colors.text,

@@ -46,10 +46,10 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
   },
   button: {
     borderWidth: verticalScale(1),
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     borderRadius: scale(10),
     paddingVertical: verticalScale(6),
     paddingHorizontal: scale(12),
   },
-  text: { color: colors.brand, fontSize: textSize.small, fontWeight: 'bold' },
+  text: { color: colors.brandText, fontSize: textSize.small, fontWeight: 'bold' },
 }));

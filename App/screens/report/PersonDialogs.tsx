@@ -135,7 +135,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, tex
     paddingHorizontal: scale(14),
   },
   title: {
-    color: colors.brand,
+    color: colors.brandText,
     fontSize: textSize.large,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -143,13 +143,13 @@ const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, tex
   },
   other: {
     borderWidth: verticalScale(1),
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     borderRadius: scale(10),
     paddingVertical: verticalScale(8),
     paddingHorizontal: scale(12),
     marginTop: verticalScale(6),
   },
-  otherText: { color: colors.brand, fontSize: textSize.body, fontWeight: 'bold' },
+  otherText: { color: colors.brandText, fontSize: textSize.body, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: scale(12), marginTop: verticalScale(14) },
   button: {
     flex: 1,
