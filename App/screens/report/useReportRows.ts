@@ -51,8 +51,8 @@ export function useReportRows() {
   // The chosen person's count and first and last dates, of all their results.
   const [summary, setSummary] = useState<{ person: Person; summary: PersonSummary } | null>(null);
 
-  // The rows first, from one indexed search, then the people to choose from, then the chosen
-  // person's whole history for the charts.
+  // The rows first, from one indexed search, then the chosen person's whole history for the charts,
+  // then the people to choose from and the chosen person's count.
   const reload = useCallback(() => {
     const readNewest = () =>
       reportStore.readNewestReports((newest) => {
@@ -62,15 +62,20 @@ export function useReportRows() {
       const person = chosenRef.current;
       let page: ReportRow[] | null = null;
       if (person) {
-        page = await reportStore.readPersonReports(
-          { id: person.id },
-          Math.max(pageRows, listed.current),
-        );
+        const limit = Math.max(pageRows, listed.current);
+        page = await reportStore.readPersonReports({ id: person.id }, limit);
         if (!shown.current || !page) return;
         if (page.length > 0) {
           listed.current = page.length;
           setRows(page);
         }
+        // Their whole history for the charts next, ahead of counting everyone's results.
+        const all =
+          page.length < limit
+            ? page
+            : await reportStore.readPersonReports({ id: person.id }, Infinity);
+        if (shown.current && all?.length && chosenRef.current === person)
+          setCharted({ person, rows: all });
       } else {
         await readNewest();
       }
@@ -89,12 +94,6 @@ export function useReportRows() {
       const counted = await reportStore.readPersonSummary(still.id);
       if (shown.current && counted && chosenRef.current?.id === still.id)
         setSummary({ person: still, summary: counted });
-      const all =
-        page.length >= still.results
-          ? page
-          : await reportStore.readPersonReports({ id: still.id }, Infinity);
-      if (shown.current && all && chosenRef.current?.id === still.id)
-        setCharted({ person: still, rows: all });
     })();
   }, []);
 
