@@ -1,0 +1,58 @@
+/** How a list of choices lies on the screen: rows of `columns`, and how far Page Up/Down reach. */
+export type ListShape = { count: number; columns: number; page: number };
+
+/**
+ * The index a key moves to from `index` in a list laid out in rows, or null for any other key.
+ * An arrow that would leave the list stays where it is; Page Up/Down stop at its ends.
+ */
+export function indexForKey(index: number, key: string, { count, columns, page }: ListShape) {
+  const last = count - 1;
+  const arrows: Record<string, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -columns,
+    ArrowDown: columns,
+  };
+  if (key in arrows) {
+    const next = index + arrows[key];
+    return next < 0 || next > last ? index : next;
+  }
+  if (key === 'Home') return 0;
+  if (key === 'End') return last;
+  if (key === 'PageUp') return Math.max(index - page, 0);
+  if (key === 'PageDown') return Math.min(index + page, last);
+  return null;
+}
+
+/** Digits typed within this long of each other make one number. */
+export const TYPE_AHEAD_PAUSE_MS = 1000;
+
+export type Typed = { text: string; at: number };
+
+// "3" finds "03" as well as "3...": a month is typed as people say it.
+function begins(label: string, text: string): boolean {
+  return label.startsWith(text) || String(Number(label)).startsWith(text);
+}
+
+/**
+ * Type-ahead of digits: the typed text so far and the label it finds, or null when the key is not
+ * a digit. The first label that begins with the text wins; failing that, the last one that ends
+ * with it, so that "86" finds 1986 as people say it. A digit after a pause starts anew, and so
+ * does one that would find nothing.
+ */
+export function typeAhead(
+  labels: readonly string[],
+  previous: Typed | null,
+  key: string,
+  now: number,
+): { typed: Typed; index: number | null } | null {
+  if (!/^\d$/.test(key)) return null;
+  const kept = previous !== null && now - previous.at < TYPE_AHEAD_PAUSE_MS ? previous.text : '';
+  for (const text of kept === '' ? [key] : [kept + key, key]) {
+    const index = labels.findIndex((label) => begins(label, text));
+    const ending = labels.findLastIndex((label) => label.endsWith(text));
+    if (index >= 0 || ending >= 0)
+      return { typed: { text, at: now }, index: index >= 0 ? index : ending };
+  }
+  return { typed: { text: key, at: now }, index: null };
+}
