@@ -1,3 +1,4 @@
+import { calendarSizes } from './calendarSizes';
 import { scaledStyles } from './scaling';
 import { colors } from './tokens';
 
@@ -10,9 +11,8 @@ export const useCommonStyles = scaledStyles(
       justifyContent: 'space-evenly',
       alignItems: 'center',
     },
-    // Room for eight lines of the month calendar and a little more.
     calendarHeight: {
-      height: 8.4 * (normalize(17) + verticalScale(10)),
+      height: calendarSizes({ normalize, verticalScale }).height,
     },
     logo: {
       width: heightPercentageToDP(15),

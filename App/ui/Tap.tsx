@@ -24,7 +24,8 @@ export default function Tap({
   return (
     <Pressable
       {...props}
-      role={role}
+      // The phones' screen readers know no option: it is a button there, with its selected state.
+      role={role === 'option' ? 'button' : role}
       accessibilityState={selected === undefined ? undefined : { selected }}
       style={({ pressed }) => [style, pressed && pressedStyles[press]]}
     />

@@ -21,7 +21,9 @@ async function renderAge() {
   return navigation;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Today's cell says so after its day: "29-06-2020, today".
+const press = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}(, today)?$`) }));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 29, 0, 30) }));
 afterEach(() => jest.useRealTimers());

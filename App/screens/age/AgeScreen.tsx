@@ -9,6 +9,7 @@ import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/reportChecks';
 import { reportStore } from '@/store/ReportStore';
+import { calendarWidth } from '@/theme/calendarSizes';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { SLIDE_IN_MS } from '@/theme/timing';
@@ -164,6 +165,7 @@ export default function AgeScreen({ navigation }: Props) {
           format="YYYY-MM-DD"
           onDateChange={onBirthdayChange}
           pastOnly
+          focusYear={calendarStart.count === 0}
         />
       </Entrance>
       <RoundButton icon="arrow-right" onPress={toGender} />
@@ -199,7 +201,7 @@ function checkedAge(birthday: IsoDay | null): { ageKey: AgeKey; ageDays?: number
   return { ageKey: key, ageDays: days };
 }
 
-const useStyles = scaledStyles(({ widthPercentageToDP }) => ({
-  calendarBox: { width: widthPercentageToDP(80) },
-  nameBox: { width: widthPercentageToDP(80) },
+const useStyles = scaledStyles((scaling) => ({
+  calendarBox: { width: calendarWidth(scaling) },
+  nameBox: { width: scaling.widthPercentageToDP(80) },
 }));

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { calendarSizes, TOUCH_MIN } from '@/theme/calendarSizes';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import { deferred } from '@/ui/deferred';
@@ -10,8 +11,9 @@ import Tap from '@/ui/Tap';
 
 import { dayText, gridDays, monthText } from './CalendarDates';
 import { DayCell } from './DayCell';
+import type { DayMark } from './DayCell.shared';
 import { dayForKey, tabDay } from './dayKeys';
-import { useDayKeys } from './useDayKeys';
+import { focusTabStop, useKeys } from './useKeys';
 
 export type MonthUnit = 'month' | 'year';
 
@@ -29,17 +31,19 @@ const YearList = deferred(
 export type CalendarGridProps = {
   /** The shown month, "YYYY-MM". */
   month: string;
-  /** The selected day, "YYYY-MM-DD". */
-  selectedDay: string;
+  /** The selected day, "YYYY-MM-DD"; null until one is chosen. */
+  selectedDay: string | null;
   minDate: string;
   maxDate: string;
   onSelectDay: (day: string) => void;
   onStep: (amount: number, unit: MonthUnit) => void;
   /** Shows the given month text, chosen from the month or the year list. */
   onShowMonth: (month: string) => void;
-  /** Days after today are then drawn as other months' days and cannot be chosen. */
+  /** Days after today then cannot be chosen. */
   pastOnly?: boolean;
   renderChildDay?: (day: string) => ReactNode;
+  /** Focuses the Year button once, when the grid is made. */
+  focusYear?: boolean;
 };
 
 // "Tus" and "Wes" are the headings users know; kept on purpose.
@@ -65,6 +69,11 @@ function lastChoosable(maxDate: string, pastOnly: boolean): string {
   return pastOnly && today < maxDate ? today : maxDate;
 }
 
+function dayMark(day: string, shownMonth: string, today: string | null): DayMark {
+  if (day === today) return 'today';
+  return day.startsWith(shownMonth) ? 'plain' : 'otherMonth';
+}
+
 /**
  * The header with its four steps and the shown month and year, which open a list of months or of
  * years; below it the weekday row and the six weeks of the shown month, or the open list.
@@ -79,6 +88,7 @@ export default function CalendarGrid({
   onShowMonth,
   pastOnly = false,
   renderChildDay,
+  focusYear = false,
 }: CalendarGridProps) {
   const styles = useStyles();
   const days = useMemo(() => gridDays(shownMonth), [shownMonth]);
@@ -100,7 +110,7 @@ export default function CalendarGrid({
   const focusRequestRef = useRef(false);
   const [keyDay, setKeyDay] = useState<string | null>(null);
   const tabbableDay = tabDay(shownMonth, [keyDay, selectedDay, today]);
-  useDayKeys(grid, (key) => {
+  useKeys(grid, (key) => {
     const next = dayForKey(tabbableDay, key);
     if (next === null) return false;
     const nextMonth = next.slice(0, 7);
@@ -124,14 +134,36 @@ export default function CalendarGrid({
     <StepButton key={step.label} step={step} onPress={onStepPress} />
   );
 
+  // A choice in a list hands the focus on to what is chosen next: the months after a year, the
+  // days after a month; Escape gives it back to the button that opened the list.
+  const monthButton = useRef<View>(null);
+  const yearButton = useRef<View>(null);
+  const focusNext = useRef<View | null>(null);
+  const [focusYearAtStart] = useState(focusYear);
+  useEffect(() => {
+    if (focusYearAtStart) focusTabStop(yearButton.current);
+  }, [focusYearAtStart]);
+  useEffect(() => {
+    if (focusNext.current === null) return;
+    focusTabStop(focusNext.current);
+    focusNext.current = null;
+  });
+  const closeList = (focus: View | null) => {
+    focusNext.current = focus;
+    setOpenList(null);
+  };
+
   const listButton = (list: MonthUnit, text: string) => (
     <Tap
+      ref={list === 'month' ? monthButton : yearButton}
       aria-label={list === 'month' ? `Month ${text}` : `Year ${text}`}
       aria-expanded={openList === list}
       onPress={() => setOpenList((open) => (open === list ? null : list))}
-      style={[styles.listButton, openList === list && styles.listOpen]}
+      style={styles.listButton}
     >
-      <Text style={styles.headerText}>{text}</Text>
+      <Text style={[styles.headerText, styles.listText, openList === list && styles.listOpen]}>
+        {text}
+      </Text>
     </Tap>
   );
 
@@ -151,6 +183,7 @@ export default function CalendarGrid({
             onShowMonth(`${chosen}-${month}`);
             setOpenList('month');
           }}
+          onClose={() => closeList(yearButton.current)}
         />
       )}
       {openList === 'month' && (
@@ -158,8 +191,9 @@ export default function CalendarGrid({
           shown={month}
           onChoose={(chosen) => {
             onShowMonth(`${year}-${chosen}`);
-            setOpenList(null);
+            closeList(grid.current);
           }}
+          onClose={() => closeList(monthButton.current)}
         />
       )}
       {/* Hidden rather than removed while a list is open, so that its keys stay bound to it. */}
@@ -178,13 +212,7 @@ export default function CalendarGrid({
                 key={column}
                 day={day}
                 selected={day === selectedDay}
-                mark={
-                  day === today
-                    ? 'today'
-                    : day.startsWith(shownMonth) && !(pastOnly && day > lastDay)
-                      ? 'plain'
-                      : 'otherMonth'
-                }
+                mark={dayMark(day, shownMonth, today)}
                 enabled={isDayEnabled(day, minDate, lastDay)}
                 tabbable={day === tabbableDay}
                 focusRequestRef={focusRequestRef}
@@ -218,7 +246,7 @@ const StepButton = memo(function StepButton({
 const WeekdayRow = memo(function WeekdayRow() {
   const styles = useStyles();
   return (
-    <View role="row" style={styles.row}>
+    <View role="row" style={styles.weekdayRow}>
       {WEEKDAYS.map((weekday) => (
         <Text key={weekday} role="columnheader" style={styles.weekday}>
           {weekday}
@@ -228,38 +256,47 @@ const WeekdayRow = memo(function WeekdayRow() {
   );
 });
 
-// The owner's box sets the size: the header takes 1.4 lines, the weekdays and each week one line.
-const useStyles = scaledStyles(({ textSize, spacing }) => ({
-  box: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.faint,
-  },
-  header: {
-    flex: 1.4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  step: { alignItems: 'center', justifyContent: 'center' },
-  // The shown month and year are buttons: a faint underline, in the brand colour while open.
-  listButton: {
-    paddingHorizontal: spacing.xs,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.faint,
-  },
-  listOpen: { borderBottomColor: colors.brandText },
-  headerText: { color: colors.text, fontSize: textSize.body },
-  // The weekday line and the six weeks, one line each.
-  grid: { flex: 7 },
-  hidden: { display: 'none' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  weekday: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.text,
-    fontSize: textSize.small,
-    fontWeight: 'bold',
-  },
-}));
+// The owner's box sets the size (calendarSizes gives it): the header and the weekday row take their
+// lines, the weeks share the rest.
+const useStyles = scaledStyles((scaling) => {
+  const { textSize, spacing } = scaling;
+  const sizes = calendarSizes(scaling);
+  return {
+    box: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.faint,
+    },
+    header: {
+      height: sizes.header,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    step: { alignItems: 'center', justifyContent: 'center' },
+    // The shown month and year are buttons a finger's size, their text with a faint underline, in
+    // the brand colour while their list is open.
+    listButton: {
+      minWidth: TOUCH_MIN,
+      minHeight: TOUCH_MIN,
+      paddingHorizontal: spacing.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    listText: { borderBottomWidth: 2, borderBottomColor: colors.faint },
+    listOpen: { borderBottomColor: colors.brandText },
+    headerText: { color: colors.text, fontSize: textSize.body },
+    grid: { flex: 1 },
+    hidden: { display: 'none' },
+    weekdayRow: { height: sizes.weekdays, flexDirection: 'row', alignItems: 'center' },
+    row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    weekday: {
+      flex: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontSize: textSize.small,
+      fontWeight: 'bold',
+    },
+  } as const;
+});

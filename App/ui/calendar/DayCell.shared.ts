@@ -6,6 +6,7 @@ export type DayCellProps = {
   day: string;
   selected: boolean;
   mark: DayMark;
+  /** A day outside the allowed range: drawn struck through, announced as unavailable. */
   enabled: boolean;
   /** The one day in the Tab order. */
   tabbable: boolean;
@@ -17,10 +18,12 @@ export type DayCellProps = {
 
 /**
  * What both cells do alike: the cell's ref, which takes the focus when a key made it the Tab stop;
- * its label, "DD-MM-YYYY" to a screen reader; its day of the month, shown; and its touch.
+ * its label, "DD-MM-YYYY" to a screen reader, and ", today" after today's; its day of the month,
+ * shown; and its touch.
  */
 export function useDayCell<Cell extends { focus: () => void }>({
   day,
+  mark,
   tabbable,
   focusRequestRef,
   onSelect,
@@ -33,5 +36,6 @@ export function useDayCell<Cell extends { focus: () => void }>({
     }
   }, [tabbable, focusRequestRef]);
   const [year, month, dayOfMonth] = day.split('-');
-  return { cell, label: `${dayOfMonth}-${month}-${year}`, dayOfMonth, press: () => onSelect(day) };
+  const label = `${dayOfMonth}-${month}-${year}${mark === 'today' ? ', today' : ''}`;
+  return { cell, label, dayOfMonth, press: () => onSelect(day) };
 }

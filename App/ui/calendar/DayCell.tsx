@@ -17,11 +17,13 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
         ref={cell}
         accessibilityRole="button"
         accessibilityLabel={label}
+        aria-selected={props.selected}
         aria-disabled={!props.enabled}
         tabIndex={props.tabbable ? 0 : -1}
         onPress={press}
         style={[styles.cell, props.selected && styles.selected]}
       >
+        {props.mark === 'today' && <View testID="today-ring" style={styles.todayRing} />}
         {props.renderChildDay?.(props.day)}
         <Text style={[styles.dayNumber, styles[props.enabled ? props.mark : 'disabled']]}>
           {dayOfMonth}
@@ -42,6 +44,9 @@ const useStyles = scaledStyles(({ textSize }) => ({
     borderColor: colors.faint,
   },
   selected: { backgroundColor: colors.selectedDay },
+  // Today is ringed, so that it never looks chosen before it is; laid over the cell, so that the
+  // ring takes no room from the row.
+  todayRing: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: colors.today },
   dayNumber: { color: colors.text, fontSize: textSize.small },
   today: { color: colors.today },
   otherMonth: { color: colors.otherMonth },

@@ -21,9 +21,9 @@ const box: CSSProperties = {
   position: 'relative',
   zIndex: 0,
 };
-const cellBox: CSSProperties = { ...box, alignSelf: 'stretch' };
 const button: CSSProperties = {
   ...box,
+  alignSelf: 'stretch',
   alignItems: 'center',
   justifyContent: 'center',
   margin: 0,
@@ -33,7 +33,10 @@ const button: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
 };
-const selectedButton: CSSProperties = { ...button, backgroundColor: colors.selectedDay };
+// Today is ringed, so that it never looks chosen before it is; drawn inside the cell, so that the
+// ring takes no room from the row.
+const todayRing: CSSProperties = { boxShadow: `inset 0 0 0 2px ${colors.today}` };
+const selectedFill: CSSProperties = { backgroundColor: colors.selectedDay };
 const markColors: Record<DayMark, string> = {
   today: colors.today,
   otherMonth: colors.otherMonth,
@@ -48,32 +51,38 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { textSize } = useScaling();
   const { cell, label, dayOfMonth, press } = useDayCell<HTMLButtonElement>(props);
 
+  // The day is the grid's cell itself, so that its selected and current states are its own.
   return (
-    <div role="cell" style={cellBox}>
-      <button
-        ref={cell}
-        type="button"
-        aria-label={label}
-        aria-disabled={props.enabled ? undefined : true}
-        tabIndex={props.tabbable ? 0 : -1}
-        onClick={press}
-        style={props.selected ? selectedButton : button}
+    <button
+      ref={cell}
+      type="button"
+      role="gridcell"
+      aria-label={label}
+      aria-selected={props.selected || undefined}
+      aria-current={props.mark === 'today' ? 'date' : undefined}
+      aria-disabled={props.enabled ? undefined : true}
+      tabIndex={props.tabbable ? 0 : -1}
+      onClick={press}
+      style={{
+        ...button,
+        ...(props.selected && selectedFill),
+        ...(props.mark === 'today' && todayRing),
+      }}
+    >
+      {props.renderChildDay?.(props.day)}
+      <span
+        dir="auto"
+        style={{
+          position: 'relative',
+          whiteSpace: 'pre-wrap',
+          fontFamily: SYSTEM_FONT,
+          fontSize: textSize.small,
+          color: markColors[props.mark],
+          ...(!props.enabled && disabledDay),
+        }}
       >
-        {props.renderChildDay?.(props.day)}
-        <span
-          dir="auto"
-          style={{
-            position: 'relative',
-            whiteSpace: 'pre-wrap',
-            fontFamily: SYSTEM_FONT,
-            fontSize: textSize.small,
-            color: markColors[props.mark],
-            ...(!props.enabled && disabledDay),
-          }}
-        >
-          {dayOfMonth}
-        </span>
-      </button>
-    </div>
+        {dayOfMonth}
+      </span>
+    </button>
   );
 });

@@ -116,7 +116,9 @@ describe('MonthCalendar', () => {
       const onDateChange = await renderCalendar('', 'DD-MM-YYYY');
       taps.forEach(press);
       expect(shownMonth()).toEqual(shown);
-      expect(screen.getAllByRole('button', { name: /^\d\d-\d\d-\d{4}$/ })).toHaveLength(42);
+      expect(screen.getAllByRole('button', { name: /^\d\d-\d\d-\d{4}(, today)?$/ })).toHaveLength(
+        42,
+      );
       expect(onDateChange).not.toHaveBeenCalled();
     });
 
@@ -128,13 +130,13 @@ describe('MonthCalendar', () => {
       expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
         Array.from({ length: 121 }, (_, k) => String(1900 + k)),
       );
-      expect(screen.getByLabelText('1986')).toHaveProp('aria-pressed', true);
-      expect(screen.getByLabelText('1987')).toHaveProp('aria-pressed', false);
+      expect(screen.getByLabelText('1986')).toBeSelected();
+      expect(screen.getByLabelText('1987')).not.toBeSelected();
 
       // A chosen year keeps the month and leads on to the month list, with that month marked.
       press('1990');
       expect(screen.getAllByLabelText(/^\d\d$/)).toHaveLength(12);
-      expect(screen.getByLabelText('04')).toHaveProp('aria-pressed', true);
+      expect(screen.getByLabelText('04')).toBeSelected();
       expect(shownMonth()).toEqual(['04', '1990']);
     });
   });
@@ -143,46 +145,66 @@ describe('MonthCalendar', () => {
     beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 5, 28, 23, 50) }));
     afterEach(() => jest.useRealTimers());
 
-    test('today is marked red while its month is shown, and the mark follows the clock', async () => {
+    test('today is ringed, not chosen, until a day is, and the mark follows the clock', async () => {
       const onDateChange = await renderCalendar('');
       expect(shownMonth()).toEqual(['06', '2020']);
-      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
-      expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.today });
+      const today = cell('28-06-2020, today');
+      expect(today).toHaveStyle({ backgroundColor: colors.surface });
+      expect(within(today).getByTestId('today-ring')).toHaveStyle({ borderColor: colors.today });
+      expect(today).not.toBeSelected();
+      expect(dayNumber('28-06-2020, today')).toHaveStyle({ color: colors.today });
+      expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
 
       // July's grid begins on 28 June: there today is a day of another month.
       press('Next month');
       expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.otherMonth });
-      expect(cell('28-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
+      expect(within(cell('28-06-2020')).queryByTestId('today-ring')).toBeNull();
 
       // Past midnight the next draw marks the new day.
       jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
       press('Previous month');
-      expect(dayNumber('29-06-2020')).toHaveStyle({ color: colors.today });
+      expect(dayNumber('29-06-2020, today')).toHaveStyle({ color: colors.today });
       expect(dayNumber('28-06-2020')).toHaveStyle({ color: colors.text });
       expect(onDateChange).not.toHaveBeenCalled();
+
+      // Chosen, today is drawn as chosen and keeps its ring.
+      press('29-06-2020, today');
+      expect(onDateChange.mock.calls).toEqual([[expect.stringMatching(/^2020-06-29T/)]]);
+      expect(cell('29-06-2020, today')).toHaveStyle({ backgroundColor: colors.selectedDay });
+      expect(within(cell('29-06-2020, today')).getByTestId('today-ring')).toBeOnTheScreen();
+      expect(cell('29-06-2020, today')).toBeSelected();
     });
 
-    test("with pastOnly the days after today cannot be chosen, and look apart from other months' days", async () => {
+    test("with pastOnly the days after today are struck through, unavailable, and apart from other months' days", async () => {
       const onDateChange = await renderCalendar('2020-06-10', 'DD-MM-YYYY', true);
       press('29-06-2020');
       press('30-06-2020');
       expect(onDateChange).not.toHaveBeenCalled();
+      expect(cell('29-06-2020')).toBeDisabled();
       expect(dayNumber('29-06-2020')).toHaveStyle({
         color: colors.disabledDay,
         textDecorationLine: 'line-through',
       });
-      expect(dayNumber('31-05-2020')).toHaveStyle({ color: colors.otherMonth });
+      expect(cell('27-06-2020')).toBeEnabled();
       expect(dayNumber('27-06-2020')).toHaveStyle({ color: colors.text });
+      // A day of the last month can be chosen, and looks it: not struck through.
+      expect(cell('31-05-2020')).toBeEnabled();
+      expect(dayNumber('31-05-2020')).toHaveStyle({ color: colors.otherMonth });
+      expect(dayNumber('31-05-2020')).not.toHaveStyle({ textDecorationLine: 'line-through' });
       expect(cell('10-06-2020')).toHaveStyle({ backgroundColor: colors.selectedDay });
+      expect(cell('10-06-2020')).toBeSelected();
 
-      press('28-06-2020');
+      press('28-06-2020, today');
       expect(onDateChange.mock.calls).toEqual([['28-06-2020']]);
 
-      // Past midnight the next draw lets the new day in.
+      // Past midnight the new day is let in, before a draw has marked it.
       jest.setSystemTime(new Date(2020, 5, 29, 0, 10));
       press('29-06-2020');
       expect(onDateChange.mock.calls).toEqual([['28-06-2020'], ['29-06-2020']]);
-      expect(dayNumber('30-06-2020')).toHaveStyle({ color: colors.disabledDay });
+      expect(dayNumber('30-06-2020')).toHaveStyle({
+        color: colors.disabledDay,
+        textDecorationLine: 'line-through',
+      });
     });
   });
 });

@@ -5,23 +5,25 @@ import { type DateValue, dayText, monthText, shiftMonth } from './CalendarDates'
 import CalendarGrid, { type MonthUnit } from './CalendarGrid';
 
 export type MonthCalendarProps = {
-  /** The day selected at first; today when empty. */
+  /** The day selected at first; none when empty, and the calendar then opens on this month. */
   date?: DateValue;
   /** Pattern of the delivered text; without one the date library's own date-time form. */
   format?: string;
   minDate?: DateValue;
   maxDate?: DateValue;
   onDateChange?: (text: string) => void;
-  /** Refuses the days after today, which are then drawn as other months' days. */
+  /** Refuses the days after today. */
   pastOnly?: boolean;
   renderChildDay?: (day: string) => ReactNode;
+  /** The keyboard starts at the Year button when the calendar is made: a birthday's first choice. */
+  focusYear?: boolean;
 };
 
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2200-01-01';
 
-function initialDate(value: DateValue): Date {
-  return value === null || value === undefined || value === '' ? new Date() : dayjs(value).toDate();
+function initialDate(value: DateValue): Date | null {
+  return value === null || value === undefined || value === '' ? null : dayjs(value).toDate();
 }
 
 /** A month-by-month date picker that hands each touched day to its owner as formatted text. */
@@ -33,6 +35,7 @@ export default function MonthCalendar({
   onDateChange,
   pastOnly,
   renderChildDay,
+  focusYear,
 }: MonthCalendarProps) {
   // The bounds and the first selection are read once, when the calendar is made.
   const [selected, setSelected] = useState(() => initialDate(date));
@@ -58,7 +61,8 @@ export default function MonthCalendar({
   const selectDay = useCallback(
     (day: string) => {
       const [year, month, dayOfMonth] = day.split('-').map(Number);
-      const next = new Date(selectedRef.current);
+      // The first choice takes the time of day of the moment it is made.
+      const next = new Date(selectedRef.current ?? Date.now());
       // All three at once, so that the old day of the month cannot spill into the next month.
       next.setFullYear(year, month - 1, dayOfMonth);
       selectedRef.current = next;
@@ -71,7 +75,7 @@ export default function MonthCalendar({
   return (
     <CalendarGrid
       month={shownMonth}
-      selectedDay={dayText(selected)}
+      selectedDay={selected && dayText(selected)}
       minDate={bounds.minDate}
       maxDate={bounds.maxDate}
       onSelectDay={selectDay}
@@ -79,6 +83,7 @@ export default function MonthCalendar({
       onShowMonth={setShownMonth}
       pastOnly={pastOnly}
       renderChildDay={renderChildDay}
+      focusYear={focusYear}
     />
   );
 }

@@ -1,10 +1,21 @@
-import { useRef } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  type Role,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { calendarSizes } from '@/theme/calendarSizes';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import Tap from '@/ui/Tap';
 
-import TextButton from '../TextButton';
+import { indexForKey, type ListShape, typeAhead, type Typed } from './listKeys';
+import { focusTabStop, useKeys } from './useKeys';
 
 /** How far back the year list reaches: far enough for any living person's birthday. */
 export const YEARS_BACK = 120;
@@ -12,30 +23,104 @@ export const YEARS_BACK = 120;
 const MONTHS = Array.from({ length: 12 }, (_, k) => String(k + 1).padStart(2, '0'));
 const MONTH_COLUMNS = 3;
 const YEAR_COLUMNS = 4;
+// Page Up/Down: a decade among the years; all twelve months show at once, so there the list's ends.
+const YEAR_PAGE = 10;
 
-function rowsOf(items: string[], columns: number): string[][] {
+// React Native's roles have no listbox, and the phones' screen readers none either: a list there.
+const LISTBOX = Platform.select<Role>({ web: 'listbox' as Role, default: 'list' });
+
+function rowsOf<T>(items: T[], columns: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / columns) }, (_, row) =>
     items.slice(row * columns, row * columns + columns),
   );
 }
 
-type ListProps = { shown: string; onChoose: (label: string) => void };
+type ListProps = {
+  /** The shown month's number, or its year. */
+  shown: string;
+  onChoose: (label: string) => void;
+  /** Escape: the list closes without a choice. */
+  onClose: () => void;
+};
 
-/** The twelve months, "01" to "12", in place of the weeks; `shown` is the shown month's number. */
-export function MonthList({ shown, onChoose }: ListProps) {
+/**
+ * The keyboard of a list of choices: one Tab stop, on the shown choice at first, moved by the
+ * arrows, Home, End, Page Up/Down and typed digits; Enter and Space choose (the options are
+ * buttons), Escape closes. The Tab stop takes the focus when the list opens and when a key moves it.
+ */
+function useChoiceKeys(labels: string[], shown: string, shape: ListShape, onClose: () => void) {
+  const list = useRef<View>(null);
+  const [active, setActive] = useState(() => Math.max(labels.indexOf(shown), 0));
+  const focusPending = useRef(true);
+  const typed = useRef<Typed | null>(null);
+
+  useEffect(() => {
+    if (!focusPending.current) return;
+    focusPending.current = false;
+    focusTabStop(list.current);
+  });
+
+  useKeys(list, (key) => {
+    if (key === 'Escape') {
+      onClose();
+      return true;
+    }
+    const found = typeAhead(labels, typed.current, key, Date.now());
+    if (found) typed.current = found.typed;
+    const next = found ? found.index : indexForKey(active, key, shape);
+    if (found === null && next === null) return false;
+    if (next !== null && next !== active) {
+      focusPending.current = true;
+      setActive(next);
+    }
+    return true;
+  });
+
+  return { list, active };
+}
+
+function Choice({
+  label,
+  chosen,
+  tabStop,
+  onChoose,
+}: {
+  label: string;
+  chosen: boolean;
+  tabStop: boolean;
+  onChoose: (label: string) => void;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.list}>
+    <Tap
+      role="option"
+      aria-label={label}
+      aria-selected={chosen}
+      focusable={tabStop}
+      onPress={() => onChoose(label)}
+      style={[styles.choice, chosen && styles.chosen]}
+    >
+      <Text style={styles.choiceText}>{label}</Text>
+    </Tap>
+  );
+}
+
+/** The twelve months, "01" to "12", in place of the weeks. */
+export function MonthList({ shown, onChoose, onClose }: ListProps) {
+  const styles = useStyles();
+  const shape = { count: MONTHS.length, columns: MONTH_COLUMNS, page: MONTHS.length };
+  const { list, active } = useChoiceKeys(MONTHS, shown, shape, onClose);
+  return (
+    <View ref={list} role={LISTBOX} aria-label="Months" style={styles.list}>
       {rowsOf(MONTHS, MONTH_COLUMNS).map((row) => (
-        <View key={row[0]} style={styles.monthRow}>
+        <View key={row[0]} role="none" style={styles.monthRow}>
           {row.map((month) => (
-            <TextButton
+            <Choice
               key={month}
               label={month}
               chosen={month === shown}
-              onPress={() => onChoose(month)}
-              style={[styles.choice, month === shown && styles.chosen]}
-              textStyle={styles.choiceText}
+              tabStop={month === MONTHS[active]}
+              onChoose={onChoose}
             />
           ))}
         </View>
@@ -48,16 +133,20 @@ export function MonthList({ shown, onChoose }: ListProps) {
  * The years from YEARS_BACK years ago to this year, oldest first, scrolled so that the shown year
  * (or the end nearest to it) stands in the middle when the list opens.
  */
-export function YearList({ shown, onChoose }: ListProps) {
+export function YearList({ shown, onChoose, onClose }: ListProps) {
   const styles = useStyles();
-  const { normalize, verticalScale } = useScaling();
-  // One line of the calendar, so that the list's rows match the weeks it stands in for.
-  const rowHeight = normalize(17) + verticalScale(10);
+  const scaling = useScaling();
+  // One week of the calendar, so that the list's rows match the weeks they stand in for.
+  const rowHeight = calendarSizes(scaling).week;
   const thisYear = new Date().getFullYear();
-  const years = Array.from({ length: YEARS_BACK + 1 }, (_, k) => String(thisYear - YEARS_BACK + k));
+  const [years] = useState(() =>
+    Array.from({ length: YEARS_BACK + 1 }, (_, k) => String(thisYear - YEARS_BACK + k)),
+  );
+  const shape = { count: years.length, columns: YEAR_COLUMNS, page: YEAR_PAGE };
+  const { list, active } = useChoiceKeys(years, shown, shape, onClose);
   const rows = rowsOf(years, YEAR_COLUMNS);
   const shownRow = Math.min(
-    Math.max(Math.floor((Number(shown) - (thisYear - YEARS_BACK)) / YEAR_COLUMNS), 0),
+    Math.max(Math.floor((Number(shown) - Number(years[0])) / YEAR_COLUMNS), 0),
     rows.length - 1,
   );
   const scroller = useRef<ScrollView>(null);
@@ -69,18 +158,17 @@ export function YearList({ shown, onChoose }: ListProps) {
   };
 
   return (
-    <View style={styles.list}>
+    <View ref={list} role={LISTBOX} aria-label="Years" style={styles.list}>
       <ScrollView ref={scroller} style={StyleSheet.absoluteFill} onLayout={inView}>
         {rows.map((row) => (
-          <View key={row[0]} style={[styles.yearRow, { height: rowHeight }]}>
+          <View key={row[0]} role="none" style={[styles.yearRow, { height: rowHeight }]}>
             {row.map((year) => (
-              <TextButton
+              <Choice
                 key={year}
                 label={year}
                 chosen={year === shown}
-                onPress={() => onChoose(year)}
-                style={[styles.choice, year === shown && styles.chosen]}
-                textStyle={styles.choiceText}
+                tabStop={year === years[active]}
+                onChoose={onChoose}
               />
             ))}
             {/* Keeps the last, shorter row's years in their columns. */}
@@ -96,11 +184,13 @@ export function YearList({ shown, onChoose }: ListProps) {
 
 const useStyles = scaledStyles(({ textSize }) => ({
   // Takes the place of the weekday row and the six weeks.
-  list: { flex: 7 },
+  list: { flex: 1 },
   monthRow: { flex: 1, flexDirection: 'row' },
   yearRow: { flexDirection: 'row' },
+  // The basis too: the options' own button style sets one, which would outweigh the shorthand.
   choice: {
     flex: 1,
+    flexBasis: 0,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
