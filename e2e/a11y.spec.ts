@@ -140,15 +140,15 @@ for (const { scheme, width, height } of LOOKS) {
       await openApp(page);
       await toAge(page);
       await audit.at('age');
-      await page.getByRole('button', { name: '10-06-2020', exact: true }).click();
+      await page.getByRole('gridcell', { name: '10-06-2020', exact: true }).click();
       await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
       await audit.at('age with a birthday');
       await page.getByRole('button', { name: 'Year 2020', exact: true }).click();
       await audit.at('age with the year list');
-      await page.getByRole('button', { name: '1990', exact: true }).click();
+      await page.getByRole('option', { name: '1990', exact: true }).click();
       await audit.at('age with the month list');
-      await page.getByRole('button', { name: '03', exact: true }).click();
-      await expect(page.getByRole('button', { name: '10-03-1990', exact: true })).toBeVisible();
+      await page.getByRole('option', { name: '03', exact: true }).click();
+      await expect(page.getByRole('gridcell', { name: '10-03-1990', exact: true })).toBeVisible();
 
       await openMenu(page);
       await audit.at('menu');

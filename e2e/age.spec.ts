@@ -15,8 +15,9 @@ async function openAge(page: Page): Promise<Seen> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dayNumber = (page: Page, day: string) =>
-  button(page, day).getByText(day.slice(0, 2), { exact: true });
+const day = (page: Page, name: string) => page.getByRole('gridcell', { name, exact: true });
+const dayNumber = (page: Page, name: string) =>
+  day(page, name).getByText(name.slice(0, 2), { exact: true });
 
 /** The month and the year in the calendar's header, which stand beside its step buttons. */
 async function expectShown(page: Page, month: string, year: string) {
@@ -25,14 +26,20 @@ async function expectShown(page: Page, month: string, year: string) {
   await expect(header.getByText(year, { exact: true })).toBeVisible();
 }
 
-test('the calendar opens on this month with today marked and steps by months and years', async ({
+test('the calendar opens on this month with today marked, none chosen, and steps by months and years', async ({
   page,
 }) => {
   await openAge(page);
   await expectShown(page, '06', '2020');
   await expect(page.getByText('Birthday:', { exact: true })).toBeVisible();
-  await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', TODAY);
-  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', SELECTED);
+  // Today is ringed and named so, not drawn as chosen while the birthday line is empty.
+  const today = day(page, '28-06-2020, today');
+  await expect(today).toHaveAttribute('aria-current', 'date');
+  await expect(today).not.toHaveAttribute('aria-selected');
+  await expect(today).toHaveCSS('box-shadow', `${TODAY} 0px 0px 0px 2px inset`);
+  await expect(today).not.toHaveCSS('background-color', SELECTED);
+  await expect(dayNumber(page, '28-06-2020, today')).toHaveCSS('color', TODAY);
+  await expect(page.getByRole('gridcell', { selected: true })).toHaveCount(0);
   await expect(dayNumber(page, '01-07-2020')).toHaveCSS('color', DISABLED);
   // At rest the box stands 1% of the 360-wide window (on whole pixels) past its centred place.
   await expect(page.getByTestId('calendar-box')).toHaveCSS('margin-left', '4px');
@@ -48,38 +55,47 @@ test('the calendar opens on this month with today marked and steps by months and
     await button(page, step).click();
     await expectShown(page, month, year);
   }
-  // July's grid begins on 28 June: there today is another month's day, still selected.
+  // July's grid begins on 28 June: there today is another month's day, without today's mark.
   await expect(dayNumber(page, '28-06-2020')).toHaveCSS('color', OTHER_MONTH);
-  await expect(button(page, '28-06-2020')).toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '28-06-2020')).not.toHaveAttribute('aria-current');
+  await expect(day(page, '28-06-2020')).not.toHaveCSS('background-color', SELECTED);
 });
 
 test('a touched day shows in the birthday line, also a day of the next month', async ({ page }) => {
   await openAge(page);
   await button(page, 'Previous month').click();
-  await button(page, '15-05-2020').click();
+  await day(page, '15-05-2020').click();
   await expect(page.getByText('Birthday: 15-05-2020')).toBeVisible();
-  await expect(button(page, '15-05-2020')).toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '15-05-2020')).toHaveCSS('background-color', SELECTED);
 
-  await button(page, '02-06-2020').click();
+  await day(page, '02-06-2020').click();
   await expect(page.getByText('Birthday: 02-06-2020')).toBeVisible();
-  await expect(button(page, '02-06-2020')).toHaveCSS('background-color', SELECTED);
-  await expect(button(page, '15-05-2020')).not.toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '02-06-2020')).toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '15-05-2020')).not.toHaveCSS('background-color', SELECTED);
   await expectShown(page, '05', '2020');
 });
 
-test("days after today look apart from other months' days and are not taken", async ({ page }) => {
+test("days after today are struck through and unavailable, unlike other months' days", async ({
+  page,
+}) => {
   await openAge(page);
-  await button(page, '15-06-2020').click();
-  await expect(dayNumber(page, '31-05-2020')).toHaveCSS('color', OTHER_MONTH);
-  for (const day of ['29-06-2020', '02-07-2020']) {
-    await expect(dayNumber(page, day)).toHaveCSS('color', DISABLED);
-    await expect(dayNumber(page, day)).toHaveCSS('text-decoration-line', 'line-through');
-    await expect(button(page, day)).toBeDisabled();
+  await day(page, '15-06-2020').click();
+  await expect(day(page, '15-06-2020')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('gridcell', { selected: true })).toHaveCount(1);
+  for (const name of ['29-06-2020', '02-07-2020']) {
+    await expect(dayNumber(page, name)).toHaveCSS('color', DISABLED);
+    await expect(dayNumber(page, name)).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(day(page, name)).toHaveAttribute('aria-disabled', 'true');
+    await expect(day(page, name)).toBeDisabled();
     // A pointer still reaches it.
-    await button(page, day).click({ force: true });
+    await day(page, name).click({ force: true });
   }
   await expect(page.getByText('Birthday: 15-06-2020')).toBeVisible();
-  await expect(button(page, '29-06-2020')).not.toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '29-06-2020')).not.toHaveCSS('background-color', SELECTED);
+  // The last month's days can be chosen, and do not look unavailable.
+  await expect(day(page, '31-05-2020')).toBeEnabled();
+  await expect(dayNumber(page, '31-05-2020')).toHaveCSS('color', OTHER_MONTH);
+  await expect(dayNumber(page, '31-05-2020')).not.toHaveCSS('text-decoration-line', 'line-through');
 });
 
 test('the next button alerts without a birthday, and opens Gender under two years and at two', async ({
@@ -93,14 +109,14 @@ test('the next button alerts without a birthday, and opens Gender under two year
 
   await button(page, 'Previous year').click();
   await button(page, 'Previous year').click();
-  await button(page, '29-06-2018').click();
+  await day(page, '29-06-2018').click();
   await next.click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
   await expect(page.getByText(PROMPT)).toBeHidden();
 
   await page.goBack();
   await expect(page.getByText('Birthday: 29-06-2018')).toBeVisible();
-  await button(page, '28-06-2018').click();
+  await day(page, '28-06-2018').click();
   await next.click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
   expect(seen.alerts).toHaveLength(1);
@@ -140,7 +156,7 @@ test('the calendar slides in from the left over one second without drawing the s
     .poll(() => seen.console.filter((line) => line === 'analytics: screen AGE'))
     .toHaveLength(1);
 
-  await button(page, '10-06-2020').click();
+  await day(page, '10-06-2020').click();
   await expect(page.getByText('Birthday: 10-06-2020')).toBeVisible();
   await expect
     .poll(() => seen.console.filter((line) => line === 'analytics: screen AGE'))

@@ -50,7 +50,7 @@ async function toCalculator(page: Page) {
   await expectAge(page);
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous year' }).click();
   const birthday = birthdayLabel();
-  await page.getByRole('button', { name: birthday, exact: true }).click();
+  await page.getByRole('gridcell', { name: birthday, exact: true }).click();
   await expect(page.getByText(`Birthday: ${birthday}`)).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Choose Gender')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { chooseBirthday, lightColour, openApp, toCalculator } from './support';
 
@@ -10,44 +10,46 @@ async function openAge(page: Page) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
+const day = (page: Page, name: string) => page.getByRole('gridcell', { name, exact: true });
 
 test('a birthday 40 years back takes four taps with the year and month lists', async ({ page }) => {
   await openAge(page);
   let taps = 0;
-  const tap = async (name: string) => {
+  const tap = async (target: Locator) => {
     taps += 1;
-    await button(page, name).click();
+    await target.click();
   };
 
-  await tap('Year 2020');
+  await tap(button(page, 'Year 2020'));
   // The list opens with this year in view, the oldest year 120 years back.
-  await expect(button(page, '2020')).toBeInViewport();
-  await expect(button(page, '2020')).toHaveCSS('background-color', SELECTED);
-  await expect(button(page, '1900')).toBeAttached();
-  await expect(button(page, '1899')).toHaveCount(0);
-  await expect(button(page, '2021')).toHaveCount(0);
+  await expect(option(page, '2020')).toBeInViewport();
+  await expect(option(page, '2020')).toHaveCSS('background-color', SELECTED);
+  await expect(option(page, '1900')).toBeAttached();
+  await expect(option(page, '1899')).toHaveCount(0);
+  await expect(option(page, '2021')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('year-list.png') });
 
-  await tap('1980');
-  await expect(button(page, '06')).toHaveCSS('background-color', SELECTED);
+  await tap(option(page, '1980'));
+  await expect(option(page, '06')).toHaveCSS('background-color', SELECTED);
   await page.screenshot({ path: test.info().outputPath('month-list.png') });
-  await tap('03');
-  await tap('10-03-1980');
+  await tap(option(page, '03'));
+  await tap(day(page, '10-03-1980'));
   await expect(page.getByText('Birthday: 10-03-1980')).toBeVisible();
   expect(taps).toBeLessThanOrEqual(5);
 
   // Opened again, the list shows the shown year in its middle.
   await button(page, 'Year 1980').click();
-  await expect(button(page, '1980')).toBeInViewport();
-  await expect(button(page, '2020')).not.toBeInViewport();
+  await expect(option(page, '1980')).toBeInViewport();
+  await expect(option(page, '2020')).not.toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('year-list-1980.png') });
   await button(page, 'Year 1980').click();
-  await expect(button(page, '10-03-1980')).toHaveCSS('background-color', SELECTED);
+  await expect(day(page, '10-03-1980')).toHaveCSS('background-color', SELECTED);
 
   // The arrow keys still move between the days after the lists were used.
-  await button(page, '10-03-1980').focus();
+  await day(page, '10-03-1980').focus();
   await page.keyboard.press('ArrowRight');
-  await expect(button(page, '11-03-1980')).toBeFocused();
+  await expect(day(page, '11-03-1980')).toBeFocused();
 
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();
@@ -135,7 +137,7 @@ test('a stored person is one chip away on the Age screen, and Gender starts on t
   await chip.click();
   await expect(page.getByText('Birthday: 10-03-1990')).toBeVisible();
   await expect(
-    page.getByTestId('calendar-box').getByRole('button', { name: '10-03-1990' }),
+    page.getByTestId('calendar-box').getByRole('gridcell', { name: '10-03-1990' }),
   ).toHaveCSS('background-color', SELECTED);
   await button(page, 'Next').click();
   await expect(page.getByText('Choose Gender')).toBeVisible();

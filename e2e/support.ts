@@ -42,7 +42,8 @@ export async function chooseBirthday(
   for (let i = 0; i < back.years; i++) await previousYear.click();
   for (let i = 0; i < back.months; i++)
     await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: day, exact: true }).click();
+  // Today's cell says so after its day ("28-06-2020, today"), so the name is matched in part.
+  await page.getByRole('gridcell', { name: day }).click();
   await expect(page.getByText(`Birthday: ${day}`)).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Choose Gender')).toBeVisible();

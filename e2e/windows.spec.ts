@@ -79,7 +79,7 @@ for (const size of SIZES) {
     expect(await spilledTexts(page)).toEqual([]);
 
     for (let i = 0; i < 3; i++) await wheelAndClick(page, button(page, 'Previous year'));
-    await wheelAndClick(page, button(page, '16-06-2017'));
+    await wheelAndClick(page, page.getByRole('gridcell', { name: '16-06-2017', exact: true }));
     await expect(page.getByText('Birthday: 16-06-2017')).toBeVisible();
     await wheelAndClick(page, button(page, 'Next'));
 
