@@ -38,15 +38,13 @@ async function openAge(page: Page) {
   return seen;
 }
 
-test('a 40-year-old from the first screen to a stored result in 25 key presses', async ({
+test('a 40-year-old from the first screen to a stored result in at most 25 key presses', async ({
   page,
 }) => {
   const seen = await openAge(page);
   const keys = countedKeys(page);
 
-  await keys.press('Enter');
-  await expect.poll(() => focused(page)).toBe('2020');
-  // Two digits are enough for a year.
+  // Digits typed on the Year button open the list where they lead; two are enough for a year.
   await keys.type('80');
   await expect.poll(() => focused(page)).toBe('1980');
   await keys.press('Enter');
@@ -155,10 +153,10 @@ test('the year and month lists are listboxes with one Tab stop, moved by keys', 
   await expect(months).toHaveCount(0);
   expect(await focused(page)).toBe('Month 06');
 
-  // A month chosen hands the focus to the days, never to the page.
-  await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toBe('06');
+  // A digit on the Month button opens its list there; a month chosen hands the focus to the days,
+  // never to the page.
   await page.keyboard.press('3');
+  await expect.poll(() => focused(page)).toBe('03');
   await page.keyboard.press('Space');
   await expect(months).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('01-03-1986');

@@ -13,6 +13,7 @@ import { dayText, gridDays, monthText } from './CalendarDates';
 import { DayCell } from './DayCell';
 import type { DayMark } from './DayCell.shared';
 import { dayForKey, tabDay } from './dayKeys';
+import { isDigit, type Typed, typedText } from './listKeys';
 import { focusTabStop, useKeys } from './useKeys';
 
 export type MonthUnit = 'month' | 'year';
@@ -150,7 +151,25 @@ export default function CalendarGrid({
   });
   const closeList = (focus: View | null) => {
     focusNext.current = focus;
+    setTypedOnButton(null);
     setOpenList(null);
+  };
+
+  // Digits typed on the Month or the Year button open its list on what they find, as the list's
+  // own type-ahead does; those typed before the list is there reach it as well.
+  const [typedOnButton, setTypedOnButton] = useState<Typed | null>(null);
+  const openByDigits = (list: MonthUnit, key: string) => {
+    if (!isDigit(key)) return false;
+    const now = Date.now();
+    setTypedOnButton((typed) => typedText(typed, key, now));
+    setOpenList(list);
+    return true;
+  };
+  useKeys(monthButton, (key) => openByDigits('month', key));
+  useKeys(yearButton, (key) => openByDigits('year', key));
+  const toggleList = (list: MonthUnit) => {
+    setTypedOnButton(null);
+    setOpenList((open) => (open === list ? null : list));
   };
 
   const listButton = (list: MonthUnit, text: string) => (
@@ -158,7 +177,7 @@ export default function CalendarGrid({
       ref={list === 'month' ? monthButton : yearButton}
       aria-label={list === 'month' ? `Month ${text}` : `Year ${text}`}
       aria-expanded={openList === list}
-      onPress={() => setOpenList((open) => (open === list ? null : list))}
+      onPress={() => toggleList(list)}
       style={styles.listButton}
     >
       <Text style={[styles.headerText, styles.listText, openList === list && styles.listOpen]}>
@@ -181,9 +200,11 @@ export default function CalendarGrid({
           shown={year}
           onChoose={(chosen) => {
             onShowMonth(`${chosen}-${month}`);
+            setTypedOnButton(null);
             setOpenList('month');
           }}
           onClose={() => closeList(yearButton.current)}
+          typedOnButton={typedOnButton}
         />
       )}
       {openList === 'month' && (
@@ -194,6 +215,7 @@ export default function CalendarGrid({
             closeList(grid.current);
           }}
           onClose={() => closeList(monthButton.current)}
+          typedOnButton={typedOnButton}
         />
       )}
       {/* Hidden rather than removed while a list is open, so that its keys stay bound to it. */}

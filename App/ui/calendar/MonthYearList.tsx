@@ -14,7 +14,14 @@ import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
-import { indexForKey, type ListShape, typeAhead, type Typed } from './listKeys';
+import {
+  findTyped,
+  indexForKey,
+  type ListShape,
+  TYPE_AHEAD_PAUSE_MS,
+  typeAhead,
+  type Typed,
+} from './listKeys';
 import { focusTabStop, useKeys } from './useKeys';
 
 /** How far back the year list reaches: far enough for any living person's birthday. */
@@ -41,18 +48,29 @@ type ListProps = {
   onChoose: (label: string) => void;
   /** Escape: the list closes without a choice. */
   onClose: () => void;
+  /** The digits typed on the button that opened the list, if digits did. */
+  typedOnButton: Typed | null;
 };
 
 /**
- * The keyboard of a list of choices: one Tab stop, on the shown choice at first, moved by the
- * arrows, Home, End, Page Up/Down and typed digits; Enter and Space choose (the options are
- * buttons), Escape closes. The Tab stop takes the focus when the list opens and when a key moves it.
+ * The keyboard of a list of choices: one Tab stop, on the shown choice at first (or the one that
+ * digits typed on the list's button found), moved by the arrows, Home, End, Page Up/Down and typed
+ * digits; Enter and Space choose (the options are buttons), Escape closes. The Tab stop takes the
+ * focus when the list opens and when a key moves it.
  */
-function useChoiceKeys(labels: string[], shown: string, shape: ListShape, onClose: () => void) {
+function useChoiceKeys(
+  labels: string[],
+  { shown, onClose, typedOnButton }: ListProps,
+  shape: ListShape,
+) {
   const list = useRef<View>(null);
-  const [active, setActive] = useState(() => Math.max(labels.indexOf(shown), 0));
+  const [active, setActive] = useState(() => {
+    const recent = typedOnButton !== null && Date.now() - typedOnButton.at < TYPE_AHEAD_PAUSE_MS;
+    const found = recent ? findTyped(labels, typedOnButton.text) : -1;
+    return found >= 0 ? found : Math.max(labels.indexOf(shown), 0);
+  });
+  const typedRef = useRef(typedOnButton);
   const focusPending = useRef(true);
-  const typed = useRef<Typed | null>(null);
 
   useEffect(() => {
     if (!focusPending.current) return;
@@ -65,8 +83,8 @@ function useChoiceKeys(labels: string[], shown: string, shape: ListShape, onClos
       onClose();
       return true;
     }
-    const found = typeAhead(labels, typed.current, key, Date.now());
-    if (found) typed.current = found.typed;
+    const found = typeAhead(labels, typedRef.current, key, Date.now());
+    if (found) typedRef.current = found.typed;
     const next = found ? found.index : indexForKey(active, key, shape);
     if (found === null && next === null) return false;
     if (next !== null && next !== active) {
@@ -106,10 +124,11 @@ function Choice({
 }
 
 /** The twelve months, "01" to "12", in place of the weeks. */
-export function MonthList({ shown, onChoose, onClose }: ListProps) {
+export function MonthList(props: ListProps) {
+  const { shown, onChoose } = props;
   const styles = useStyles();
   const shape = { count: MONTHS.length, columns: MONTH_COLUMNS, page: MONTHS.length };
-  const { list, active } = useChoiceKeys(MONTHS, shown, shape, onClose);
+  const { list, active } = useChoiceKeys(MONTHS, props, shape);
   return (
     <View ref={list} role={LISTBOX} aria-label="Months" style={styles.list}>
       {rowsOf(MONTHS, MONTH_COLUMNS).map((row) => (
@@ -133,7 +152,8 @@ export function MonthList({ shown, onChoose, onClose }: ListProps) {
  * The years from YEARS_BACK years ago to this year, oldest first, scrolled so that the shown year
  * (or the end nearest to it) stands in the middle when the list opens.
  */
-export function YearList({ shown, onChoose, onClose }: ListProps) {
+export function YearList(props: ListProps) {
+  const { shown, onChoose } = props;
   const styles = useStyles();
   const scaling = useScaling();
   // One week of the calendar, so that the list's rows match the weeks they stand in for.
@@ -143,7 +163,7 @@ export function YearList({ shown, onChoose, onClose }: ListProps) {
     Array.from({ length: YEARS_BACK + 1 }, (_, k) => String(thisYear - YEARS_BACK + k)),
   );
   const shape = { count: years.length, columns: YEAR_COLUMNS, page: YEAR_PAGE };
-  const { list, active } = useChoiceKeys(years, shown, shape, onClose);
+  const { list, active } = useChoiceKeys(years, props, shape);
   const rows = rowsOf(years, YEAR_COLUMNS);
   const shownRow = Math.min(
     Math.max(Math.floor((Number(shown) - Number(years[0])) / YEAR_COLUMNS), 0),

@@ -34,11 +34,24 @@ function begins(label: string, text: string): boolean {
   return label.startsWith(text) || String(Number(label)).startsWith(text);
 }
 
+/** The typed text after `key`: a digit within the pause goes on the text, after it starts anew. */
+export function typedText(previous: Typed | null, key: string, now: number): Typed {
+  const kept = previous !== null && now - previous.at < TYPE_AHEAD_PAUSE_MS ? previous.text : '';
+  return { text: kept + key, at: now };
+}
+
+/**
+ * The label a typed text finds: the first that begins with it; failing that, the last one that
+ * ends with it, so that "86" finds 1986 as people say it. -1 when none does.
+ */
+export function findTyped(labels: readonly string[], text: string): number {
+  const index = labels.findIndex((label) => begins(label, text));
+  return index >= 0 ? index : labels.findLastIndex((label) => label.endsWith(text));
+}
+
 /**
  * Type-ahead of digits: the typed text so far and the label it finds, or null when the key is not
- * a digit. The first label that begins with the text wins; failing that, the last one that ends
- * with it, so that "86" finds 1986 as people say it. A digit after a pause starts anew, and so
- * does one that would find nothing.
+ * a digit. A digit that would find nothing with the text before it starts anew.
  */
 export function typeAhead(
   labels: readonly string[],
@@ -46,13 +59,15 @@ export function typeAhead(
   key: string,
   now: number,
 ): { typed: Typed; index: number | null } | null {
-  if (!/^\d$/.test(key)) return null;
-  const kept = previous !== null && now - previous.at < TYPE_AHEAD_PAUSE_MS ? previous.text : '';
-  for (const text of kept === '' ? [key] : [kept + key, key]) {
-    const index = labels.findIndex((label) => begins(label, text));
-    const ending = labels.findLastIndex((label) => label.endsWith(text));
-    if (index >= 0 || ending >= 0)
-      return { typed: { text, at: now }, index: index >= 0 ? index : ending };
+  if (!isDigit(key)) return null;
+  const typed = typedText(previous, key, now);
+  for (const text of typed.text === key ? [key] : [typed.text, key]) {
+    const index = findTyped(labels, text);
+    if (index >= 0) return { typed: { text, at: now }, index };
   }
   return { typed: { text: key, at: now }, index: null };
+}
+
+export function isDigit(key: string): boolean {
+  return /^\d$/.test(key);
 }
