@@ -48,10 +48,9 @@ export async function frameRun(browser, url, cpuRate) {
     await page.goto(url);
     const age = await longestFrame(page, 'age-drawn', 1000);
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Previous year' }).click();
-    await page
-      .getByRole('button', { name: /^10-\d\d-\d{4}$/ })
-      .first()
-      .click();
+    // A day is a grid cell; in builds from before, a button.
+    const tenth = { name: /^10-\d\d-\d{4}$/ };
+    await page.getByRole('gridcell', tenth).or(page.getByRole('button', tenth)).first().click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     const gender = await longestFrame(page, 'gender-drawn', 1600);
     return [

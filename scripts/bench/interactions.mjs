@@ -79,10 +79,9 @@ export async function interactionRun(browser, url, cpuRate) {
     );
     add('calendar month change', monthChange.latency);
 
-    await page
-      .getByRole('button', { name: /^10-\d\d-\d{4}$/ })
-      .first()
-      .click();
+    // A day is a grid cell; in builds from before, a button.
+    const tenth = { name: /^10-\d\d-\d{4}$/ };
+    await page.getByRole('gridcell', tenth).or(page.getByRole('button', tenth)).first().click();
     const ageNext = await timed(page, () => button('Next').click(), visible(button('Male')));
     add("Age's Next", ageNext.latency);
     // The choices' entry animation ends.
