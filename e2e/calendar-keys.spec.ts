@@ -198,28 +198,37 @@ function targetFaults(boxes: Box[]) {
   return { small, overlapping };
 }
 
-test("the calendar's own controls are a finger's size on a phone and do not overlap", async ({
-  page,
-}) => {
-  await openAge(page);
-  // The slide-in of the calendar ends after a second.
-  await page.waitForTimeout(1100);
-  const calendar = page.getByTestId('calendar-box');
-  const header = await boxesOf(calendar.getByRole('button', { name: /^(Month|Year) / }));
-  const days = await boxesOf(calendar.getByRole('gridcell'));
-  expect(days).toHaveLength(42);
-  expect(targetFaults([...header, ...days])).toEqual({ small: [], overlapping: [] });
+// Two phones and a desktop window, where 24 px would do.
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 320, height: 568 },
+  { width: 1280, height: 800 },
+])
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test("the calendar's own controls are at least 44 × 44 and do not overlap", async ({
+      page,
+    }) => {
+      await openAge(page);
+      // The slide-in of the calendar ends after a second.
+      await page.waitForTimeout(1100);
+      const calendar = page.getByTestId('calendar-box');
+      const header = await boxesOf(calendar.getByRole('button', { name: /^(Month|Year) / }));
+      const days = await boxesOf(calendar.getByRole('gridcell'));
+      expect(days).toHaveLength(42);
+      expect(targetFaults([...header, ...days])).toEqual({ small: [], overlapping: [] });
 
-  await page.getByRole('button', { name: 'Year 2020' }).click();
-  const years = await boxesOf(page.getByRole('option'));
-  expect(years).toHaveLength(121);
-  // Scrolled out of view, years stand behind the header: they are measured among themselves.
-  expect(targetFaults(years)).toEqual({ small: [], overlapping: [] });
-  await page.screenshot({ path: test.info().outputPath('year-list.png') });
+      await page.getByRole('button', { name: 'Year 2020' }).click();
+      const years = await boxesOf(page.getByRole('option'));
+      expect(years).toHaveLength(121);
+      // Scrolled out of view, years stand behind the header: they are measured among themselves.
+      expect(targetFaults(years)).toEqual({ small: [], overlapping: [] });
+      await page.screenshot({ path: test.info().outputPath('year-list.png') });
 
-  await page.getByRole('option', { name: '1986' }).click();
-  const months = await boxesOf(page.getByRole('option'));
-  expect(months).toHaveLength(12);
-  expect(targetFaults([...header, ...months])).toEqual({ small: [], overlapping: [] });
-  await page.screenshot({ path: test.info().outputPath('month-list.png') });
-});
+      await page.getByRole('option', { name: '1986' }).click();
+      const months = await boxesOf(page.getByRole('option'));
+      expect(months).toHaveLength(12);
+      expect(targetFaults([...header, ...months])).toEqual({ small: [], overlapping: [] });
+      await page.screenshot({ path: test.info().outputPath('month-list.png') });
+    });
+  });
