@@ -142,7 +142,8 @@ export default function CalendarGrid({
   const focusNext = useRef<View | null>(null);
   const [focusYearAtStart] = useState(focusYear);
   useEffect(() => {
-    if (focusYearAtStart) focusTabStop(yearButton.current);
+    // Without scrolling: the screen opens at its top, with the calendar still sliding in.
+    if (focusYearAtStart) focusTabStop(yearButton.current, true);
   }, [focusYearAtStart]);
   useEffect(() => {
     if (focusNext.current === null) return;

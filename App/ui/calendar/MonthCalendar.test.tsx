@@ -130,7 +130,10 @@ describe('MonthCalendar', () => {
       expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
         Array.from({ length: 121 }, (_, k) => String(1900 + k)),
       );
-      expect(screen.getByLabelText('1986')).toBeSelected();
+      // Phones' screen readers hear a button and its selected state: they know no option.
+      expect(screen.getAllByRole('button', { name: /^\d{4}$/, selected: true })).toEqual([
+        screen.getByLabelText('1986'),
+      ]);
       expect(screen.getByLabelText('1987')).not.toBeSelected();
 
       // A chosen year keeps the month and leads on to the month list, with that month marked.

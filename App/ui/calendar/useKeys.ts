@@ -5,4 +5,4 @@ import type { View } from 'react-native';
 export function useKeys(_element: RefObject<View | null>, _onKey: (key: string) => boolean) {}
 
 /** The keyboard's focus is the browser's; a phone's screen reader keeps its own. */
-export function focusTabStop(_view: View | null) {}
+export function focusTabStop(_view: View | null, _still = false) {}

@@ -19,10 +19,13 @@ export function useKeys(element: RefObject<View | null>, onKey: (key: string) =>
   }, [element]);
 }
 
-/** Focuses the view itself, or the one Tab stop inside it (a list's or the grid's). */
-export function focusTabStop(view: View | null) {
+/**
+ * Focuses the view itself, or the one Tab stop inside it (a list's or the grid's); `still` leaves
+ * the page where it is scrolled.
+ */
+export function focusTabStop(view: View | null, still = false) {
   const node = view as unknown as HTMLElement | null;
   if (!node) return;
   const candidates = [node, ...node.querySelectorAll<HTMLElement>('button, [tabindex]')];
-  candidates.find((element) => element.tabIndex >= 0)?.focus();
+  candidates.find((element) => element.tabIndex >= 0)?.focus({ preventScroll: still });
 }
