@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { MIN_TARGET } from '@/theme/targets';
 import { colors, pressedOpacity } from '@/theme/tokens';
 
 import type { TapProps } from './tapTypes';
@@ -10,12 +11,17 @@ export type { TapProps } from './tapTypes';
 
 // A plain button with react-native-web's styles, without Pressable's touch responder and its hover,
 // press and focus states: those drew the button again up to four times inside every tap, and the
-// press shows through the stylesheet's :active instead.
+// press shows through the stylesheet's :active instead. A button drawn smaller than the least touch
+// area takes clicks in an empty box around its centre up to that area; the layout leaves the room.
+// A switch's hidden checkbox, laid over its drawn track, is grown to the same area.
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
+  const least = `left:50%;top:50%;width:max(100%,${MIN_TARGET}px);height:max(100%,${MIN_TARGET}px);transform:translate(-50%,-50%)`;
   sheet.textContent =
     `[data-press=fade]:active{opacity:${pressedOpacity}}` +
-    `[data-press=wash]:active{background-color:${colors.pressedOnBrand}}`;
+    `[data-press=wash]:active{background-color:${colors.pressedOnBrand}}` +
+    `[data-tap]::before{content:"";position:absolute;${least}}` +
+    `input[role=switch]{${least}}`;
   document.head.appendChild(sheet);
 }
 
@@ -33,7 +39,7 @@ export default function Tap({
     ...props,
     role,
     style: [styles.button, style],
-    dataSet: press === 'none' ? undefined : { press },
+    dataSet: press === 'none' ? { tap: '' } : { press, tap: '' },
     onClick: () => onPress(),
   };
   if (role !== 'row') return createElement('button', common);

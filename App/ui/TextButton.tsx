@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { MIN_TARGET } from '@/theme/targets';
 
 import Tap from './Tap';
 
@@ -15,12 +17,19 @@ type Props = {
   children?: ReactNode;
 };
 
-/** A pressable label that fades while pressed, as every button of the app does. */
+/**
+ * A pressable label that fades while pressed, as every button of the app does. Its box is at least
+ * the least touch area, with the label in the middle, whatever style it is given.
+ */
 export default function TextButton({ label, onPress, style, textStyle, chosen, children }: Props) {
   return (
-    <Tap aria-label={label} aria-pressed={chosen} onPress={onPress} style={style}>
+    <Tap aria-label={label} aria-pressed={chosen} onPress={onPress} style={[styles.least, style]}>
       {children}
       <Text style={textStyle}>{label}</Text>
     </Tap>
   );
 }
+
+const styles = StyleSheet.create({
+  least: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
+});
