@@ -6,6 +6,7 @@ import { canOpenUrl, openUrl } from '@/platform/links';
 import { shareLink } from '@/platform/share';
 import { reportStore } from '@/store/ReportStore';
 import { scaledStyles, useScaling } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -126,6 +127,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => 
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: spacing.m,
     paddingHorizontal: scale(12),
   },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppStatusBar from '@/platform/AppStatusBar';
 import { scaledStyles, useScaling } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 
 import { Icon } from './Icon';
@@ -36,31 +37,38 @@ function HeaderBar({ title, onMenuPress }: Props) {
 
 export default memo(HeaderBar);
 
-const useStyles = scaledStyles(({ scale, verticalScale }) => ({
-  statusBand: {
-    backgroundColor: colors.bar,
-  },
-  strip: {
-    width: '100%',
-    height: verticalScale(64),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bar,
-  },
-  menu: {
-    width: verticalScale(30),
-    height: verticalScale(30),
-    marginTop: scale(8),
-    marginLeft: scale(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    marginLeft: scale(30),
-    color: colors.onBar,
-    fontWeight: 'bold',
-    fontSize: verticalScale(18),
-  },
-}));
+const useStyles = scaledStyles(({ scale, verticalScale }) => {
+  // The icon's square, and the touch area around it: the icon and the title stay where they were.
+  const icon = verticalScale(30);
+  const menu = Math.max(icon, MIN_TARGET);
+  const grown = (menu - icon) / 2;
+  return {
+    statusBand: {
+      backgroundColor: colors.bar,
+    },
+    strip: {
+      width: '100%',
+      height: verticalScale(64),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.bar,
+    },
+    menu: {
+      width: menu,
+      height: menu,
+      marginTop: scale(8) - grown,
+      marginLeft: scale(10) - grown,
+      marginRight: -grown,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      marginLeft: scale(30),
+      color: colors.onBar,
+      fontWeight: 'bold',
+      fontSize: verticalScale(18),
+    },
+  } as const;
+});

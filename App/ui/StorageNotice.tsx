@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 
 import Tap from './Tap';
@@ -58,6 +59,8 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize, spacing }) => 
     textAlign: 'center',
   },
   action: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     marginLeft: scale(10),
     paddingVertical: spacing.xs,
     paddingHorizontal: scale(10),

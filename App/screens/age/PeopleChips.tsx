@@ -1,6 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
@@ -68,8 +69,16 @@ export default function PeopleChips({
 
 const useStyles = scaledStyles(({ scale, spacing, textSize }) => ({
   row: { flexGrow: 0, alignSelf: 'stretch' },
-  // Centred while the chips fit; wider rows scroll sideways.
-  content: { flexGrow: 1, justifyContent: 'center', gap: scale(8), paddingHorizontal: scale(8) },
+  // Centred while the chips fit; wider rows scroll sideways. As high as a chip's touch area, which
+  // would be cut at the row's edges.
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    gap: scale(8),
+    paddingHorizontal: scale(8),
+  },
   chip: {
     borderWidth: 1,
     borderColor: colors.brandText,

@@ -6,6 +6,7 @@ import { isAdult } from '@/core/ageGroups';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import RoundButton from '@/ui/RoundButton';
 import ScreenFrame from '@/ui/ScreenFrame';
@@ -144,6 +145,8 @@ const useStyles = scaledStyles(
     switchBar: {
       flexDirection: 'row',
       width: scale(180),
+      // Room for the halves' touch areas, which would be cut at the bar's edges.
+      minHeight: MIN_TARGET,
       backgroundColor: colors.brand,
       borderRadius: scale(20),
       padding: scale(3),

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 
 import { useFieldStyles } from './NumberField';
@@ -73,7 +74,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
     justifyContent: 'center',
   },
   picker: {
-    height: verticalScale(40),
+    height: Math.max(MIN_TARGET, verticalScale(40)),
     color: colors.brandText,
     backgroundColor: colors.surface,
     borderWidth: 0,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, Text, TextInput, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 
 type Props = {
@@ -57,7 +58,7 @@ export const useFieldStyles = scaledStyles(({ verticalScale, textSize }) => ({
 
 const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
   field: {
-    height: verticalScale(44),
+    height: Math.max(MIN_TARGET, verticalScale(44)),
     backgroundColor: colors.surface,
     color: colors.text,
     fontSize: textSize.large,

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
-import Tap from '@/ui/Tap';
+import TextButton from '@/ui/TextButton';
 
 /** What the Report shows instead of an empty table. */
 export default function EmptyReport({ onStart }: { onStart: () => void }) {
@@ -12,9 +12,12 @@ export default function EmptyReport({ onStart }: { onStart: () => void }) {
       <Text style={styles.text}>
         There are no results yet. Work out a BMI and close the result to keep it here.
       </Text>
-      <Tap aria-label="Start an assessment" onPress={onStart} style={styles.button}>
-        <Text style={styles.buttonText}>Start an assessment</Text>
-      </Tap>
+      <TextButton
+        label="Start an assessment"
+        onPress={onStart}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }

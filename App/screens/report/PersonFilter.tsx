@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Person } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
@@ -25,15 +26,18 @@ function Choice({
 }) {
   const styles = useStyles();
   return (
-    <Tap
-      role="radio"
-      aria-checked={checked}
-      aria-label={label}
-      onPress={onPress}
-      style={[styles.choice, checked && styles.checked]}
-    >
-      <Text style={[styles.text, checked && styles.checkedText]}>{label}</Text>
-    </Tap>
+    // The chip's touch area reaches past its edges; the cell holds it apart from the next line's.
+    <View style={styles.cell}>
+      <Tap
+        role="radio"
+        aria-checked={checked}
+        aria-label={label}
+        onPress={onPress}
+        style={[styles.choice, checked && styles.checked]}
+      >
+        <Text style={[styles.text, checked && styles.checkedText]}>{label}</Text>
+      </Tap>
+    </View>
   );
 }
 
@@ -64,6 +68,7 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
     gap: scale(6),
     marginTop: spacing.m,
   },
+  cell: { minHeight: MIN_TARGET, justifyContent: 'center' },
   choice: {
     borderWidth: verticalScale(1),
     borderColor: colors.brandText,

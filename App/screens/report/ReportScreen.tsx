@@ -16,6 +16,7 @@ import {
 import { chartColors } from '@/theme/chartColors';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
@@ -358,7 +359,8 @@ const useStyles = scaledStyles(
     legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
     legendRight: { marginLeft: widthPercentageToDP(10) },
     table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
-    row: { flexDirection: 'row' },
+    // A line opens its result: a whole touch area high.
+    row: { flexDirection: 'row', minHeight: MIN_TARGET },
     symbol: { width: verticalScale(20), height: verticalScale(20) },
     print: {
       borderWidth: verticalScale(1),

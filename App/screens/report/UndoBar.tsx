@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
+import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import Tap from '@/ui/Tap';
 
@@ -25,11 +26,15 @@ const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.toast,
-    paddingVertical: verticalScale(6),
+    paddingVertical: verticalScale(2),
     paddingHorizontal: scale(14),
   },
   text: { color: colors.onToast, fontSize: textSize.small },
-  button: { paddingVertical: verticalScale(4), paddingHorizontal: scale(10) },
+  button: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: scale(10),
+  },
   undo: {
     color: colors.onToast,
     fontSize: textSize.small,
