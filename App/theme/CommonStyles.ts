@@ -33,7 +33,8 @@ export const useCommonStyles = scaledStyles(
       borderBottomWidth: verticalScale(1),
       borderBottomColor: colors.brandText,
     },
-    // Kept at the standard banner's height so the screen does not shift when an advertisement arrives.
+    // A phone's banner strip, kept at the standard banner's height so the screen does not shift when
+    // an advertisement arrives (the browser, which has none, draws no strip).
     bannerHolder: { height: 50, alignItems: 'center', justifyContent: 'flex-end' },
     screen: { flex: 1, backgroundColor: colors.surface },
     main: { flex: 1 },

@@ -1,6 +1,13 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useCommonStyles } from '@/theme/CommonStyles';
 
@@ -64,7 +71,9 @@ export default function ScreenFrame({
           {children}
         </View>
       )}
-      {banner !== undefined && <View style={CommonStyles.bannerHolder}>{banner}</View>}
+      {/* The browser has no ad client: its banner only reports so, and its strip would stay empty. */}
+      {banner !== undefined &&
+        (Platform.OS === 'web' ? banner : <View style={CommonStyles.bannerHolder}>{banner}</View>)}
       {overlay}
     </View>
   );

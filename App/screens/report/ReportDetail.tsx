@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { obesityClassWords } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
@@ -114,7 +114,8 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
       aria-label="Stored result"
     >
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        {/* On a short window the card scrolls rather than hiding its buttons. */}
+        <ScrollView style={styles.cardFrame} contentContainerStyle={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             Stored result
           </Text>
@@ -144,7 +145,7 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
               textStyle={styles.buttonText}
             />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Dialog>
   );
@@ -157,10 +158,14 @@ const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, tex
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {
+  cardFrame: {
+    flexGrow: 0,
     width: widthPercentageToDP(90),
     backgroundColor: colors.surface,
     borderRadius: scale(12),
+    marginVertical: verticalScale(8),
+  },
+  card: {
     paddingVertical: verticalScale(14),
     paddingHorizontal: scale(14),
   },
