@@ -1,6 +1,9 @@
+import { writeFileSync } from 'node:fs';
+
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openApp } from './support';
+import { chooseBirthday, fillMetric, openApp, openCalculator, openFromMenu } from './support';
+
 const PROMPT = 'Choose your birthday from calendar';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -124,4 +127,82 @@ test('a resize after load lays the app out again', async ({ page }) => {
   expect(await page.getByTestId('header-bar').boundingBox()).toMatchObject({ x: 400, width: 480 });
   // The calendar keeps its 80 % of the column and its resting place.
   expect((await page.getByTestId('calendar-box').boundingBox())?.width).toBeCloseTo(384, 0);
+});
+
+test('in the browser the screens with a banner reach the foot of the window: no empty ad strip', async ({
+  page,
+}) => {
+  const seen = await openApp(page);
+  const footOfMain = async () => {
+    const box = (await page.getByRole('main').boundingBox())!;
+    return box.y + box.height;
+  };
+  await chooseBirthday(page, { years: 30, months: 0 }, '28-06-1990');
+  expect(await footOfMain()).toBe(740);
+  await openFromMenu(page, 'See Your BMI Report');
+  await expect(page.getByRole('heading', { name: 'BMI(Body Mass Index) Report' })).toBeVisible();
+  expect(await footOfMain()).toBe(740);
+  await page.goBack();
+  await openFromMenu(page, 'About BMI');
+  await expect(page.getByRole('heading', { name: 'What is BMI ?' })).toBeVisible();
+  expect(await footOfMain()).toBe(740);
+  // The banners are still there, failing as a phone's does without an advertisement.
+  await expect
+    .poll(() => seen.console.filter((line) => line.includes('Banner ad failed to load')).length)
+    .toBeGreaterThan(0);
+});
+
+test.describe('in a 740 × 360 window', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  /** The dialog is taller than the window: its buttons start below it. */
+  async function expectBelowTheWindow(page: Page, names: string[]) {
+    for (const name of names)
+      expect((await button(page, name).boundingBox())!.y).toBeGreaterThan(360);
+  }
+
+  test('the result dialog scrolls to its buttons', async ({ page }) => {
+    await openCalculator(page, { years: 30, months: 0 }, '28-06-1990', 'Male');
+    await fillMetric(page, '173.2', '86');
+    await page.getByLabel('Waist cm').fill('90');
+    await wheelAndClick(page, button(page, 'Calculate BMI'));
+    const dialog = page.getByRole('dialog', { name: 'Result' });
+    await expect(dialog.getByText('28.67', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectBelowTheWindow(page, ['Share', 'Close']);
+    await wheelAndClick(page, button(page, 'Close'));
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the stored-result dialog scrolls to its buttons', async ({ page }, testInfo) => {
+    const seen = await openApp(page);
+    await openFromMenu(page, 'See Your BMI Report');
+    const file = testInfo.outputPath('results.csv');
+    writeFileSync(
+      file,
+      [
+        'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at',
+        '1,2020-06-28,1990-06-28,28.67,Overweight,M,173.2,86,metric,173.2,86,360.5,2020-06-28T09:00:00Z',
+      ]
+        .map((line) => `${line}\r\n`)
+        .join(''),
+    );
+    const choosing = page.waitForEvent('filechooser');
+    await wheelAndClick(page, button(page, 'Import'));
+    await (await choosing).setFiles(file);
+    await expect.poll(() => seen.alerts.at(-1)).toBe('1 result added.');
+
+    const dialog = page.getByRole('dialog', { name: 'Stored result' });
+    await wheelAndClick(page, page.getByRole('row').nth(1));
+    await page.waitForTimeout(400);
+    await expectBelowTheWindow(page, ['Delete', 'Close']);
+    await wheelAndClick(page, button(page, 'Close'));
+    await expect(dialog).toHaveCount(0);
+
+    await wheelAndClick(page, page.getByRole('row').nth(1));
+    await page.waitForTimeout(400);
+    await wheelAndClick(page, button(page, 'Delete'));
+    await expect.poll(() => seen.alerts.at(-1)).toBe('Delete this result?');
+    await expect(page.getByRole('row')).toHaveCount(0);
+  });
 });
