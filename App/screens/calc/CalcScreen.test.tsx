@@ -639,6 +639,15 @@ describe("an adult's family background and waist", () => {
     expect(result()).toEqual(alert ? null : { bmi: '28.67', status: 'Overweight' });
   });
 
+  test('a press on the area around the switch turns it, both ways', () => {
+    renderCalc(person);
+    fireEvent.press(screen.getByTestId('switch-area'));
+    expect(switchedOn()).toBe(true);
+    expect(screen.getByText(explanation)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('switch-area'));
+    expect(switchedOn()).toBe(false);
+  });
+
   test('a child gets neither the switch nor a waist field', () => {
     renderCalc({ ageKey: 240.5, isMale: true, birthday });
     press('English');
