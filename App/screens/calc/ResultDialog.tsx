@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import Dialog from '@/ui/Dialog';
+import DialogCard from '@/ui/DialogCard';
 import { Icon, type IconName } from '@/ui/Icon';
 import TextButton from '@/ui/TextButton';
 
@@ -74,32 +75,29 @@ function ResultDialog({ visible, bmi, category, details, onShare, onClose }: Pro
       onRequestClose={backRequest}
       aria-label="Result"
     >
-      <View style={styles.backdrop}>
-        {/* On a short window the card scrolls rather than hiding its buttons. */}
-        <ScrollView style={styles.cardFrame} contentContainerStyle={styles.card}>
-          <Image source={appLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.title} accessibilityRole="header">
-            Result
-          </Text>
-          <Pair name="BMI" value={bmi} />
-          <Pair name="Category" value={category} />
-          {details?.lines.map(({ name, value }) => (
-            <Pair key={name} name={name} value={value} />
-          ))}
-          {details?.obesityClass ? <Note text={details.obesityClass} /> : null}
-          {details?.waist ? (
-            <>
-              <Pair name={details.waist.line.name} value={details.waist.line.value} />
-              <Note text={details.waist.band} />
-            </>
-          ) : null}
-          {details?.warning ? <Note text={details.warning} /> : null}
-          <View style={styles.buttons}>
-            <DialogButton icon="share-variant" label="Share" onPress={onShare} />
-            <DialogButton icon="close" label="Close" onPress={onClose} />
-          </View>
-        </ScrollView>
-      </View>
+      <DialogCard style={styles.cardFrame} contentStyle={styles.card}>
+        <Image source={appLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.title} accessibilityRole="header">
+          Result
+        </Text>
+        <Pair name="BMI" value={bmi} />
+        <Pair name="Category" value={category} />
+        {details?.lines.map(({ name, value }) => (
+          <Pair key={name} name={name} value={value} />
+        ))}
+        {details?.obesityClass ? <Note text={details.obesityClass} /> : null}
+        {details?.waist ? (
+          <>
+            <Pair name={details.waist.line.name} value={details.waist.line.value} />
+            <Note text={details.waist.band} />
+          </>
+        ) : null}
+        {details?.warning ? <Note text={details.warning} /> : null}
+        <View style={styles.buttons}>
+          <DialogButton icon="share-variant" label="Share" onPress={onShare} />
+          <DialogButton icon="close" label="Close" onPress={onClose} />
+        </View>
+      </DialogCard>
     </Dialog>
   );
 }
@@ -108,18 +106,10 @@ export default memo(ResultDialog);
 
 const useStyles = scaledStyles(
   ({ normalize, scale, verticalScale, widthPercentageToDP, textSize, spacing }) => ({
-    backdrop: {
-      flex: 1,
-      backgroundColor: colors.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     cardFrame: {
-      flexGrow: 0,
       width: widthPercentageToDP(86),
       backgroundColor: colors.brand,
       borderRadius: scale(16),
-      marginVertical: spacing.s,
     },
     card: {
       paddingVertical: verticalScale(20),

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { obesityClassWords } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
@@ -9,6 +9,7 @@ import { birthDateText } from '@/store/ReportStore';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import Dialog from '@/ui/Dialog';
+import DialogCard from '@/ui/DialogCard';
 import TextButton from '@/ui/TextButton';
 
 const notRecorded = 'Not recorded';
@@ -113,57 +114,46 @@ export default function ReportDetail({ row, onDelete, onClose }: Props) {
       onRequestClose={onClose}
       aria-label="Stored result"
     >
-      <View style={styles.backdrop}>
-        {/* On a short window the card scrolls rather than hiding its buttons. */}
-        <ScrollView style={styles.cardFrame} contentContainerStyle={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            Stored result
-          </Text>
-          {row &&
-            detailLines(row).map(({ label, value }) => (
-              <View
-                key={label}
-                style={styles.line}
-                accessible
-                accessibilityLabel={`${label} ${value}`}
-              >
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
-              </View>
-            ))}
-          <View style={styles.buttons}>
-            <TextButton
-              label="Delete"
-              onPress={onDelete}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-            <TextButton
-              label="Close"
-              onPress={onClose}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </View>
-        </ScrollView>
-      </View>
+      <DialogCard style={styles.cardFrame} contentStyle={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Stored result
+        </Text>
+        {row &&
+          detailLines(row).map(({ label, value }) => (
+            <View
+              key={label}
+              style={styles.line}
+              accessible
+              accessibilityLabel={`${label} ${value}`}
+            >
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+        <View style={styles.buttons}>
+          <TextButton
+            label="Delete"
+            onPress={onDelete}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+          <TextButton
+            label="Close"
+            onPress={onClose}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      </DialogCard>
     </Dialog>
   );
 }
 
 const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, textSize }) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardFrame: {
-    flexGrow: 0,
     width: widthPercentageToDP(90),
     backgroundColor: colors.surface,
     borderRadius: scale(12),
-    marginVertical: verticalScale(8),
   },
   card: {
     paddingVertical: verticalScale(14),
