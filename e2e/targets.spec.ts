@@ -5,11 +5,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { openApp, openFromMenu } from './support';
 
 /**
- * Controls being reworked on other branches right now: the calendar's days, Month and Year buttons
- * and lists, and the chart's points (the buttons beside its picture). Until that work has landed
- * they are left out of the measure and of the overlap check.
+ * Controls being reworked on another branch right now: the calendar's days, Month and Year buttons
+ * and lists. Until that work has landed they are left out of the measure and of the overlap check.
  */
-const NOT_YET_MEASURED = ['[data-testid="calendar-box"] *', '[role="img"] ~ [role="button"]'];
+const NOT_YET_MEASURED = ['[data-testid="calendar-box"] *'];
 
 const CONTROLS = [
   'button',
@@ -17,9 +16,17 @@ const CONTROLS = [
   'input',
   'select',
   'textarea',
-  ...['button', 'link', 'checkbox', 'switch', 'radio', 'option', 'textbox', 'combobox'].map(
-    (role) => `[role="${role}"]`,
-  ),
+  ...[
+    'button',
+    'link',
+    'checkbox',
+    'switch',
+    'radio',
+    'option',
+    'textbox',
+    'combobox',
+    'slider',
+  ].map((role) => `[role="${role}"]`),
   // A table's line that opens something.
   '[role="row"][tabindex]',
 ].join(',');
@@ -167,9 +174,11 @@ async function targetFaults(page: Page, least: number, scope: string): Promise<s
 
 const header =
   'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
-// Two results of a woman, whose chart is then shown, and one of a boy: two chips on Age.
+// Three results of a woman, whose chart is then shown, the last two a fortnight apart (one mark
+// that lists both), and one of a boy: two chips on Age.
 const rows = [
   '1,2019-06-28,1990-03-10,22.04,Normal Weight,F,165,60,metric,165,60,352.5,2019-06-28T09:00:00Z',
+  '4,2020-06-14,1990-03-10,23.51,Normal Weight,F,165,64,metric,165,64,363.5,2020-06-14T09:00:00Z',
   '2,2020-06-28,1990-03-10,23.88,Normal Weight,F,165,65,metric,165,65,364.5,2020-06-28T09:00:00Z',
   '3,2020-06-28,2012-06-28,17.75,Normal Weight,M,130,30,metric,130,30,96.5,2020-06-28T09:00:00Z',
 ];
@@ -218,13 +227,21 @@ for (const { width, height, least } of [
     const choosing = page.waitForEvent('filechooser');
     await button(page, 'Import').click();
     await (await choosing).setFiles(file);
-    await expect.poll(() => seen.alerts.at(-1)).toBe('3 results added.');
-    await expect(page.getByRole('row')).toHaveCount(4);
+    await expect.poll(() => seen.alerts.at(-1)).toBe('4 results added.');
+    await expect(page.getByRole('row')).toHaveCount(5);
     await check('report');
 
     await page.getByRole('radio', { name: 'Woman, born 10-03-1990' }).click();
-    await expect(page.getByRole('img', { name: /^BMI over time/ })).toBeVisible();
+    const chart = page.getByRole('img', { name: /^BMI over time/ });
+    await expect(chart).toBeVisible();
     await check('report chart');
+    // The measure scrolled the report: the mark comes back into the window before the tap.
+    const mark = chart.getByTestId('chart-cluster');
+    await mark.scrollIntoViewIfNeeded();
+    const cluster = (await mark.boundingBox())!;
+    await page.mouse.click(cluster.x + cluster.width / 2, cluster.y + cluster.height / 2);
+    await expect(page.getByRole('button', { name: /^14-06-2020: BMI 23\.5/ })).toBeVisible();
+    await check('report chart with a mark of two');
 
     await page.getByRole('row').nth(1).click();
     await expect(page.getByRole('dialog', { name: 'Stored result' })).toBeVisible();
