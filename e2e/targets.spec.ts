@@ -4,12 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, openFromMenu } from './support';
 
-/**
- * Controls being reworked on another branch right now: the calendar's days, Month and Year buttons
- * and lists. Until that work has landed they are left out of the measure and of the overlap check.
- */
-const NOT_YET_MEASURED = ['[data-testid="calendar-box"] *'];
-
 const CONTROLS = [
   'button',
   'a[href]',
@@ -44,7 +38,7 @@ type Target = { name: string; area: Box; group: number; misses: string[] };
  */
 function measureTargets(page: Page, least: number, scope: string): Promise<Target[]> {
   return page.evaluate(
-    ({ controls, skipped, least, scope }) => {
+    ({ controls, least, scope }) => {
       const lands = (element: Element, x: number, y: number) => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && (hit === element || element.contains(hit));
@@ -82,8 +76,7 @@ function measureTargets(page: Page, least: number, scope: string): Promise<Targe
         (element) =>
           inside?.contains(element) &&
           element.checkVisibility({ visibilityProperty: true }) &&
-          !element.closest('[inert]') &&
-          !skipped.some((selector) => element.matches(selector)),
+          !element.closest('[inert]'),
       );
       const measured = shown.map((element) => {
         element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
@@ -142,7 +135,7 @@ function measureTargets(page: Page, least: number, scope: string): Promise<Targe
         };
       });
     },
-    { controls: CONTROLS, skipped: NOT_YET_MEASURED, least, scope },
+    { controls: CONTROLS, least, scope },
   );
 }
 
@@ -267,7 +260,8 @@ for (const { width, height, least } of [
 
     await page.goBack();
     const chips = page.getByRole('group', { name: 'Returning people' });
-    await expect(chips.getByRole('button')).toHaveCount(2);
+    // Two people and "New person".
+    await expect(chips.getByRole('button')).toHaveCount(3);
     await check('age with chips');
 
     await chips.getByRole('button', { name: /10-03-1990/ }).click();

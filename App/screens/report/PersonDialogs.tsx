@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
 import Dialog from '@/ui/Dialog';
+import DialogCard from '@/ui/DialogCard';
 import NameField from '@/ui/NameField';
 import TextButton from '@/ui/TextButton';
 
@@ -30,30 +31,28 @@ function PersonDialog({
       onRequestClose={onCancel}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {children}
-          <View style={styles.buttons}>
-            {save && (
-              <TextButton
-                label={save.label}
-                onPress={save.onPress}
-                style={styles.button}
-                textStyle={styles.buttonText}
-              />
-            )}
+      <DialogCard style={styles.card} contentStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.buttons}>
+          {save && (
             <TextButton
-              label="Cancel"
-              onPress={onCancel}
+              label={save.label}
+              onPress={save.onPress}
               style={styles.button}
               textStyle={styles.buttonText}
             />
-          </View>
+          )}
+          <TextButton
+            label="Cancel"
+            onPress={onCancel}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
-      </View>
+      </DialogCard>
     </Dialog>
   );
 }
@@ -121,16 +120,12 @@ export function MergeDialog({
 }
 
 const useStyles = scaledStyles(({ scale, verticalScale, widthPercentageToDP, textSize }) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: widthPercentageToDP(90),
     backgroundColor: colors.surface,
     borderRadius: scale(12),
+  },
+  content: {
     paddingVertical: verticalScale(14),
     paddingHorizontal: scale(14),
   },
