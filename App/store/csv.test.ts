@@ -163,7 +163,34 @@ test.each`
 
 describe('refused', () => {
   const header = 'check_date,birth_date,bmi,status';
+  const good = '2024-03-01,2008-02-29,31.00,Obese';
   test.each([
+    // The file is read a record at a time with its checks: the first fault by line is the answer.
+    {
+      line: 'a quoted value left open, told at the line where it opened',
+      text: `${good}\r\n2024-03-01,"2008-02-29\r\n,31.00,Obese`,
+      error: 'Line 3: a quoted value is not closed',
+    },
+    {
+      line: 'a quote inside an unquoted value',
+      text: `${good}\r\n2024-03-01,2008"-02-29,31.00,Obese`,
+      error: 'Line 3: a quote inside a value that is not quoted',
+    },
+    {
+      line: 'text after a closing quote, on the line the quoted value ends',
+      text: `"20\n24-03-01"x,2008-02-29,31.00,Obese`,
+      error: 'Line 3: text after the closing quote of a value',
+    },
+    {
+      line: 'a blank line between records',
+      text: `${good}\r\n\r\n${good}`,
+      error: 'Line 3: 1 values where the header has 4',
+    },
+    {
+      line: 'a bad row before a fault of the file further on',
+      text: `2024-03-01,2008-02-29,31.005,Obese\r\n"open`,
+      error: 'Line 2: BMI 31.005 is not a number with two decimals',
+    },
     {
       line: 'one value too many',
       text: '2024-03-01,2008-02-29,31.00,Obese,',
@@ -375,6 +402,22 @@ describe('a row the app could not have stored is refused with its line', () => {
       null,
       404.5,
     ]);
+  });
+
+  // The same day 130 years before the check is the last birthday taken; from 29 February it is the 28th.
+  test.each([
+    ['2024-01-02', '1894-01-02', true],
+    ['2024-01-02', '1894-01-01', false],
+    ['2024-02-29', '1894-02-28', true],
+    ['2024-02-29', '1894-02-27', false],
+    ['2023-12-31', '1893-12-31', true],
+  ])('checked %s, born %s: taken %p', (checkDay, birthday, taken) => {
+    const parsed = parseReportsCsv(
+      file(`3,${checkDay},${birthday},22.00,Normal Weight,,,,,,,,,,,,,,`),
+      reading,
+      today,
+    );
+    expect('rows' in parsed).toBe(taken);
   });
 
   test.each([

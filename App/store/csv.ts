@@ -68,75 +68,89 @@ export function reportsCsv(rows: readonly ReportRow[]): string {
   return lines.map((line) => `${line}\r\n`).join('');
 }
 
-type Records = { records: { line: number; fields: string[] }[] } | { error: string };
+type CsvRecord = { line: number; fields: string[] };
 
-// RFC 4180, with LF accepted beside CRLF. Each record carries the line on which it starts.
-function records(text: string): Records {
-  const found: { line: number; fields: string[] }[] = [];
-  let fields: string[] = [];
-  let value = '';
-  // Nothing of the current value read yet: only there may a quote open it.
-  let fresh = true;
-  let line = 1;
-  let start = 1;
+// Where an unquoted value ends, or a quote inside it makes the file wrong.
+const UNQUOTED_END = /[,\r\n"]/g;
+
+// CRLF, LF or a lone CR ends a line inside a quoted value as between records.
+function lineEnds(text: string): number {
+  let count = 0;
+  for (let i = text.indexOf('\r'); i >= 0; i = text.indexOf('\r', i + 1)) count += 1;
+  for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1))
+    if (text[i - 1] !== '\r') count += 1;
+  return count;
+}
+
+/**
+ * RFC 4180, with LF accepted beside CRLF, one record at a time, so that a large file is read in
+ * slices with its checks. Each record carries the line on which it starts; the answer at the end
+ * is why the text is no CSV, or null.
+ */
+function* records(text: string): Generator<CsvRecord, string | null> {
   let i = 0;
-  const endValue = () => {
-    fields.push(value);
-    value = '';
-    fresh = true;
-  };
-  const endRecord = () => {
-    endValue();
-    found.push({ line: start, fields });
-    fields = [];
-  };
+  let line = 1;
+  // Blank lines at the end, as editors leave them, are no records: they wait for a record after them.
+  const blank: CsvRecord[] = [];
   while (i < text.length) {
-    const char = text[i];
-    if (char === '"' && fresh) {
-      const opened = line;
-      fresh = false;
-      i += 1;
-      for (;;) {
-        if (i >= text.length) return { error: `Line ${opened}: a quoted value is not closed` };
-        if (text[i] === '"' && text[i + 1] === '"') {
+    const record: CsvRecord = { line, fields: [] };
+    for (;;) {
+      if (text[i] === '"') {
+        const opened = line;
+        let value = '';
+        let from = i + 1;
+        for (;;) {
+          const close = text.indexOf('"', from);
+          if (close < 0) return `Line ${opened}: a quoted value is not closed`;
+          const part = text.slice(from, close);
+          line += lineEnds(part);
+          value += part;
+          if (text[close + 1] !== '"') {
+            i = close + 1;
+            break;
+          }
           value += '"';
-          i += 2;
-        } else if (text[i] === '"') {
-          i += 1;
-          break;
-        } else {
-          // CRLF, LF or a lone CR ends a line inside a value as between records.
-          if (text[i] === '\n' || (text[i] === '\r' && text[i + 1] !== '\n')) line += 1;
-          value += text[i];
-          i += 1;
+          from = close + 2;
         }
+        record.fields.push(value);
+        if (i < text.length && !',\r\n'.includes(text[i]))
+          return `Line ${line}: text after the closing quote of a value`;
+      } else {
+        UNQUOTED_END.lastIndex = i;
+        const end = UNQUOTED_END.exec(text);
+        if (end?.[0] === '"') return `Line ${line}: a quote inside a value that is not quoted`;
+        const at = end ? end.index : text.length;
+        record.fields.push(text.slice(i, at));
+        i = at;
       }
-      if (i < text.length && !',\r\n'.includes(text[i]))
-        return { error: `Line ${line}: text after the closing quote of a value` };
-    } else if (char === ',') {
-      endValue();
-      i += 1;
-    } else if (char === '\r' || char === '\n') {
-      endRecord();
-      i += char === '\r' && text[i + 1] === '\n' ? 2 : 1;
-      line += 1;
-      start = line;
-    } else if (char === '"') {
-      return { error: `Line ${line}: a quote inside a value that is not quoted` };
-    } else {
-      value += char;
-      fresh = false;
+      if (text[i] !== ',') break;
       i += 1;
     }
+    if (i < text.length) {
+      i += text[i] === '\r' && text[i + 1] === '\n' ? 2 : 1;
+      line += 1;
+    }
+    if (record.fields.length === 1 && record.fields[0] === '') {
+      blank.push(record);
+      continue;
+    }
+    yield* blank;
+    blank.length = 0;
+    yield record;
   }
-  if (!fresh || fields.length > 0) endRecord();
-  // Blank lines at the end, as editors leave them, are no records.
-  while (found.length > 0) {
-    const last = found[found.length - 1].fields;
-    if (last.length === 1 && last[0] === '') found.pop();
-    else break;
+  return null;
+}
+
+// The records a text holds, near enough for a progress bar: its line ends outside quoted values.
+function recordCount(text: string): number {
+  const ends = /["\r\n]/g;
+  let quoted = false;
+  let count = 0;
+  for (let found = ends.exec(text); found; found = ends.exec(text)) {
+    if (found[0] === '"') quoted = !quoted;
+    else if (!quoted && !(found[0] === '\n' && text[found.index - 1] === '\r')) count += 1;
   }
-  return { records: found };
+  return /[\r\n]$/.test(text) ? count : count + 1;
 }
 
 const labels: Record<CsvColumn, string> = {
@@ -163,15 +177,22 @@ const labels: Record<CsvColumn, string> = {
   person_name: 'person name',
 };
 
+const emptyRow = Object.fromEntries(csvColumns.map((column) => [column, null])) as Record<
+  CsvColumn,
+  null
+>;
+
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+// A value as a message names it: cut short, its invisible characters escaped.
+const shown = (text: string) => escapedText(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 
 // What each column may hold; the value as stored, or the reason it is refused.
 function checked(
   column: CsvColumn,
   text: string,
 ): { value: string | number | null } | { problem: string } {
-  const shown = escapedText(text.length > 40 ? `${text.slice(0, 40)}…` : text);
   const label = labels[column];
   if (text === '') {
     return requiredColumns.includes(column) ? { problem: `${label} is empty` } : { value: null };
@@ -180,77 +201,79 @@ function checked(
     case 'check_date':
     case 'birth_date': {
       const day = parseEitherDay(text);
-      if (!day) return { problem: `${label} ${shown} is not a day` };
+      if (!day) return { problem: `${label} ${shown(text)} is not a day` };
       return { value: column === 'check_date' ? dayFirstText(day) : day };
     }
     case 'bmi':
       return /^(0|[1-9]\d*)\.\d{2}$/.test(text)
         ? { value: text }
-        : { problem: `${label} ${shown} is not a number with two decimals` };
+        : { problem: `${label} ${shown(text)} is not a number with two decimals` };
     case 'status':
       return isCategory(text)
         ? { value: text }
-        : { problem: `${label} ${shown} is not one of ${CATEGORIES.join(', ')}` };
+        : { problem: `${label} ${shown(text)} is not one of ${CATEGORIES.join(', ')}` };
     case 'sex':
       return text === 'M' || text === 'F'
         ? { value: text }
-        : { problem: `${label} ${shown} is not M, F or empty` };
+        : { problem: `${label} ${shown(text)} is not M, F or empty` };
     case 'units':
       return text === 'metric' || text === 'english'
         ? { value: text }
-        : { problem: `${label} ${shown} is not metric, english or empty` };
+        : { problem: `${label} ${shown(text)} is not metric, english or empty` };
     case 'report_id':
     case 'person':
       return /^[1-9]\d{0,14}$/.test(text)
         ? { value: Number(text) }
-        : { problem: `${label} ${shown} is not a positive whole number` };
+        : { problem: `${label} ${shown(text)} is not a positive whole number` };
     case 'family_background':
       return text === '0' || text === '1'
         ? { value: Number(text) }
-        : { problem: `${label} ${shown} is not 0, 1 or empty` };
+        : { problem: `${label} ${shown(text)} is not 0, 1 or empty` };
     case 'obesity_class':
       return /^[123]$/.test(text)
         ? { value: Number(text) }
-        : { problem: `${label} ${shown} is not 1, 2, 3 or empty` };
+        : { problem: `${label} ${shown(text)} is not 1, 2, 3 or empty` };
     case 'waist_band':
       return (waistBands as readonly string[]).includes(text)
         ? { value: text }
-        : { problem: `${label} ${shown} is not one of ${waistBands.join(', ')}` };
+        : { problem: `${label} ${shown(text)} is not one of ${waistBands.join(', ')}` };
     case 'height_cm':
     case 'weight_kg':
     case 'waist_cm':
     case 'age_key': {
       const number = Number(text);
       if (!DECIMAL.test(text) || !Number.isFinite(number) || number <= 0)
-        return { problem: `${label} ${shown} is not a positive number` };
+        return { problem: `${label} ${shown(text)} is not a positive number` };
       if (column === 'age_key')
         return isAgeKey(number)
           ? { value: number }
-          : { problem: `${label} ${shown} is not an age in months that Quorvel gives` };
+          : { problem: `${label} ${shown(text)} is not an age in months that Quorvel gives` };
       const [least, most] = numberLimits[column];
       return withinColumnLimits(column, number)
         ? { value: number }
-        : { problem: `${label} ${shown} is not between ${least} and ${most}` };
+        : { problem: `${label} ${shown(text)} is not between ${least} and ${most}` };
     }
     case 'age_days':
       // Under two years: day 0, the day of birth, to day 730.
       return /^\d{1,3}$/.test(text) && Number(text) <= 730
         ? { value: Number(text) }
-        : { problem: `${label} ${shown} is not a whole number of days from 0 to 730` };
+        : { problem: `${label} ${shown(text)} is not a whole number of days from 0 to 730` };
     case 'created_at':
       return INSTANT.test(text) && dayjs(text).isValid()
         ? { value: text }
-        : { problem: `${label} ${shown} is not an ISO 8601 instant` };
+        : { problem: `${label} ${shown(text)} is not an ISO 8601 instant` };
     case 'person_name': {
       // Stored trimmed, as typed names are; only blanks are no name.
       const name = personName(text);
       if (name === null) return { value: null };
       if ([...name].length > MOST_NAME_CHARACTERS)
-        return { problem: `${label} ${shown} is longer than ${MOST_NAME_CHARACTERS} characters` };
+        return {
+          problem: `${label} ${shown(text)} is longer than ${MOST_NAME_CHARACTERS} characters`,
+        };
       if (/^[=+\-@]/.test(name))
-        return { problem: `${label} ${shown} may not begin with =, +, - or @` };
+        return { problem: `${label} ${shown(text)} may not begin with =, +, - or @` };
       return hasControlCharacter(name)
-        ? { problem: `${label} ${shown} holds a control character` }
+        ? { problem: `${label} ${shown(text)} holds a control character` }
         : { value: name };
     }
     case 'height_text':
@@ -258,10 +281,10 @@ function checked(
     case 'waist_text':
       // A spreadsheet would run such a text as a formula when the exported file is opened.
       if (/^[=+\-@]/.test(text))
-        return { problem: `${label} ${shown} may not begin with =, +, - or @` };
+        return { problem: `${label} ${shown(text)} may not begin with =, +, - or @` };
       // The database would cut a text short at a NUL; the app itself writes no control character.
       return hasControlCharacter(text)
-        ? { problem: `${label} ${shown} holds a control character` }
+        ? { problem: `${label} ${shown(text)} holds a control character` }
         : { value: text };
   }
 }
@@ -284,10 +307,11 @@ function* parsing(
 ): Generator<ParseProgress, ParsedReports> {
   const tooLarge = fileSizeError(text.length);
   if (tooLarge) return { error: tooLarge };
-  const parsed = records(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  if ('error' in parsed) return parsed;
-  const [header, ...body] = parsed.records;
-  if (!header) return { error: 'Line 1: the file is empty' };
+  const content = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  const read = records(content);
+  const first = read.next();
+  if (first.done) return { error: first.value ?? 'Line 1: the file is empty' };
+  const header = first.value;
   const columns: CsvColumn[] = [];
   for (const name of header.fields) {
     if (!(csvColumns as readonly string[]).includes(name))
@@ -301,16 +325,20 @@ function* parsing(
 
   const rows: ReportValues[] = [];
   const ids = new Set<number>();
-  for (const { line, fields } of body) {
+  const lines = recordCount(content) - 1;
+  for (let next = read.next(); ; next = read.next()) {
+    if (next.done) {
+      if (next.value !== null) return { error: next.value };
+      break;
+    }
+    const { line, fields } = next.value;
     if (fields.length !== columns.length)
       return {
         error: `Line ${line}: ${fields.length} values where the header has ${columns.length}`,
       };
-    const row = Object.fromEntries(csvColumns.map((column) => [column, null])) as Record<
-      CsvColumn,
-      string | number | null
-    >;
-    for (const [index, column] of columns.entries()) {
+    const row: Record<CsvColumn, string | number | null> = { ...emptyRow };
+    for (let index = 0; index < columns.length; index += 1) {
+      const column = columns[index];
       const outcome = checked(column, fields[index]);
       if ('problem' in outcome) return { error: `Line ${line}: ${outcome.problem}` };
       row[column] = outcome.value;
@@ -324,7 +352,7 @@ function* parsing(
     }
     const { person, ...values } = row;
     rows.push({ ...values, person_id: person } as unknown as ReportValues);
-    yield { checked: rows.length, lines: body.length };
+    yield { checked: rows.length, lines: Math.max(lines, rows.length) };
   }
   return { rows };
 }
@@ -346,8 +374,9 @@ export function parseReportsCsv(
   }
 }
 
-// Long enough to make headway, short enough that a frame with a slice in it stays short.
-const sliceMs = 25;
+// Long enough to make headway against the wait for each frame, short enough that a frame with a
+// slice in it stays well short of a noticeable freeze.
+const sliceMs = 40;
 
 // Until the next frame has been drawn, in a browser; a hidden page draws none, and waits a while.
 function pause(): Promise<void> {
@@ -389,16 +418,22 @@ export async function parseReportsCsvInSlices(
   }
 }
 
-// Whether the row's line would be imported as the very values stored.
-function readsBack(row: ReportRow, reading: ResultReading, today: Date): boolean {
-  const values = {} as Record<CsvColumn, string | number | null>;
-  for (const column of csvColumns) {
-    const outcome = checked(column, written(row, column));
-    if ('problem' in outcome) return false;
+// Whether the row's line, its values as the file writes them, would be imported as the very
+// values stored.
+function readsBack(
+  row: ReportRow,
+  texts: readonly string[],
+  reading: ResultReading,
+  today: Date,
+): boolean {
+  const values = { ...emptyRow } as Record<CsvColumn, string | number | null>;
+  for (let index = 0; index < csvColumns.length; index += 1) {
+    const column = csvColumns[index];
+    const outcome = checked(column, texts[index]);
+    if ('problem' in outcome || outcome.value !== (stored(row, column) ?? null)) return false;
     values[column] = outcome.value;
   }
-  if (rowProblem(values as unknown as ReportValues, reading, today) !== null) return false;
-  return csvColumns.every((column) => values[column] === (stored(row, column) ?? null));
+  return rowProblem(values as unknown as ReportValues, reading, today) === null;
 }
 
 /**
@@ -411,6 +446,10 @@ export function exportedCsv(
   reading: ResultReading,
   today: Date = new Date(),
 ): { text: string; leftOut: number } {
-  const kept = rows.filter((row) => readsBack(row, reading, today));
-  return { text: reportsCsv(kept), leftOut: rows.length - kept.length };
+  const lines = [`${csvColumns.join(',')}\r\n`];
+  for (const row of rows) {
+    const texts = csvColumns.map((column) => written(row, column));
+    if (readsBack(row, texts, reading, today)) lines.push(`${texts.map(field).join(',')}\r\n`);
+  }
+  return { text: lines.join(''), leftOut: rows.length + 1 - lines.length };
 }

@@ -1,10 +1,8 @@
 // A row the app itself could have stored, no more: the import refuses a row that fails here and
 // the export leaves it out. Kept apart from reportChecks.ts, which the first page loads with the
 // store.
-import dayjs from 'dayjs';
-
 import { adultObesityClass, waistBand, waistToHeightText } from '@/core/adultMetrics';
-import { ageInDays, ageKey } from '@/core/age';
+import { agesOnDaysBefore } from '@/core/age';
 import { isAdult } from '@/core/ageGroups';
 import type { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
 import type { childMetrics, implausible } from '@/core/childMetrics';
@@ -30,15 +28,26 @@ const localDay = (text: string, dayFirst: boolean): Date => {
 
 const OLDEST_INFANT_DAYS = 730;
 
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const dayNumber = (year: number, month: number, day: number) => year * 10_000 + month * 100 + day;
+
+// Born before the same day MOST_YEARS before the check (29 February then falls on the 28th).
+function bornTooLongBefore(born: Date, checked: Date): boolean {
+  const year = checked.getFullYear() - MOST_YEARS;
+  const month = checked.getMonth();
+  const day = month === 1 && checked.getDate() === 29 && !isLeapYear(year) ? 28 : checked.getDate();
+  return (
+    dayNumber(born.getFullYear(), born.getMonth(), born.getDate()) < dayNumber(year, month, day)
+  );
+}
+
 /** The ages, as a key or in days, on the days on which the app may have started before the check. */
 function possibleAges(birthday: Date, checkDay: Date): { keys: AgeKey[]; days: number[] } {
   const keys = new Set<AgeKey>();
   const days: number[] = [];
-  for (let back = 0; back <= DAYS_OPEN; back += 1) {
-    const start = dayjs(checkDay).subtract(back, 'day').toDate();
-    const key = ageKey(birthday, start);
-    if (key > 0) keys.add(key);
-    else days.push(ageInDays(birthday, start));
+  for (const age of agesOnDaysBefore(birthday, checkDay, DAYS_OPEN + 1)) {
+    if (age.key > 0) keys.add(age.key);
+    else days.push(age.days);
   }
   return { keys: [...keys], days: days.filter((day) => day >= 0 && day <= OLDEST_INFANT_DAYS) };
 }
@@ -179,11 +188,12 @@ export function rowProblem(
   const { classify, implausible } = reading;
   const checked = localDay(row.check_date, true);
   const born = localDay(row.birth_date, false);
-  const checkText = dayjs(checked).format('YYYY-MM-DD');
+  // "DD-MM-YYYY" turned round, as a file writes it.
+  const checkText = () => row.check_date.split('-').reverse().join('-');
   const bornText = row.birth_date;
-  if (checked > today) return `check date ${checkText} is in the future`;
-  if (checked < born) return `check date ${checkText} is before the birth date ${bornText}`;
-  if (dayjs(born).isBefore(dayjs(checked).subtract(MOST_YEARS, 'year')))
+  if (checked > today) return `check date ${checkText()} is in the future`;
+  if (checked < born) return `check date ${checkText()} is before the birth date ${bornText}`;
+  if (bornTooLongBefore(born, checked))
     return `birth date ${bornText} is more than ${MOST_YEARS} years before the check date`;
 
   const bmi = Number(row.bmi);
