@@ -3,7 +3,7 @@ import { ReportStore } from '@/store/ReportStore';
 import { openTestDatabase } from '@/test-utils/database';
 import { platformFakes } from '@/test-utils/platform';
 
-import { exportReports, importReports } from './reportFiles';
+import { exportReports, importReports, type ImportStep } from './reportFiles';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -217,6 +217,22 @@ describe('the steps of an import', () => {
       { stage: 'checking', done: 2, total: 3 },
       { stage: 'checking', done: 3, total: 3 },
       // The rows that keep their keys, then the one whose key is taken.
+      { stage: 'adding', done: 2, total: 3 },
+      { stage: 'adding', done: 3, total: 3 },
+      'end, 0',
+    ]);
+  });
+
+  test('a check of many short slices is told a few times a second, and every batch added', async () => {
+    // Each reading of the clock is 45 ms later: every line ends a slice, and the slices come
+    // closer together than the bar is told.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 45));
+    const steps = await stepsOf(goodFile);
+    const checking = steps.filter((step) => (step as ImportStep).stage === 'checking');
+    expect(checking[0]).toEqual({ stage: 'checking', done: 1, total: 3 });
+    expect(checking.length).toBeLessThan(3);
+    expect(steps.slice(-3)).toEqual([
       { stage: 'adding', done: 2, total: 3 },
       { stage: 'adding', done: 3, total: 3 },
       'end, 0',

@@ -60,6 +60,8 @@ export async function exportReports(store: ReportStore = reportStore): Promise<b
   }
 }
 
+const checkingStepMs = 150;
+
 /** Where a long import stands: the file's rows checked, then added or found stored, of all. */
 export type ImportStep = { stage: 'checking' | 'adding'; done: number; total: number };
 
@@ -74,9 +76,16 @@ export async function importReports(
 ): Promise<boolean> {
   // Steps are told once the check has paused once: a small file is done before a bar could show.
   let followed = false;
+  let toldAt = -Infinity;
   const { message, added } = await importFile(store, (step) => {
     followed ||= step.stage === 'checking';
-    if (followed) onStep?.(step);
+    if (!followed) return;
+    // Each step draws the screen again, which would take a large share of the check's time: a few
+    // a second keep the count moving. Every batch added is told.
+    const now = Date.now();
+    if (step.stage === 'checking' && now - toldAt < checkingStepMs) return;
+    toldAt = now;
+    onStep?.(step);
   });
   if (followed) onStep?.(null);
   if (message) showAlert(message);
