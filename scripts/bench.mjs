@@ -116,7 +116,7 @@ function storeReads() {
       '--selectProjects',
       'ios',
       '--testMatch',
-      '<rootDir>/scripts/bench/*.bench.ts',
+      '<rootDir>/scripts/bench/store.bench.ts',
       '--silent',
     ],
     {
@@ -336,7 +336,7 @@ async function data(browser, builds) {
   console.log(
     `\n5. A family's scale, CPU slowed ${CPU}x, ${DATA_RUNS} runs: median / 90th percentile (longest frames from Long Animation Frames)`,
   );
-  const files = dataFiles();
+  const files = dataFiles(root);
   const notes = new Map(builds.map((build) => [build, new Set()]));
   const subjects = builds.map((build) => ({
     ...build,

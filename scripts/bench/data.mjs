@@ -2,8 +2,12 @@
 // and 1,000 results, the Report's rows after the tap with 30 and with 10,000 stored, the export of
 // all of them, a file refused at its line 9,999, and a person with 1,000 results chosen.
 import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { familyCsv, personCsv, withBadLine } from './files.mjs';
+import { personCsv, withBadLine } from './files.mjs';
 
 function recordData() {
   window.__alerts = [];
@@ -83,9 +87,30 @@ function recordData() {
 const P30 = '1995-04-04';
 const P1000 = '1988-09-09';
 
+// The family's file is made by the app's own calculator, checks and export (scripts/bench/
+// familyFile.ts), run through Jest as the store's bench is.
+function familyCsv(root) {
+  const out = join(tmpdir(), `quorvel-bench-family-${process.pid}.csv`);
+  execFileSync(
+    'npx',
+    [
+      'jest',
+      '--rootDir',
+      root,
+      '--selectProjects',
+      'ios',
+      '--testMatch',
+      '<rootDir>/scripts/bench/files.bench.ts',
+      '--silent',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+  );
+  return readFileSync(out, 'utf8');
+}
+
 /** The texts of the walk, made once. */
-export function dataFiles() {
-  const family = familyCsv(10_000);
+export function dataFiles(root) {
+  const family = familyCsv(root);
   return {
     few: personCsv(30, 40_001, P30, 'F'),
     family,
@@ -170,6 +195,16 @@ export async function dataRun(browser, url, cpuRate, files) {
       say('chose', name);
       const said = await alertAfter(alerts);
       say('said', said.message);
+      say(
+        'bars',
+        await evaluate(() =>
+          window.__bars
+            .filter((b) => b.at >= window.__chosenAt)
+            .filter((b, i, all) => i === 0 || i === all.length - 1 || /(0|5)000 of/.test(b.text))
+            .map((b) => `${(b.at - window.__chosenAt).toFixed(0)} ${b.text}`)
+            .join('; '),
+        ),
+      );
       return evaluate(({ message, at }) => {
         const from = window.__chosenAt;
         const frames = window.__frames.filter((f) => f.start + f.duration >= from && f.start <= at);
@@ -256,8 +291,12 @@ export async function dataRun(browser, url, cpuRate, files) {
       born,
     );
     await person.click();
-    const pageAt = await firstPage;
-    const chartAt = await chart;
+    // A drawing that never comes is told in the notes, and the figures before it are kept.
+    const [pageAt, chartAt] = await Promise.all([firstPage, chart]).catch((error) => {
+      notes.push(`a person with 1,000 results: ${error.message.split('\n')[0]}`);
+      return [null, null];
+    });
+    if (pageAt === null) return { samples, notes };
     await page.waitForTimeout(300);
     const tap = await evaluate(() => window.__pointerDown);
     add('a person with 1,000 results: first page after the tap', pageAt - tap);

@@ -1,14 +1,7 @@
-// The files the import and the Report are measured with: a family's results over years, in the
-// columns of the app's export, and one person's long history.
+// One person's long history for the import and the Report, in the first columns of the app's
+// export (the family's file is made by familyFile.ts), and a file broken at one line.
 const header =
   'report_id,check_date,birth_date,bmi,status,sex,height_cm,weight_kg,units,height_text,weight_text,age_key,created_at';
-
-const family = [
-  { birth: '1981-04-02', sex: 'F', adult: true },
-  { birth: '1979-11-23', sex: 'M', adult: true },
-  { birth: '1990-06-15', sex: 'M', adult: true },
-  { birth: '1993-02-08', sex: 'F', adult: true },
-];
 
 const category = (bmi) =>
   bmi < 18.5 ? 'Underweight' : bmi < 25 ? 'Normal Weight' : bmi < 30 ? 'Overweight' : 'Obese';
@@ -38,14 +31,6 @@ function line(id, person, i) {
     '',
     created,
   ].join(',');
-}
-
-/** `rows` results of the family, in turn, as one CSV text (CRLF, as the app writes it). */
-export function familyCsv(rows) {
-  const lines = [header];
-  for (let id = 1; id <= rows; id++)
-    lines.push(line(id, family[id % family.length], Math.floor(id / family.length)));
-  return `${lines.join('\r\n')}\r\n`;
 }
 
 /** `rows` results of one person born on `birth` ("YYYY-MM-DD"), with keys from `firstId` on. */
