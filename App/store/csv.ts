@@ -1,11 +1,10 @@
 // The results as a CSV file (RFC 4180) and back: every column, one row per stored result.
-import dayjs from 'dayjs';
-
 import { waistBands } from '@/core/adultMetrics';
 import { isAgeKey } from '@/core/age';
 import { CATEGORIES, isCategory } from '@/core/bmiNumbers';
 import {
   dayFirstText,
+  type IsoDay,
   isoDayOf,
   parseDayFirst,
   parseEitherDay,
@@ -185,6 +184,18 @@ const emptyRow = Object.fromEntries(csvColumns.map((column) => [column, null])) 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
+// A family's file holds a few birthdays and some thousands of check days: each is read once.
+const days = new Map<string, IsoDay | null>();
+function dayOf(text: string): IsoDay | null {
+  let day = days.get(text);
+  if (day === undefined) {
+    if (days.size >= 20_000) days.clear();
+    day = parseEitherDay(text);
+    days.set(text, day);
+  }
+  return day;
+}
+
 // A value as a message names it: cut short, its invisible characters escaped.
 const shown = (text: string) => escapedText(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 
@@ -200,7 +211,7 @@ function checked(
   switch (column) {
     case 'check_date':
     case 'birth_date': {
-      const day = parseEitherDay(text);
+      const day = dayOf(text);
       if (!day) return { problem: `${label} ${shown(text)} is not a day` };
       return { value: column === 'check_date' ? dayFirstText(day) : day };
     }
@@ -259,7 +270,7 @@ function checked(
         ? { value: Number(text) }
         : { problem: `${label} ${shown(text)} is not a whole number of days from 0 to 730` };
     case 'created_at':
-      return INSTANT.test(text) && dayjs(text).isValid()
+      return INSTANT.test(text) && !Number.isNaN(Date.parse(text))
         ? { value: text }
         : { problem: `${label} ${shown(text)} is not an ISO 8601 instant` };
     case 'person_name': {
@@ -296,8 +307,11 @@ function columnName(name: string): string {
 
 export type ParsedReports = { rows: ReportValues[] } | { error: string };
 
-/** How far the check of a file has come: its data lines checked, of all of them. */
-export type ParseProgress = { checked: number; lines: number };
+/**
+ * How far the check of a file has come: its data lines checked, of all of them, and the rows of the
+ * lines checked so far (the same array, growing, until the check is over).
+ */
+export type ParseProgress = { checked: number; lines: number; rows: readonly ReportValues[] };
 
 // The whole check, pausable after any line: it yields how far it has come.
 function* parsing(
@@ -352,7 +366,7 @@ function* parsing(
     }
     const { person, ...values } = row;
     rows.push({ ...values, person_id: person } as unknown as ReportValues);
-    yield { checked: rows.length, lines: Math.max(lines, rows.length) };
+    yield { checked: rows.length, lines: Math.max(lines, rows.length), rows };
   }
   return { rows };
 }
