@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
@@ -7,9 +8,23 @@ import type { ImportStep } from './reportFiles';
 
 const stageText = { checking: 'Checking', adding: 'Adding' } as const;
 
-/** How far a long import has come, as a bar and a count. */
-export default function ImportProgress({ step }: { step: ImportStep }) {
+/** Where the screen sends a long import's steps: to the bar, once it is drawn. */
+export type ImportFollower = RefObject<((step: ImportStep | null) => void) | null>;
+
+/**
+ * How far a long import has come, as a bar and a count; nothing between imports. The bar keeps the
+ * step itself, so that each step draws the bar again and not the whole screen around it.
+ */
+export default function ImportProgress({ followerRef }: { followerRef: ImportFollower }) {
   const styles = useStyles();
+  const [step, setStep] = useState<ImportStep | null>(null);
+  useEffect(() => {
+    followerRef.current = setStep;
+    return () => {
+      followerRef.current = null;
+    };
+  }, [followerRef]);
+  if (!step) return null;
   const { stage, done, total } = step;
   // Checking and adding are each half of the way.
   const share = total === 0 ? 0 : (done / total) * 0.5 + (stage === 'adding' ? 0.5 : 0);

@@ -162,6 +162,38 @@ describe('changing the stored results', () => {
     await waitFor(() => expect(shownBmis()).toEqual(['17.20', '22.00', '21.00', '20.00']));
     expect(platformFakes.alerts).toEqual(['1 result added.']);
   });
+
+  test('a long import shows how far it has come, and the bar goes before the user is told', async () => {
+    renderScreen(ReportScreen, 'Report', undefined);
+    await waitFor(() => expect(shownBmis()).toHaveLength(3));
+    // Every reading of the clock is 30 ms later: the check pauses after a line or two, and the
+    // waits below, which read the same clock, still last a while.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 30));
+    let finish: () => void = () => {};
+    const importing = jest.spyOn(reportStore, 'importReports').mockImplementation(
+      (_rows, onProgress) =>
+        new Promise((resolve) => {
+          onProgress?.(1, 2);
+          finish = () => resolve({ added: 2, alreadyStored: 0 });
+        }),
+    );
+    platformFakes.pickedFile = {
+      name: 'results.csv',
+      text: 'check_date,birth_date,bmi,status\r\n2024-01-02,2010-05-05,17.20,Normal Weight\r\n2024-01-03,2010-05-05,17.30,Normal Weight\r\n',
+    };
+    press('Import');
+    expect(
+      await screen.findByText('Adding 1 of 2 results', {}, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ role: 'progressbar' }).props['aria-valuetext']).toBe(
+      'Adding 1 of 2 results',
+    );
+    await act(async () => finish());
+    await waitFor(() => expect(platformFakes.alerts).toEqual(['2 results added.']));
+    expect(screen.UNSAFE_queryByProps({ role: 'progressbar' })).toBeNull();
+    expect(importing).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('one person', () => {

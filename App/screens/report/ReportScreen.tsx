@@ -25,7 +25,7 @@ import TextButton from '@/ui/TextButton';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import EmptyReport from './EmptyReport';
-import ImportProgress from './ImportProgress';
+import ImportProgress, { type ImportFollower } from './ImportProgress';
 import { personKey, personLabel } from './people';
 import PersonActions from './PersonActions';
 import { MergeDialog, RenameDialog } from './PersonDialogs';
@@ -34,7 +34,7 @@ import ReportActions from './ReportActions';
 import ReportCell from './ReportCell';
 import ReportChart from './ReportChart';
 import ReportDetail from './ReportDetail';
-import { exportReports, importReports, type ImportStep } from './reportFiles';
+import { exportReports, importReports } from './reportFiles';
 import SymbolLegendItem from './SymbolLegendItem';
 import UndoBar from './UndoBar';
 import { useReportRows } from './useReportRows';
@@ -230,9 +230,9 @@ export default function ReportScreen({ navigation }: Props) {
     reload();
   };
 
-  const [importStep, setImportStep] = useState<ImportStep | null>(null);
+  const importFollowerRef: ImportFollower = useRef(null);
   const importFile = async () => {
-    if (await importReports(reportStore, setImportStep)) reload();
+    if (await importReports(reportStore, (step) => importFollowerRef.current?.(step))) reload();
   };
 
   return (
@@ -318,7 +318,7 @@ export default function ReportScreen({ navigation }: Props) {
         {rows && rows.length > 0 && (
           <Text style={styles.hint}>Touch a result to see it in full or to delete it.</Text>
         )}
-        {importStep && <ImportProgress step={importStep} />}
+        <ImportProgress followerRef={importFollowerRef} />
         <ReportActions
           onExport={() => void exportReports()}
           onImport={() => void importFile()}
