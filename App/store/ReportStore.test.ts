@@ -15,6 +15,7 @@ import {
   createTableSql,
   findTableSql,
   importBatchRows,
+  ImportFeed,
   knownSchemaVersion,
   migrations,
   newerVersionMessage,
@@ -1075,6 +1076,42 @@ describe('importing many rows', () => {
     ]);
     expect(sent.filter((sql) => sql.includes('IN (VALUES'))).toHaveLength(3);
     expect(sent.length).toBeLessThan(40);
+  });
+
+  // A turn of the event loop: the store takes what the feed has given so far.
+  const aWhile = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  test('rows given to a feed while the import runs are added as from one array, a stored copy matched once', async () => {
+    const store = storeOn(openTestDatabase());
+    await store.importReports([{ ...base, report_id: 1 }]);
+    const feed = new ImportFeed();
+    const importing = store.importReports(feed);
+    feed.add([...distinct(3), base]);
+    await aWhile();
+    feed.add([base, ...distinct(2, 3)]);
+    await aWhile();
+    feed.end();
+    await expect(importing).resolves.toEqual({ added: 6, alreadyStored: 1 });
+    expect(await store.countReports()).toBe(7);
+  });
+
+  test('a feed failed after batches were inserted leaves the store as it was, and nothing is logged', async () => {
+    const sent: string[] = [];
+    const store = storeOn(recording(openTestDatabase(), sent));
+    await store.importReports([{ ...base, report_id: 7 }]);
+    const before = await bmis(store);
+    sent.length = 0;
+    const feed = new ImportFeed();
+    const importing = store.importReports(feed);
+    // Rows with keys of their own go in with their batch.
+    feed.add(distinct(importBatchRows + 1).map((row, i) => ({ ...row, report_id: 100 + i })));
+    const inserted = () => sent.some((sql) => sql.startsWith('INSERT'));
+    for (let turn = 0; turn < 250 && !inserted(); turn += 1) await aWhile();
+    expect(inserted()).toBe(true);
+    feed.fail();
+    await expect(importing).resolves.toBeNull();
+    expect(await bmis(store)).toEqual(before);
+    expect(error).not.toHaveBeenCalled();
   });
 
   const refusedRow = { ...base, sex: 'X' } as unknown as ReportValues;

@@ -321,6 +321,63 @@ const valuesKey = (row: Omit<ReportValues, 'report_id'>) => JSON.stringify(value
 /** Progress of an import: how many of the file's rows are added or found stored already. */
 export type ImportProgress = (handled: number, total: number) => void;
 
+/** The import's feed was failed: nothing is added, and nothing is logged. */
+export class ImportCancelled extends Error {
+  override name = 'ImportCancelled';
+}
+
+/**
+ * Rows handed to an import a batch at a time while the rest of their file is still being checked,
+ * so that the database works on the first batches meanwhile. The import commits once the feed is
+ * ended, and rolls back when it is failed. Every batch is kept: an import done again (another tab
+ * took the database with it) reads the feed from its start.
+ */
+export class ImportFeed implements AsyncIterable<readonly ReportValues[]> {
+  private readonly batches: (readonly ReportValues[])[] = [];
+  private state: 'open' | 'ended' | 'failed' = 'open';
+  private wake: () => void = () => {};
+  private changed = this.nextChange();
+
+  /** The rows given so far. */
+  get size(): number {
+    return this.batches.reduce((sum, batch) => sum + batch.length, 0);
+  }
+
+  add(rows: readonly ReportValues[]): void {
+    if (this.state !== 'open' || rows.length === 0) return;
+    this.batches.push(rows);
+    this.notify();
+  }
+
+  end(): void {
+    if (this.state === 'open') this.state = 'ended';
+    this.notify();
+  }
+
+  fail(): void {
+    if (this.state === 'open') this.state = 'failed';
+    this.notify();
+  }
+
+  private nextChange(): Promise<void> {
+    return new Promise((resolve) => (this.wake = resolve));
+  }
+
+  private notify() {
+    this.wake();
+    this.changed = this.nextChange();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<readonly ReportValues[]> {
+    for (let next = 0; ; next += 1) {
+      while (next >= this.batches.length && this.state === 'open') await this.changed;
+      if (this.state === 'failed') throw new ImportCancelled('The file was refused');
+      if (next >= this.batches.length) return;
+      yield this.batches[next];
+    }
+  }
+}
+
 // Adds rows by multi-row inserts, each statement compiled once for a run of full chunks: on the
 // browser every call is a message to the database's worker, so one call carries many rows.
 async function insertRows(
@@ -903,15 +960,19 @@ export class ReportStore {
    * A row's person_id and person_name are those of the file: see importPeople for whom it joins.
    */
   importReports(
-    rows: readonly ReportValues[],
+    rows: readonly ReportValues[] | ImportFeed,
     onProgress?: ImportProgress,
   ): Promise<ImportOutcome | null> {
+    // A feed's rows come while the work is under way; an array's are there at once.
+    const given: Iterable<readonly ReportValues[]> | ImportFeed =
+      rows instanceof ImportFeed ? rows : [rows];
+    const total = () => (rows instanceof ImportFeed ? rows.size : rows.length);
     return this.keptWrite('Importing reports failed', null, async (db) => {
       const outcome: ImportOutcome = { added: 0, alreadyStored: 0 };
       let told = 0;
       const handled = () => {
         const count = outcome.added + outcome.alreadyStored;
-        if (count > told) onProgress?.(count, rows.length);
+        if (count > told) onProgress?.(count, total());
         told = count;
       };
       await this.writing(db, async () => {
@@ -927,42 +988,43 @@ export class ReportStore {
           for (const row of list) joined.push({ ...row, person_id: await people.of(row) });
           return joined;
         };
-        for (let start = 0; start < rows.length; start += importBatchRows) {
-          const batch = rows.slice(start, start + importBatchRows);
-          for (const row of batch) {
-            const problem = valuesProblem(row);
-            if (problem) throw new Error(problem);
-          }
-          const personOf = new Map<number, number | null>();
-          const copies = await storedCopies(db, batch, matched, keptIds, personOf);
-          const ids = batch.flatMap((row) => (row.report_id === null ? [] : [row.report_id]));
-          const taken = new Set(
-            ids.length === 0
-              ? []
-              : (await db.getAllAsync<{ report_id: number }>(takenIdsSql(ids.length), ids)).map(
-                  (row) => row.report_id,
-                ),
-          );
-          const keep: ReportValues[] = [];
-          const fresh: ReportValues[] = [];
-          for (const row of batch) {
-            const copy = copies.get(valuesKey(row))?.shift();
-            if (copy !== undefined) {
-              matched.add(copy);
-              people.matched(row, personOf.get(copy) ?? null);
-              outcome.alreadyStored += 1;
-            } else if (row.report_id !== null && !taken.has(row.report_id)) {
-              keptIds.add(row.report_id);
-              keep.push(row);
-            } else {
-              fresh.push(row);
+        for await (const part of given)
+          for (let start = 0; start < part.length; start += importBatchRows) {
+            const batch = part.slice(start, start + importBatchRows);
+            for (const row of batch) {
+              const problem = valuesProblem(row);
+              if (problem) throw new Error(problem);
             }
+            const personOf = new Map<number, number | null>();
+            const copies = await storedCopies(db, batch, matched, keptIds, personOf);
+            const ids = batch.flatMap((row) => (row.report_id === null ? [] : [row.report_id]));
+            const taken = new Set(
+              ids.length === 0
+                ? []
+                : (await db.getAllAsync<{ report_id: number }>(takenIdsSql(ids.length), ids)).map(
+                    (row) => row.report_id,
+                  ),
+            );
+            const keep: ReportValues[] = [];
+            const fresh: ReportValues[] = [];
+            for (const row of batch) {
+              const copy = copies.get(valuesKey(row))?.shift();
+              if (copy !== undefined) {
+                matched.add(copy);
+                people.matched(row, personOf.get(copy) ?? null);
+                outcome.alreadyStored += 1;
+              } else if (row.report_id !== null && !taken.has(row.report_id)) {
+                keptIds.add(row.report_id);
+                keep.push(row);
+              } else {
+                fresh.push(row);
+              }
+            }
+            await insertRows(db, await placed(keep), true);
+            withNewId.push(...(await placed(fresh)));
+            outcome.added += keep.length;
+            handled();
           }
-          await insertRows(db, await placed(keep), true);
-          withNewId.push(...(await placed(fresh)));
-          outcome.added += keep.length;
-          handled();
-        }
         // After the rows that keep their key, so that no assigned key takes one of theirs.
         for (let start = 0; start < withNewId.length; start += importBatchRows) {
           const batch = withNewId.slice(start, start + importBatchRows);
@@ -1086,7 +1148,7 @@ export class ReportStore {
             this.connection = null;
             if ((error.retryable || repeatable) && attempt < movedRetries) continue;
           }
-          console.error(failure, error);
+          if (!(error instanceof ImportCancelled)) console.error(failure, error);
           if (isStorageFull(error)) this.storageFull = true;
           return fallback;
         }

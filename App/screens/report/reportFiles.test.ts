@@ -1,5 +1,5 @@
 import { csvColumns } from '@/store/csv';
-import { ReportStore } from '@/store/ReportStore';
+import { importBatchRows, ReportStore } from '@/store/ReportStore';
 import { openTestDatabase } from '@/test-utils/database';
 import { platformFakes } from '@/test-utils/platform';
 
@@ -109,6 +109,27 @@ test.each([
   await expect(importReports(store)).resolves.toBe(false);
   expect(platformFakes.alerts).toEqual([error]);
   expect(await storedBmis(store)).toEqual(['20.00']);
+});
+
+test('a file refused after its first batches went to the store leaves the store as it was', async () => {
+  const store = await storeHolding(['20.00']);
+  const sent = jest.spyOn(store, 'importReports');
+  // Keys of their own, so that each batch is inserted with it while the rest is checked.
+  const lines = Array.from({ length: importBatchRows + 500 }, (_, i) =>
+    goodLines[1].replace(/^2,/, `${i + 10},`),
+  );
+  lines.push(goodLines[1].replace('31.00', 'about 31'));
+  platformFakes.pickedFile = { name: 'results.csv', text: [header, ...lines].join('\r\n') };
+  // The clock runs fast enough for the check to pause every few hundred lines.
+  let clock = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 0.1));
+  await expect(importReports(store)).resolves.toBe(false);
+  expect(sent).toHaveBeenCalledTimes(1);
+  expect(platformFakes.alerts).toEqual([
+    `Line ${importBatchRows + 502}: BMI about 31 is not a number with two decimals`,
+  ]);
+  expect(await storedBmis(store)).toEqual(['20.00']);
+  expect(console.error).not.toHaveBeenCalled();
 });
 
 test('a good file is added and the user told how many', async () => {

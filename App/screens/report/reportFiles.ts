@@ -7,9 +7,17 @@ import {
   csvMimeType,
   exportedCsv,
   fileSizeError,
+  type ParsedReports,
   parseReportsCsvInSlices,
 } from '@/store/csv';
-import { newerVersionMessage, type ReportStore, reportStore } from '@/store/ReportStore';
+import {
+  importBatchRows,
+  ImportFeed,
+  type ImportOutcome,
+  newerVersionMessage,
+  type ReportStore,
+  reportStore,
+} from '@/store/ReportStore';
 import type { ResultReading } from '@/store/rowChecks';
 
 const plural = (count: number, one: string, more: string) => (count === 1 ? one : more);
@@ -109,13 +117,39 @@ async function importFile(
   }
   const reading = await readingOrNothing();
   if (!reading) return { message: 'The file could not be checked.', added: false };
-  const parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines }) =>
-    onStep({ stage: 'checking', done: checked, total: lines }),
-  );
-  if ('error' in parsed) return { message: parsed.error, added: false };
-  const outcome = await store.importReports(parsed.rows, (handled, total) =>
-    onStep({ stage: 'adding', done: handled, total }),
-  );
+  // Whole batches go to the store while the rest of the file is checked, so that the database
+  // works on them meanwhile; a refusal further on rolls them back.
+  const feed = new ImportFeed();
+  let checking = true;
+  let adding: Promise<ImportOutcome | null> | null = null;
+  const startAdding = () =>
+    (adding ??= store.importReports(feed, (handled, total) => {
+      if (!checking) onStep({ stage: 'adding', done: handled, total });
+    }));
+  let sent = 0;
+  let parsed: ParsedReports;
+  try {
+    parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines, rows }) => {
+      onStep({ stage: 'checking', done: checked, total: lines });
+      for (; rows.length - sent >= importBatchRows; sent += importBatchRows) {
+        feed.add(rows.slice(sent, sent + importBatchRows));
+        startAdding();
+      }
+    });
+  } catch (error) {
+    feed.fail();
+    throw error;
+  } finally {
+    checking = false;
+  }
+  if ('error' in parsed) {
+    feed.fail();
+    await adding;
+    return { message: parsed.error, added: false };
+  }
+  feed.add(parsed.rows.slice(sent));
+  feed.end();
+  const outcome = await startAdding();
   if (!outcome) {
     return {
       message: store.readOnly
