@@ -1008,7 +1008,8 @@ export class ReportStore {
             const keep: ReportValues[] = [];
             const fresh: ReportValues[] = [];
             for (const row of batch) {
-              const copy = copies.get(valuesKey(row))?.shift();
+              // Most batches meet no stored copy: then no row's key is worth making.
+              const copy = copies.size === 0 ? undefined : copies.get(valuesKey(row))?.shift();
               if (copy !== undefined) {
                 matched.add(copy);
                 people.matched(row, personOf.get(copy) ?? null);
