@@ -413,11 +413,18 @@ describe('a row the app could not have stored is refused with its line', () => {
     ['2023-12-31', '1893-12-31', true],
   ])('checked %s, born %s: taken %p', (checkDay, birthday, taken) => {
     const parsed = parseReportsCsv(
-      file(`3,${checkDay},${birthday},22.00,Normal Weight,,,,,,,,,,,,,,`),
+      file(`3,${checkDay},${birthday},22.00,Normal Weight,,,,,,,,,,,,,,,,`),
       reading,
       today,
     );
-    expect('rows' in parsed).toBe(taken);
+    if (taken)
+      expect(parsed).toEqual({
+        rows: [expect.anything(), expect.objectContaining({ birth_date: birthday })],
+      });
+    else
+      expect(parsed).toEqual({
+        error: `Line 3: birth date ${birthday} is more than 130 years before the check date`,
+      });
   });
 
   test.each([
