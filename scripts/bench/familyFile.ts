@@ -89,7 +89,7 @@ function randomFrom(seed: number): () => number {
 const FIRST_DAY = Date.UTC(2016, 0, 4);
 const LAST_DAY = Date.UTC(2026, 11, 20);
 // Rows checked before this day hold only the first version's four columns.
-const FIRST_MEASURED = Date.UTC(2019, 10, 1);
+const FIRST_MEASURED = Date.UTC(2020, 4, 1);
 const DAY_MS = 86_400_000;
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10) as IsoDay;
