@@ -191,7 +191,7 @@ for (const { scheme, width, height } of LOOKS) {
       await audit.expectNone();
     });
 
-    test('the Report with rows, its chart, the print view, a stored result and a returning chip meet WCAG 2.2 AA', async ({
+    test('the Report with rows, its chart, renaming, the print view, a stored result, a returning chip and a new person meet WCAG 2.2 AA', async ({
       page,
     }) => {
       const audit = new Audit(page);
@@ -214,6 +214,13 @@ for (const { scheme, width, height } of LOOKS) {
       ).toBeVisible();
       await audit.at('report chart');
 
+      await page.getByRole('button', { name: 'Rename', exact: true }).click();
+      const rename = page.getByRole('dialog', { name: 'Rename' });
+      await expect(rename.getByLabel('Name')).toBeVisible();
+      await audit.at('rename dialog');
+      await rename.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(rename).toBeHidden();
+
       // The print dialog would wait for a person.
       await page.evaluate(() => {
         window.print = () => {};
@@ -234,6 +241,12 @@ for (const { scheme, width, height } of LOOKS) {
       await expect(page.getByRole('group', { name: 'Returning people' })).toBeVisible();
       await toAge(page);
       await audit.at('age with a chip');
+      await page
+        .getByRole('group', { name: 'Returning people' })
+        .getByRole('button', { name: 'New person', exact: true })
+        .click();
+      await expect(page.getByLabel('Name (optional)')).toBeVisible();
+      await audit.at('age with a new person');
       await audit.expectNone();
     });
   });
