@@ -42,7 +42,7 @@ test.each([
     expect(check).not.toHaveBeenCalled();
     expect(platformFakes.permissionRequests).toBe(0);
     // The next frame, once the screen has been painted; the permission is asked once, over it.
-    act(() => jest.advanceTimersByTime(50));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(check).toHaveBeenCalledTimes(1);
     expect(platformFakes.permissionRequests).toBe(1);
   },

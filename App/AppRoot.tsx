@@ -9,8 +9,9 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onShareFallbackWanted } from '@/platform/shareFallback';
 import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
+import { loadReportStore } from '@/store/loadStore';
 import { linesFor } from '@/store/noticeLines';
-import { reportStore, type StoreStatus } from '@/store/ReportStore';
+import type { ReportStore, StoreStatus } from '@/store/ReportStore';
 import { SLIDE_IN_MS } from '@/theme/timing';
 import AppColumn from '@/ui/AppColumn';
 import { deferred } from '@/ui/deferred';
@@ -48,6 +49,11 @@ const metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const sameStatus = (a: StoreStatus, b: StoreStatus) =>
+  a.state === b.state &&
+  a.lastSaveFailed === b.lastSaveFailed &&
+  a.savedByNewerVersion === b.savedByNewerVersion;
+
 export default class AppRoot extends Component<object, State> {
   state: State = {
     timePassed: false,
@@ -60,6 +66,8 @@ export default class AppRoot extends Component<object, State> {
   private afterAgeFrame: number | undefined;
   private afterAgeTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
+  private unmounted = false;
+  private statusShown = this.state.store;
 
   // Set where the splash had too little time left for the later screens' files.
   private preloadAfterAge = false;
@@ -88,7 +96,7 @@ export default class AppRoot extends Component<object, State> {
       else this.preloadAfterAge = true;
     });
     // Where results cannot be saved, or one was not, the user is told so.
-    this.unsubscribe = reportStore.subscribe((store) => this.setState({ store }));
+    void this.connectStore();
     onShareFallbackWanted(() => this.setState({ shareFallback: true }));
     // So that the browser does not clear the saved results when the disk runs short.
     void requestPersistentStorage();
@@ -111,16 +119,45 @@ export default class AppRoot extends Component<object, State> {
     clearTimeout(this.splashTimer);
     if (this.afterAgeFrame !== undefined) cancelAnimationFrame(this.afterAgeFrame);
     clearTimeout(this.afterAgeTimer);
+    this.unmounted = true;
     this.unsubscribe?.();
     onShareFallbackWanted(null);
   }
 
   afterAgeDrawn() {
     if (this.preloadAfterAge) preloadScreens();
-    void reportStore.ensureReportTable();
+    void this.connectStore().then((reportStore) => reportStore?.ensureReportTable());
     registerServiceWorker((update) => this.setState({ update }));
     // Over the drawn first screen rather than the splash, which would end beneath the prompt.
     void askNotificationPermission();
+  }
+
+  // The store's file comes apart from the first page's script, which does not wait for it; a file
+  // that did not arrive shows as a database that did not start.
+  async connectStore(): Promise<ReportStore | null> {
+    try {
+      const reportStore = await loadReportStore();
+      if (!this.unsubscribe && !this.unmounted)
+        this.unsubscribe = reportStore.subscribe((store) => this.showStatus(store));
+      return reportStore;
+    } catch (error) {
+      console.error('Loading the report store failed', error);
+      if (!this.unmounted) this.showStatus({ ...this.statusShown, state: 'failed' });
+      return null;
+    }
+  }
+
+  // The status the store starts with is most often the one shown: the tree is not drawn again.
+  private showStatus(store: StoreStatus) {
+    if (sameStatus(store, this.statusShown)) return;
+    this.statusShown = store;
+    this.setState({ store });
+  }
+
+  async retry() {
+    if (this.unsubscribe) return (await loadReportStore()).retry();
+    this.showStatus({ ...this.statusShown, state: 'opening' });
+    await (await this.connectStore())?.ensureReportTable();
   }
 
   // One fixed identifier: each start replaces the reminder of the one before instead of adding another.
@@ -142,7 +179,7 @@ export default class AppRoot extends Component<object, State> {
   render() {
     const notices = linesFor({
       store: this.state.store,
-      onRetry: () => void reportStore.retry(),
+      onRetry: () => void this.retry(),
       onUpdate: this.state.update,
     });
     return (

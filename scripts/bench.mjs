@@ -338,11 +338,16 @@ async function data(browser, builds) {
   );
   const files = dataFiles(root);
   const notes = new Map(builds.map((build) => [build, new Set()]));
+  const checks = new Map(builds.map((build) => [build, new Map()]));
   const subjects = builds.map((build) => ({
     ...build,
     once: async () => {
       const run = await dataRun(browser, build.url, CPU, files);
       for (const note of run.notes) notes.get(build).add(note);
+      for (const { name, met } of run.checks) {
+        const tally = checks.get(build).get(name) ?? { met: 0, walks: 0 };
+        checks.get(build).set(name, { met: tally.met + (met ? 1 : 0), walks: tally.walks + 1 });
+      }
       return run.samples;
     },
   }));
@@ -352,6 +357,12 @@ async function data(browser, builds) {
     samples,
     (name) => DATA_LIMITS.find(([part]) => name.includes(part))?.[1] ?? null,
   );
+  for (const build of builds) {
+    for (const [name, { met, walks }] of checks.get(build))
+      console.log(
+        `   ${build.name}: ${`${name}:`.padEnd(76)} ${met} of ${walks} walks (${verdict(walks - met, 0)})`,
+      );
+  }
   for (const build of builds) {
     console.log(`   ${build.name}, what the app said:`);
     for (const note of notes.get(build)) console.log(`     ${note}`);

@@ -59,6 +59,15 @@ export function dayFirstText(day: IsoDay): string {
   return `${date}-${month}-${year}`;
 }
 
+/**
+ * A stored birth_date as "DD-MM-YYYY": a calendar day "YYYY-MM-DD" turned round, a date-time text
+ * by its local calendar day. Any other text is shown as stored rather than as a wrong or invalid date.
+ */
+export function birthDateText(stored: string): string {
+  const day = parseStoredDay(stored);
+  return day ? dayFirstText(day) : stored;
+}
+
 /** The first instant of the day where the device is. */
 export function localDate(day: IsoDay): Date {
   const [year, month, date] = parts(day);

@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { feedbackEmail, storeListingUrl } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { shareLink } from '@/platform/share';
-import { reportStore } from '@/store/ReportStore';
+import { withReportStore } from '@/store/loadStore';
 import { scaledStyles, useScaling } from '@/theme/scaling';
 import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
@@ -67,7 +67,7 @@ export default function SideMenu({ navigation, open = true }: SideMenuProps) {
   // The report is opened from here: its rows are read while the menu slides in, so that the report
   // is drawn with them.
   useEffect(() => {
-    if (open) void reportStore.readNewestReports(() => {});
+    if (open) withReportStore((store) => store.readNewestReports(() => {})).catch(ignore);
   }, [open]);
   return <MenuList navigation={navigation} />;
 }

@@ -12,6 +12,7 @@ import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
 
+import { newerVersionMessage } from './noticeLines';
 import { openReportDatabase } from './openReportDatabase';
 import { personName, personNameProblem, valuesProblem } from './reportChecks';
 import {
@@ -20,6 +21,11 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './SqlDatabase';
+import { valueColumns } from './storedRows';
+
+export { newerVersionMessage } from './noticeLines';
+export { valueColumns } from './storedRows';
+export { birthDateText } from '@/core/calendarDay';
 
 export const findTableSql =
   "SELECT name FROM sqlite_master WHERE type='table' AND name='table_report'";
@@ -28,27 +34,6 @@ export const createTableSql =
 export const newestReportsSql = 'SELECT * FROM table_report ORDER BY report_id DESC LIMIT 0,30';
 export const schemaVersionSql = 'PRAGMA user_version';
 
-/** Every column of a row after report_id, in the order of the table and of an exported file. */
-export const valueColumns = [
-  'check_date',
-  'birth_date',
-  'bmi',
-  'status',
-  'sex',
-  'height_cm',
-  'weight_kg',
-  'units',
-  'height_text',
-  'weight_text',
-  'age_key',
-  'created_at',
-  'age_days',
-  'family_background',
-  'waist_cm',
-  'waist_text',
-  'waist_band',
-  'obesity_class',
-] as const;
 type ValueColumn = (typeof valueColumns)[number];
 
 // The person of a row is no value of it: two rows are equal whoever they belong to.
@@ -213,8 +198,6 @@ export const knownSchemaVersion = migrations[migrations.length - 1].version;
 
 // Each retry follows a tab that closed in the middle of the work.
 const movedRetries = 3;
-
-export const newerVersionMessage = 'Results were saved by a newer version of Quorvel.';
 
 /**
  * All the values of a row; report_id null where SQLite is to assign one. In an import, person_id
@@ -1188,12 +1171,3 @@ async function storedCopies(
 
 /** The app's one store, on "ReportDatabase.db". */
 export const reportStore = new ReportStore(openReportDatabase);
-
-/**
- * A stored birth_date as "DD-MM-YYYY": a calendar day "YYYY-MM-DD" turned round, a date-time text
- * by its local calendar day. Any other text is shown as stored rather than as a wrong or invalid date.
- */
-export function birthDateText(stored: string): string {
-  const day = parseStoredDay(stored);
-  return day ? dayFirstText(day) : stored;
-}

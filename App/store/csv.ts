@@ -19,8 +19,9 @@ import {
   personName,
   withinColumnLimits,
 } from './reportChecks';
-import { type ReportValues, valueColumns } from './ReportStore';
+import type { ReportValues } from './ReportStore';
 import { escapedText, type ResultReading, rowProblem } from './rowChecks';
+import { valueColumns } from './storedRows';
 
 // `person` is the row's person_id; `person_name` their name. A file from before people were kept
 // has neither.

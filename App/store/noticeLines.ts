@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { newerVersionMessage, type StoreStatus } from './ReportStore';
+import type { StoreStatus } from './ReportStore';
+
+export const newerVersionMessage = 'Results were saved by a newer version of Quorvel.';
 
 const otherTab = 'Results are saved only in the first tab of Quorvel.';
 const unreachable = 'No other tab of Quorvel answers: results are not saved in this one.';

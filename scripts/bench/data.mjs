@@ -124,6 +124,8 @@ export async function dataRun(browser, url, cpuRate, files) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const samples = [];
   const notes = [];
+  // Targets that are no time: whether each walk met them.
+  const checks = [];
   const say = process.env.BENCH_DEBUG ? (...args) => console.log('data:', ...args) : () => {};
   const add = (name, value) => {
     say(name, value);
@@ -242,7 +244,12 @@ export async function dataRun(browser, url, cpuRate, files) {
     notes.push(`import of 30 rows: "${few.message}"`);
     await rowsAfterTap(30);
 
-    importSamples('10,000 rows (1 MiB)', await importFile('family.csv', files.family));
+    const family = await importFile('family.csv', files.family);
+    importSamples('10,000 rows (1 MiB)', family);
+    checks.push({
+      name: 'import of 10,000 rows: a progress bar with the count when it takes over 1 s',
+      met: family.ms <= 1000 || (family.barAfter !== null && /\d/.test(family.barText ?? '')),
+    });
     await rowsAfterTap(10_030);
 
     const exporting = await evaluate(() => performance.now());
@@ -262,6 +269,10 @@ export async function dataRun(browser, url, cpuRate, files) {
     notes.push(
       `refused file: "${refused.message}"; stored before ${countBefore}, after ${countAfter}${countBefore === countAfter ? '' : ' (CHANGED)'}`,
     );
+    checks.push({
+      name: 'a file refused at line 9,999: the store unchanged',
+      met: countBefore === countAfter && countBefore > 0,
+    });
 
     const child = await importFile('child.csv', files.child);
     notes.push(`import of 1,000 rows of one person: "${child.message}"`);
@@ -296,7 +307,7 @@ export async function dataRun(browser, url, cpuRate, files) {
       notes.push(`a person with 1,000 results: ${error.message.split('\n')[0]}`);
       return [null, null];
     });
-    if (pageAt === null) return { samples, notes };
+    if (pageAt === null) return { samples, notes, checks };
     await page.waitForTimeout(300);
     const tap = await evaluate(() => window.__pointerDown);
     add('a person with 1,000 results: first page after the tap', pageAt - tap);
@@ -317,5 +328,5 @@ export async function dataRun(browser, url, cpuRate, files) {
   } finally {
     await context.close();
   }
-  return { samples, notes };
+  return { samples, notes, checks };
 }

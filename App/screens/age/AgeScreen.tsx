@@ -7,8 +7,9 @@ import { dayFirstText, type IsoDay, localDate, parseIsoDay } from '@/core/calend
 import type { AgeKey } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { loadReportStore } from '@/store/loadStore';
 import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/reportChecks';
-import { reportStore } from '@/store/ReportStore';
+import type { ReportStore } from '@/store/ReportStore';
 import { calendarWidth } from '@/theme/calendarSizes';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles, useScaling } from '@/theme/scaling';
@@ -75,24 +76,37 @@ export default function AgeScreen({ navigation }: Props) {
   // A person made since "New person" was pressed is the one it started: coming back, the screen
   // chooses them, so that the next result joins them rather than starting yet another person.
   useEffect(() => {
+    let store: ReportStore | null = null;
     let isOpen = false;
+    let gone = false;
+    let unsubscribe = () => {};
     const readChips = () => {
-      if (!isOpen) return;
-      void reportStore.readPeople().then((people) => {
+      if (!store || !isOpen) return;
+      void store.readPeople().then((people) => {
         const next = chipsOf(people);
+        if (gone) return;
         setChips((shown) => (sameChips(shown, next) ? shown : next));
         const known = peopleBefore.current;
         const made = known && next.find(({ personId: id }) => !known.has(id));
         if (made) onChipChoose(made);
       });
     };
-    const unsubscribe = reportStore.subscribe(({ state }) => {
-      const opened = !isOpen && state === 'open';
-      isOpen = state === 'open';
-      if (opened) readChips();
-    });
+    void loadReportStore().then(
+      (loaded) => {
+        if (gone) return;
+        store = loaded;
+        unsubscribe = loaded.subscribe(({ state }) => {
+          const opened = !isOpen && state === 'open';
+          isOpen = state === 'open';
+          if (opened) readChips();
+        });
+      },
+      // The root tells the user that results are not saved; there are no chips to show.
+      () => {},
+    );
     const unfocus = navigation.addListener('focus', readChips);
     return () => {
+      gone = true;
       unsubscribe();
       unfocus();
     };

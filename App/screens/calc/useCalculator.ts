@@ -37,7 +37,8 @@ import type { StackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { showInterstitial } from '@/platform/interstitial';
 import { shareMessage } from '@/platform/share';
-import { reportStore, type ResultPerson } from '@/store/ReportStore';
+import { withReportStore } from '@/store/loadStore';
+import type { ResultPerson } from '@/store/ReportStore';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
 import {
@@ -251,9 +252,14 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   useEffect(() => {
     if (!adult || newPerson) return;
     let gone = false;
-    void reportStore.lastFamilyBackground(birthday, isMale ? 'M' : 'F', personId).then((last) => {
-      if (!gone && last !== null) dispatch({ type: 'rememberedFamilyBackground', value: last });
-    });
+    void withReportStore((store) =>
+      store.lastFamilyBackground(birthday, isMale ? 'M' : 'F', personId),
+    ).then(
+      (last) => {
+        if (!gone && last !== null) dispatch({ type: 'rememberedFamilyBackground', value: last });
+      },
+      (error: unknown) => console.error('Loading the report store failed', error),
+    );
     return () => {
       gone = true;
     };
@@ -264,9 +270,9 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
   const madePerson = useRef<Promise<ResultPerson> | null>(null);
   const newPersonOfResult = (): Promise<ResultPerson> => {
     const name = params.name ?? null;
-    madePerson.current ??= reportStore
-      .createPerson({ name, birthDate: birthday, sex: isMale ? 'M' : 'F' })
-      .then((made) => (made ? { id: made.id } : { name }));
+    madePerson.current ??= withReportStore((store) =>
+      store.createPerson({ name, birthDate: birthday, sex: isMale ? 'M' : 'F' }),
+    ).then((made) => (made ? { id: made.id } : { name }));
     return madePerson.current;
   };
 
@@ -392,7 +398,9 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
       const { bmi, category, measured: values } = state;
       const findings = resultFindings(growth, bmi, category, state.ageKey, isMale, adultInputs);
       const store = (person?: ResultPerson) =>
-        reportStore.createReport(bmi, category, birthday, values ?? undefined, findings, person);
+        withReportStore((loaded) =>
+          loaded.createReport(bmi, category, birthday, values ?? undefined, findings, person),
+        ).catch((error: unknown) => console.error('Report creation failed', error));
       // Asked for at once where no person has to be made first, so that it keeps its place in
       // the store's queue.
       if (newPerson) void newPersonOfResult().then(store);

@@ -417,8 +417,8 @@ describe('named people', () => {
     await twin('Tim', ['16.00'], 42);
     renderScreen(ReportScreen, 'Report', undefined);
     await waitFor(() => expect(choices()).toEqual(['Everyone', 'Tim', 'Tom']));
-    // Everyone keeps the newest 30 of all.
-    expect(listedBmis()).toHaveLength(30);
+    // Everyone keeps the newest 30 of all; those below the screen follow its first frame.
+    await waitFor(() => expect(listedBmis()).toHaveLength(30));
 
     fireEvent.press(screen.getByRole('radio', { name: 'Tom' }));
     const newestFirst = [...bmis].reverse();
@@ -540,4 +540,22 @@ describe('named people', () => {
     expect(screen.queryByText('Person deleted.')).toBeNull();
     expect(await storedPeople()).toEqual([]);
   });
+});
+test('a full page read before the screen opened: its first rows at the first drawing, every one of the 30 soon after, newest first', async () => {
+  const page = Array.from({ length: 30 }, (_, k) =>
+    row(30 - k, '1990-06-15', `${(40 - k / 2).toFixed(2)}`, 'Obese'),
+  );
+  jest.spyOn(reportStore, 'lastReadReports').mockReturnValue(page);
+  jest.spyOn(reportStore, 'readNewestReports').mockImplementation(async (onRows) => onRows(page));
+  jest.spyOn(reportStore, 'readPeople').mockImplementation(() => new Promise(() => {}));
+  renderScreen(ReportScreen, 'Report', undefined);
+  const bmis = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((line) => within(line).getByText(/^\d+\.\d\d$/).props.children);
+  const first = bmis();
+  expect(first.length).toBeGreaterThan(0);
+  expect(first).toEqual(page.slice(0, first.length).map((line) => line.bmi));
+  await waitFor(() => expect(bmis()).toEqual(page.map((line) => line.bmi)));
 });

@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
 
+import { birthDateText } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
+import { afterNextPaint } from '@/prewarm/idle';
+import { loadedReportStore, loadReportStore } from '@/store/loadStore';
+import { newerVersionMessage } from '@/store/noticeLines';
 import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/reportChecks';
-import {
-  birthDateText,
-  newerVersionMessage,
-  type PersonSummary,
-  reportStore,
-} from '@/store/ReportStore';
+import type { PersonSummary } from '@/store/ReportStore';
 import { chartColors } from '@/theme/chartColors';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
@@ -126,16 +125,32 @@ export function summaryText({ results, firstCheckDate, lastCheckDate }: PersonSu
     : `${resultCount(results)} from ${firstCheckDate} to ${lastCheckDate}`;
 }
 
+// As many rows as a tall phone's screen shows under the heading come with the screen; the others
+// follow once they are on it, so that the tap's frame waits for no row below the fold.
+const firstRows = 12;
+
+function useRowsInTurn(rows: ReportRow[] | null): ReportRow[] | null {
+  const [all, setAll] = useState(false);
+  const more = !all && rows !== null && rows.length > firstRows;
+  useEffect(() => {
+    if (more) return afterNextPaint(() => startTransition(() => setAll(true)));
+  }, [more]);
+  return more ? rows.slice(0, firstRows) : rows;
+}
+
 const cannotChange = (what: string) =>
-  showAlert(reportStore.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`);
+  showAlert(
+    loadedReportStore()?.readOnly ? newerVersionMessage : `The ${what} could not be deleted.`,
+  );
 
 type Props = NativeStackScreenProps<StackParamList, 'Report'>;
 
 export default function ReportScreen({ navigation }: Props) {
   const styles = useStyles();
   const CommonStyles = useCommonStyles();
-  const { rows, people, chosen, summary, charts, hasMore, choose, showMore, reload } =
+  const { rows, reads, people, chosen, summary, charts, hasMore, choose, showMore, reload } =
     useReportRows();
+  const drawnRows = useRowsInTurn(rows);
   const [opened, setOpened] = useState<ReportRow | null>(null);
   const [deleted, setDeleted] = useState<Deleted | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -144,7 +159,7 @@ export default function ReportScreen({ navigation }: Props) {
   const [merging, setMerging] = useState(false);
 
   // Reported at the first drawing and again when the rows arrive, even an empty list.
-  useScreenAnalytics('REPORT', { whenChanged: rows });
+  useScreenAnalytics('REPORT', { whenChanged: reads });
 
   useEffect(() => () => clearTimeout(undoTimer.current), []);
 
@@ -158,13 +173,14 @@ export default function ReportScreen({ navigation }: Props) {
     const row = opened;
     if (!row || !(await askToConfirm('Delete this result?', 'Delete'))) return;
     setOpened(null);
-    if (!(await reportStore.deleteReport(row.report_id))) return cannotChange('result');
+    if (!(await (await loadReportStore()).deleteReport(row.report_id)))
+      return cannotChange('result');
     reload();
     // Phones ask only for the confirmation; the browser also offers to undo for a while.
     if (Platform.OS === 'web')
       offerUndo({
         message: 'Result deleted.',
-        restore: () => reportStore.restoreReport(row),
+        restore: () => loadReportStore().then((store) => store.restoreReport(row)),
         failure: 'The result could not be restored.',
       });
   };
@@ -183,8 +199,10 @@ export default function ReportScreen({ navigation }: Props) {
     if (!person || name === null) return;
     const problem = personNameProblem(personName(name));
     if (problem) return showAlert(problem);
-    if (!(await reportStore.renamePerson(person.id, name)))
-      return showAlert(reportStore.readOnly ? newerVersionMessage : 'The name could not be saved.');
+    if (!(await (await loadReportStore()).renamePerson(person.id, name)))
+      return showAlert(
+        loadedReportStore()?.readOnly ? newerVersionMessage : 'The name could not be saved.',
+      );
     setNewName(null);
     reload();
   };
@@ -196,9 +214,9 @@ export default function ReportScreen({ navigation }: Props) {
     const question = `Merge ${personLabel(person)} into ${personLabel(into)}? Their ${resultCount(person.results)} move to ${personLabel(into)}.`;
     if (!(await askToConfirm(question, 'Merge'))) return;
     setMerging(false);
-    if (!(await reportStore.mergePeople(person.id, into.id)))
+    if (!(await (await loadReportStore()).mergePeople(person.id, into.id)))
       return showAlert(
-        reportStore.readOnly ? newerVersionMessage : 'The people could not be merged.',
+        loadedReportStore()?.readOnly ? newerVersionMessage : 'The people could not be merged.',
       );
     choose(into);
   };
@@ -208,31 +226,32 @@ export default function ReportScreen({ navigation }: Props) {
     if (!person) return;
     const count = person.results === 1 ? '1 result' : `all ${person.results} results`;
     if (!(await askToConfirm(`Delete ${personLabel(person)} with ${count}?`, 'Delete'))) return;
-    const taken = await reportStore.deletePerson(person.id);
+    const taken = await (await loadReportStore()).deletePerson(person.id);
     if (!taken) return cannotChange('person');
     choose(null);
     if (Platform.OS === 'web')
       offerUndo({
         message: 'Person deleted.',
-        restore: () => reportStore.restorePerson(taken),
+        restore: () => loadReportStore().then((store) => store.restorePerson(taken)),
         failure: 'The person could not be restored.',
       });
   };
 
   const deleteAll = async () => {
-    const count = await reportStore.countReports();
+    const count = await (await loadReportStore()).countReports();
     if (count === null) return showAlert('The results could not be read.');
     if (count === 0) return showAlert('There are no results to delete.');
     const question = count === 1 ? 'Delete 1 result?' : `Delete all ${count} results?`;
     if (!(await askToConfirm(question, 'Delete all'))) return;
     offerUndo(null);
-    if (!(await reportStore.deleteAllReports())) return cannotChange('results');
+    if (!(await (await loadReportStore()).deleteAllReports())) return cannotChange('results');
     reload();
   };
 
   const importFollowerRef: ImportFollower = useRef(null);
   const importFile = async () => {
-    if (await importReports(reportStore, (step) => importFollowerRef.current?.(step))) reload();
+    if (await importReports(await loadReportStore(), (step) => importFollowerRef.current?.(step)))
+      reload();
   };
 
   return (
@@ -297,7 +316,7 @@ export default function ReportScreen({ navigation }: Props) {
         ) : (
           <View role="table" style={styles.table}>
             <ListHeader />
-            {rows?.map((row) => (
+            {drawnRows?.map((row) => (
               <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
             ))}
           </View>
@@ -320,7 +339,7 @@ export default function ReportScreen({ navigation }: Props) {
         )}
         <ImportProgress followerRef={importFollowerRef} />
         <ReportActions
-          onExport={() => void exportReports()}
+          onExport={() => void loadReportStore().then(exportReports)}
           onImport={() => void importFile()}
           onDeleteAll={() => void deleteAll()}
         />

@@ -1,8 +1,8 @@
 import { ageKey, startDate } from '@/core/age';
 import { personNoun } from '@/core/ageGroups';
-import { localDate, parseStoredDay } from '@/core/calendarDay';
+import { birthDateText, localDate, parseStoredDay } from '@/core/calendarDay';
 import type { ReportRow, Sex } from '@/core/types';
-import { birthDateText, type Person } from '@/store/ReportStore';
+import type { Person } from '@/store/ReportStore';
 
 /** A person as a printed page's address names them: their birthday and sex, and maybe their name. */
 export type PersonChoice = Pick<Person, 'birthDate' | 'sex'> & { name?: string | null };

@@ -1,6 +1,6 @@
 import { startDate } from '@/core/age';
 import { loadAllReferences } from '@/core/references';
-import { reportStore } from '@/store/ReportStore';
+import { loadReportStore } from '@/store/loadStore';
 
 import { personFromKey, personRows, storedPersonOfKey } from './people';
 import { printDocument, type PrintedDocument } from './printDocument';
@@ -13,6 +13,7 @@ export async function printedReport(key: string | undefined): Promise<PrintedDoc
   if (key === undefined) return null;
   const id = storedPersonOfKey(key);
   if (id !== null) {
+    const reportStore = await loadReportStore();
     const [person, rows, reference] = await Promise.all([
       reportStore.readPerson(id),
       reportStore.readPersonReports({ id }, Infinity),
@@ -25,7 +26,10 @@ export async function printedReport(key: string | undefined): Promise<PrintedDoc
   // An address from before people were stored names a birthday and a sex.
   const person = personFromKey(key);
   if (!person) return null;
-  const [all, reference] = await Promise.all([reportStore.readAllReports(), loadAllReferences()]);
+  const [all, reference] = await Promise.all([
+    loadReportStore().then((store) => store.readAllReports()),
+    loadAllReferences(),
+  ]);
   if (!all) throw new Error('The results could not be read');
   const rows = personRows(all, person, Infinity);
   if (rows.length === 0) return null;

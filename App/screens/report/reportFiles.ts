@@ -2,22 +2,10 @@
 import { loadAllReferences } from '@/core/references';
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
-import {
-  csvFileName,
-  csvMimeType,
-  exportedCsv,
-  fileSizeError,
-  type ParsedReports,
-  parseReportsCsvInSlices,
-} from '@/store/csv';
-import {
-  importBatchRows,
-  ImportFeed,
-  type ImportOutcome,
-  newerVersionMessage,
-  type ReportStore,
-  reportStore,
-} from '@/store/ReportStore';
+import type { ParsedReports } from '@/store/csv';
+import { loadReportFiles, type ReportFiles } from '@/store/loadStore';
+import { newerVersionMessage } from '@/store/noticeLines';
+import type { ImportOutcome, ReportStore } from '@/store/ReportStore';
 import type { ResultReading } from '@/store/rowChecks';
 
 const plural = (count: number, one: string, more: string) => (count === 1 ? one : more);
@@ -33,7 +21,7 @@ async function readingOrNothing(): Promise<ResultReading | null> {
 }
 
 /** Saves every stored result as one CSV file; false when nothing was saved (the user has been told why). */
-export async function exportReports(store: ReportStore = reportStore): Promise<boolean> {
+export async function exportReports(store: ReportStore): Promise<boolean> {
   const rows = await store.readAllReports();
   if (rows === null) {
     showAlert('The results could not be read.');
@@ -44,10 +32,12 @@ export async function exportReports(store: ReportStore = reportStore): Promise<b
     return false;
   }
   const reading = await readingOrNothing();
-  if (!reading) {
+  const files = await loadReportFiles().catch(() => null);
+  if (!reading || !files) {
     showAlert('The results could not be checked for export.');
     return false;
   }
+  const { csvFileName, csvMimeType, exportedCsv } = files;
   const { text, leftOut } = exportedCsv(rows, reading);
   if (leftOut === rows.length) {
     showAlert('None of the results can be read back, so none was exported.');
@@ -79,7 +69,7 @@ export type ImportStep = { stage: 'checking' | 'adding'; done: number; total: nu
  * null when the import is over, before the user is told. True when rows were added.
  */
 export async function importReports(
-  store: ReportStore = reportStore,
+  store: ReportStore,
   onStep?: (step: ImportStep | null) => void,
 ): Promise<boolean> {
   // Steps are told once the check has paused once: a small file is done before a bar could show.
@@ -105,10 +95,13 @@ async function importFile(
   onStep: (step: ImportStep) => void,
 ): Promise<{ message: string | null; added: boolean }> {
   let text: string;
+  let files: ReportFiles | null;
   try {
     const file = await pickTextFile();
     if (!file) return { message: null, added: false };
-    const tooLarge = fileSizeError(file.size);
+    files = await loadReportFiles().catch(() => null);
+    if (!files) return { message: 'The file could not be checked.', added: false };
+    const tooLarge = files.fileSizeError(file.size);
     if (tooLarge) return { message: tooLarge, added: false };
     text = await file.read();
   } catch (error) {
@@ -119,6 +112,7 @@ async function importFile(
   if (!reading) return { message: 'The file could not be checked.', added: false };
   // Whole batches go to the store while the rest of the file is checked, so that the database
   // works on them meanwhile; a refusal further on rolls them back.
+  const { ImportFeed, importBatchRows, parseReportsCsvInSlices } = files;
   const feed = new ImportFeed();
   let checking = true;
   let adding: Promise<ImportOutcome | null> | null = null;

@@ -2,7 +2,8 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 
 import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
-import { type Person, type PersonSummary, reportStore } from '@/store/ReportStore';
+import { loadedReportStore, loadReportStore, withReportStore } from '@/store/loadStore';
+import type { Person, PersonSummary } from '@/store/ReportStore';
 
 import { type ChartReference, infantChart, personChart } from './chartData';
 
@@ -29,6 +30,10 @@ export const pageRows = 30;
 // A person whose last result has gone is no longer there to choose.
 const withResults = (people: Person[]) => people.filter((person) => person.results > 0);
 
+// The same rows read again keep the list drawn: a read after each change need not draw every row.
+const sameRows = (drawn: ReportRow[] | null, read: ReportRow[]) =>
+  drawn !== null && JSON.stringify(drawn) === JSON.stringify(read) ? drawn : read;
+
 /**
  * The Report's rows, the people to choose from, the chosen one and that person's charts, read when
  * the screen is first shown and again at each `reload` (after a change made on the screen). With a
@@ -37,7 +42,12 @@ const withResults = (people: Person[]) => people.filter((person) => person.resul
  */
 export function useReportRows() {
   // The rows read when the menu opened are drawn at once; the screen's own read follows.
-  const [rows, setRows] = useState<ReportRow[] | null>(() => reportStore.lastReadReports());
+  // With the number of reads delivered, which the screen's analytics counts even where a read
+  // brought the rows already drawn.
+  const [{ rows, reads }, setRead] = useState<{ rows: ReportRow[] | null; reads: number }>(() => ({
+    rows: loadedReportStore()?.lastReadReports() ?? null,
+    reads: 0,
+  }));
   const [people, setPeople] = useState<Person[]>([]);
   const [chosen, setChosen] = useState<Person | null>(null);
   // Read by reload, which stays the same function so that choosing does not restart the effect.
@@ -53,12 +63,23 @@ export function useReportRows() {
 
   // The rows first, from one indexed search, then the chosen person's whole history for the charts,
   // then the people to choose from and the chosen person's count.
+  // Each read delivered counts, for the screen's analytics, even where it brought the rows drawn.
+  const setRows = useCallback(
+    (read: ReportRow[] | ((drawn: ReportRow[] | null) => ReportRow[])) =>
+      setRead((drawn) => {
+        const next = typeof read === 'function' ? read(drawn.rows) : read;
+        return { rows: sameRows(drawn.rows, next), reads: drawn.reads + 1 };
+      }),
+    [],
+  );
+
   const reload = useCallback(() => {
-    const readNewest = () =>
-      reportStore.readNewestReports((newest) => {
-        if (shown.current) setRows(newest);
-      });
     void (async () => {
+      const reportStore = await loadReportStore();
+      const readNewest = () =>
+        reportStore.readNewestReports((newest) => {
+          if (shown.current) setRows(newest);
+        });
       const person = chosenRef.current;
       let page: ReportRow[] | null = null;
       if (person) {
@@ -95,7 +116,7 @@ export function useReportRows() {
       if (shown.current && counted && chosenRef.current?.id === still.id)
         setSummary({ person: still, summary: counted });
     })();
-  }, []);
+  }, [setRows]);
 
   const choose = (person: Person | null) => {
     chosenRef.current = person;
@@ -108,7 +129,9 @@ export function useReportRows() {
     const person = chosenRef.current;
     const last = rows?.[rows.length - 1];
     if (!person || !last) return;
-    void reportStore.readPersonReports({ id: person.id }, pageRows, last.report_id).then((next) => {
+    void withReportStore((store) =>
+      store.readPersonReports({ id: person.id }, pageRows, last.report_id),
+    ).then((next) => {
       if (!shown.current || !next || chosenRef.current?.id !== person.id) return;
       setRows((before) => {
         const all = [...(before ?? []), ...next];
@@ -151,6 +174,7 @@ export function useReportRows() {
 
   return {
     rows,
+    reads,
     people,
     chosen,
     summary: chosenSummary,
