@@ -4,14 +4,14 @@ import { isAgeKey } from '@/core/age';
 import { LEAST_HEIGHT_CM, LEAST_WEIGHT_KG, MOST_STORED } from '@/core/measurement';
 
 import type { ReportValues } from './ReportStore';
+import { hasControlCharacter, personNameProblem } from './textChecks';
 
-// C0 and C1 controls, DEL among them: a NUL cuts a text short in the database.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-/** Whether a text holds a control character (NUL, a line break, an escape…). */
-export function hasControlCharacter(text: string): boolean {
-  return CONTROL.test(text);
-}
+export {
+  hasControlCharacter,
+  MOST_NAME_CHARACTERS,
+  personName,
+  personNameProblem,
+} from './textChecks';
 
 /** The least and the most a stored number may be, by column. */
 export const numberLimits = {
@@ -25,31 +25,6 @@ export const numberLimits = {
 export function withinColumnLimits(column: keyof typeof numberLimits, value: number): boolean {
   const [least, most] = numberLimits[column];
   return Number.isFinite(value) && value >= least && value <= most;
-}
-
-/** The most characters a person's name may have. */
-export const MOST_NAME_CHARACTERS = 40;
-
-/**
- * A typed name as it is stored: without blanks at either end, and null when nothing is left.
- * Check it with personNameProblem.
- */
-export function personName(typed: string): string | null {
-  const name = typed.trim();
-  return name === '' ? null : name;
-}
-
-/**
- * Why a name (as personName gives it) may not be stored; null when it may. A spreadsheet would run a
- * name that begins with =, +, - or @ as a formula when the exported file is opened.
- */
-export function personNameProblem(name: string | null): string | null {
-  if (name === null) return null;
-  if ([...name].length > MOST_NAME_CHARACTERS)
-    return `The name is longer than ${MOST_NAME_CHARACTERS} characters.`;
-  if (hasControlCharacter(name)) return 'The name holds a control character.';
-  if (/^[=+\-@]/.test(name)) return 'The name may not begin with =, +, - or @.';
-  return null;
 }
 
 /** Why the store must not write these values; null when it may. */
