@@ -272,7 +272,14 @@ export function useCalculator(navigation: Navigation, params: StackParamList['Ca
     const name = params.name ?? null;
     madePerson.current ??= withReportStore((store) =>
       store.createPerson({ name, birthDate: birthday, sex: isMale ? 'M' : 'F' }),
-    ).then((made) => (made ? { id: made.id } : { name }));
+    ).then(
+      (made) => (made ? { id: made.id } : { name }),
+      // The store's file did not come: the save after this meets the same failure, and logs it.
+      (error: unknown) => {
+        console.error('Making the person failed', error);
+        return { name };
+      },
+    );
     return madePerson.current;
   };
 
