@@ -4,7 +4,14 @@ import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 import { englishMeasurement, metricMeasurement, withAdultInputs } from '@/core/measurement';
 import { openTestDatabase } from '@/test-utils/database';
 
-import { csvColumns, csvFileName, exportedCsv, parseReportsCsv, reportsCsv } from './csv';
+import {
+  csvColumns,
+  csvFileName,
+  exportedCsv,
+  exportedCsvInSlices,
+  parseReportsCsv,
+  reportsCsv,
+} from './csv';
 import { createTableSql, migrations, ReportStore, type ReportValues } from './ReportStore';
 
 beforeEach(() => {
@@ -386,6 +393,14 @@ describe('a row the app could not have stored is refused with its line', () => {
     expect(parseReportsCsv(file(line), reading, today)).toEqual({ error: `Line 3: ${error}` });
   });
 
+  test('a value that cannot be read is told before a row that is no result, wherever it is', () => {
+    const noResult = changed({ report_id: '2', bmi: '0.00' });
+    const unreadable = changed({ report_id: '3', bmi: 'about 17' });
+    expect(parseReportsCsv(`${file(noResult)}\r\n${unreadable}`, reading, today)).toEqual({
+      error: 'Line 4: BMI about 17 is not a number with two decimals',
+    });
+  });
+
   test('the good line itself, a century-old birthday and a row without sex or age are taken', () => {
     const lines = [
       changed({ report_id: '' }),
@@ -470,6 +485,13 @@ test('rows of version 1 with their days in other forms come back from their expo
   ]);
   const { text, leftOut } = exportedCsv(rows, reading);
   expect(leftOut).toBe(1);
+  // Every row ends a slice: the pauses lose and repeat no row.
+  const today = new Date();
+  jest.useRealTimers();
+  let clock = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+  await expect(exportedCsvInSlices(rows, reading, today)).resolves.toEqual({ text, leftOut });
+  jest.restoreAllMocks();
   const parsed = parseReportsCsv(text, reading);
   if ('error' in parsed) throw new Error(parsed.error);
   await expect(store.importReports(parsed.rows)).resolves.toEqual({ added: 0, alreadyStored: 3 });

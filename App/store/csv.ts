@@ -338,6 +338,11 @@ function* parsing(
   const missing = requiredColumns.find((column) => !columns.includes(column));
   if (missing) return { error: `Line 1: the column ${missing} is missing` };
 
+  // Every line's form and values first, then each row as a result: the first pass is the cheap
+  // one, so that a broken value near the end refuses the file before any row is checked as a
+  // result (and before an import hands any batch to the store).
+  const valued: ReportValues[] = [];
+  const lineOf: number[] = [];
   const rows: ReportValues[] = [];
   const ids = new Set<number>();
   const lines = recordCount(content) - 1;
@@ -358,16 +363,21 @@ function* parsing(
       if ('problem' in outcome) return { error: `Line ${line}: ${outcome.problem}` };
       row[column] = outcome.value;
     }
-    const problem = rowProblem(row as unknown as ReportValues, reading, today);
-    if (problem) return { error: `Line ${line}: ${problem}` };
-    if (typeof row.report_id === 'number') {
-      if (ids.has(row.report_id))
-        return { error: `Line ${line}: report_id ${row.report_id} appears twice` };
-      ids.add(row.report_id);
-    }
     const { person, ...values } = row;
-    rows.push({ ...values, person_id: person } as unknown as ReportValues);
-    yield { checked: rows.length, lines: Math.max(lines, rows.length), rows };
+    valued.push({ ...values, person_id: person } as unknown as ReportValues);
+    lineOf.push(line);
+    yield { checked: 0, lines: Math.max(lines, valued.length), rows };
+  }
+  for (let index = 0; index < valued.length; index += 1) {
+    const problem = rowProblem(valued[index], reading, today);
+    if (problem) return { error: `Line ${lineOf[index]}: ${problem}` };
+    const id = valued[index].report_id;
+    if (id !== null) {
+      if (ids.has(id)) return { error: `Line ${lineOf[index]}: report_id ${id} appears twice` };
+      ids.add(id);
+    }
+    rows.push(valued[index]);
+    yield { checked: rows.length, lines: valued.length, rows };
   }
   return { rows };
 }
@@ -382,7 +392,10 @@ export function parseReportsCsv(
   reading: ResultReading,
   today: Date = new Date(),
 ): ParsedReports {
-  const steps = parsing(text, reading, today);
+  return atOnce(parsing(text, reading, today));
+}
+
+function atOnce<R>(steps: Generator<unknown, R>): R {
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
@@ -410,17 +423,9 @@ function pause(): Promise<void> {
   });
 }
 
-/**
- * parseReportsCsv in slices of a few milliseconds with a pause between them, so that the screen
- * goes on drawing while a large file is checked; after each slice, onProgress hears how far it is.
- */
-export async function parseReportsCsvInSlices(
-  text: string,
-  reading: ResultReading,
-  onProgress?: (progress: ParseProgress) => void,
-  today: Date = new Date(),
-): Promise<ParsedReports> {
-  const steps = parsing(text, reading, today);
+// Runs the steps a slice at a time with a pause between slices; after each slice, onProgress
+// hears the last step.
+async function inSlices<T, R>(steps: Generator<T, R>, onProgress?: (step: T) => void): Promise<R> {
   let sliceStart = Date.now();
   for (;;) {
     const step = steps.next();
@@ -431,6 +436,19 @@ export async function parseReportsCsvInSlices(
       sliceStart = Date.now();
     }
   }
+}
+
+/**
+ * parseReportsCsv in slices of a few milliseconds with a pause between them, so that the screen
+ * goes on drawing while a large file is checked; after each slice, onProgress hears how far it is.
+ */
+export function parseReportsCsvInSlices(
+  text: string,
+  reading: ResultReading,
+  onProgress?: (progress: ParseProgress) => void,
+  today: Date = new Date(),
+): Promise<ParsedReports> {
+  return inSlices(parsing(text, reading, today), onProgress);
 }
 
 // Whether the row's line, its values as the file writes them, would be imported as the very
@@ -451,6 +469,23 @@ function readsBack(
   return rowProblem(values as unknown as ReportValues, reading, today) === null;
 }
 
+export type ExportedCsv = { text: string; leftOut: number };
+
+// The export, pausable after any row.
+function* exporting(
+  rows: readonly ReportRow[],
+  reading: ResultReading,
+  today: Date,
+): Generator<void, ExportedCsv> {
+  const lines = [`${csvColumns.join(',')}\r\n`];
+  for (const row of rows) {
+    const texts = csvColumns.map((column) => written(row, column));
+    if (readsBack(row, texts, reading, today)) lines.push(`${texts.map(field).join(',')}\r\n`);
+    yield;
+  }
+  return { text: lines.join(''), leftOut: rows.length + 1 - lines.length };
+}
+
 /**
  * The file of the rows that the app's import takes back as they are stored, so that importing it
  * adds nothing; `leftOut` counts the rows it could not write so (from a crafted file or an older
@@ -460,11 +495,15 @@ export function exportedCsv(
   rows: readonly ReportRow[],
   reading: ResultReading,
   today: Date = new Date(),
-): { text: string; leftOut: number } {
-  const lines = [`${csvColumns.join(',')}\r\n`];
-  for (const row of rows) {
-    const texts = csvColumns.map((column) => written(row, column));
-    if (readsBack(row, texts, reading, today)) lines.push(`${texts.map(field).join(',')}\r\n`);
-  }
-  return { text: lines.join(''), leftOut: rows.length + 1 - lines.length };
+): ExportedCsv {
+  return atOnce(exporting(rows, reading, today));
+}
+
+/** exportedCsv in slices with a pause between them, so that the screen goes on drawing. */
+export function exportedCsvInSlices(
+  rows: readonly ReportRow[],
+  reading: ResultReading,
+  today: Date = new Date(),
+): Promise<ExportedCsv> {
+  return inSlices(exporting(rows, reading, today));
 }

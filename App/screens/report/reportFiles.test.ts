@@ -111,25 +111,35 @@ test.each([
   expect(await storedBmis(store)).toEqual(['20.00']);
 });
 
-test('a file refused after its first batches went to the store leaves the store as it was', async () => {
-  const store = await storeHolding(['20.00']);
-  const sent = jest.spyOn(store, 'importReports');
+describe('a file refused near its end leaves the store as it was', () => {
   // Keys of their own, so that each batch is inserted with it while the rest is checked.
   const lines = Array.from({ length: importBatchRows + 500 }, (_, i) =>
     goodLines[1].replace(/^2,/, `${i + 10},`),
   );
-  lines.push(goodLines[1].replace('31.00', 'about 31'));
-  platformFakes.pickedFile = { name: 'results.csv', text: [header, ...lines].join('\r\n') };
-  // The clock runs fast enough for the check to pause every few hundred lines.
-  let clock = 0;
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 0.1));
-  await expect(importReports(store)).resolves.toBe(false);
-  expect(sent).toHaveBeenCalledTimes(1);
-  expect(platformFakes.alerts).toEqual([
-    `Line ${importBatchRows + 502}: BMI about 31 is not a number with two decimals`,
-  ]);
-  expect(await storedBmis(store)).toEqual(['20.00']);
-  expect(console.error).not.toHaveBeenCalled();
+  test.each([
+    // A row that is no result of the app is found once its first batches went to the store.
+    { fault: 'a row', broken: '0.00', sentTimes: 1, problem: 'BMI 0.00 is not above 0' },
+    // A value that cannot be read is found before the store is asked for anything.
+    {
+      fault: 'a value',
+      broken: 'about 31',
+      sentTimes: 0,
+      problem: 'BMI about 31 is not a number with two decimals',
+    },
+  ])('$fault', async ({ broken, sentTimes, problem }) => {
+    const store = await storeHolding(['20.00']);
+    const sent = jest.spyOn(store, 'importReports');
+    const text = [header, ...lines, goodLines[1].replace('31.00', broken)].join('\r\n');
+    platformFakes.pickedFile = { name: 'results.csv', text };
+    // The clock runs fast enough for the check to pause every few hundred lines.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 0.1));
+    await expect(importReports(store)).resolves.toBe(false);
+    expect(sent).toHaveBeenCalledTimes(sentTimes);
+    expect(platformFakes.alerts).toEqual([`Line ${importBatchRows + 502}: ${problem}`]);
+    expect(await storedBmis(store)).toEqual(['20.00']);
+    expect(console.error).not.toHaveBeenCalled();
+  });
 });
 
 test('a good file is added and the user told how many', async () => {

@@ -37,8 +37,8 @@ export async function exportReports(store: ReportStore): Promise<boolean> {
     showAlert('The results could not be checked for export.');
     return false;
   }
-  const { csvFileName, csvMimeType, exportedCsv } = files;
-  const { text, leftOut } = exportedCsv(rows, reading);
+  const { csvFileName, csvMimeType, exportedCsvInSlices } = files;
+  const { text, leftOut } = await exportedCsvInSlices(rows, reading);
   if (leftOut === rows.length) {
     showAlert('None of the results can be read back, so none was exported.');
     return false;
@@ -124,7 +124,9 @@ async function importFile(
   let parsed: ParsedReports;
   try {
     parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines, rows }) => {
-      onStep({ stage: 'checking', done: checked, total: lines });
+      // The first, quick pass over the file's values checks no row as a result yet: the bar
+      // waits for the count to move.
+      if (checked > 0) onStep({ stage: 'checking', done: checked, total: lines });
       for (; rows.length - sent >= importBatchRows; sent += importBatchRows) {
         feed.add(rows.slice(sent, sent + importBatchRows));
         startAdding();
