@@ -456,6 +456,9 @@ async function resultPerson(
  * new person under that key if it is free; a row without a person joins the person of its
  * birthday and sex, as a result closed on the calculator does.
  */
+// A birth day holds no "/", so the pair reads back one way only.
+const dayKey = (row: ReportValues) => `${row.birth_date}/${row.sex}`;
+
 function importPeople(db: SqlDatabase) {
   const byKey = new Map<number, number>();
   const byDay = new Map<string, number>();
@@ -464,10 +467,14 @@ function importPeople(db: SqlDatabase) {
       const key = row.person_id ?? null;
       if (key !== null && storedPerson !== null && !byKey.has(key)) byKey.set(key, storedPerson);
     },
+    known(row: ReportValues): number | undefined {
+      const key = row.person_id ?? null;
+      return key === null ? byDay.get(dayKey(row)) : byKey.get(key);
+    },
     async of(row: ReportValues): Promise<number> {
       const key = row.person_id ?? null;
       if (key === null) {
-        const day = JSON.stringify([row.birth_date, row.sex]);
+        const day = dayKey(row);
         const id = byDay.get(day) ?? (await personOfDay(db, row.birth_date, row.sex));
         byDay.set(day, id);
         return id;
@@ -968,7 +975,9 @@ export class ReportStore {
         // Rows join their people once the batch's stored copies have said who those are.
         const placed = async (list: readonly ReportValues[]) => {
           const joined: ReportValues[] = [];
-          for (const row of list) joined.push({ ...row, person_id: await people.of(row) });
+          // A family's file has a few people: most rows find theirs without a trip to the database.
+          for (const row of list)
+            joined.push({ ...row, person_id: people.known(row) ?? (await people.of(row)) });
           return joined;
         };
         for await (const part of given)
