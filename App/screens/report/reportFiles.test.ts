@@ -244,6 +244,8 @@ describe('the steps of an import', () => {
     let clock = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
     expect(await stepsOf(goodFile)).toEqual([
+      // Once for the first pass, that reads every value before any row is checked as a result.
+      { stage: 'checking', done: 0, total: 3 },
       { stage: 'checking', done: 1, total: 3 },
       { stage: 'checking', done: 2, total: 3 },
       { stage: 'checking', done: 3, total: 3 },
@@ -255,14 +257,14 @@ describe('the steps of an import', () => {
   });
 
   test('a check of many short slices is told a few times a second, and every batch added', async () => {
-    // Each reading of the clock is 45 ms later: every line ends a slice, and the slices come
-    // closer together than the bar is told.
+    // Each reading of the clock is 45 ms later: every line ends a slice in each of the check's two
+    // passes, six in all, and the slices come closer together than the bar is told.
     let clock = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => (clock += 45));
     const steps = await stepsOf(goodFile);
     const checking = steps.filter((step) => (step as ImportStep).stage === 'checking');
-    expect(checking[0]).toEqual({ stage: 'checking', done: 1, total: 3 });
-    expect(checking.length).toBeLessThan(3);
+    expect(checking[0]).toEqual({ stage: 'checking', done: 0, total: 3 });
+    expect(checking.length).toBeLessThan(6);
     expect(steps.slice(-3)).toEqual([
       { stage: 'adding', done: 2, total: 3 },
       { stage: 'adding', done: 3, total: 3 },

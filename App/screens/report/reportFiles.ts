@@ -75,6 +75,7 @@ export async function importReports(
   // Steps are told once the check has paused once: a small file is done before a bar could show.
   let followed = false;
   let toldAt = -Infinity;
+  let told: ImportStep | null = null;
   const { message, added } = await importFile(store, (step) => {
     followed ||= step.stage === 'checking';
     if (!followed) return;
@@ -82,7 +83,11 @@ export async function importReports(
     // a second keep the count moving. Every batch added is told.
     const now = Date.now();
     if (step.stage === 'checking' && now - toldAt < checkingStepMs) return;
+    // The first, quick pass over the file's values checks no row as a result: its steps all
+    // stand at 0, and the bar is drawn once for them.
+    if (told?.stage === step.stage && told.done === step.done) return;
     toldAt = now;
+    told = step;
     onStep?.(step);
   });
   if (followed) onStep?.(null);
@@ -124,9 +129,7 @@ async function importFile(
   let parsed: ParsedReports;
   try {
     parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines, rows }) => {
-      // The first, quick pass over the file's values checks no row as a result yet: the bar
-      // waits for the count to move.
-      if (checked > 0) onStep({ stage: 'checking', done: checked, total: lines });
+      onStep({ stage: 'checking', done: checked, total: lines });
       for (; rows.length - sent >= importBatchRows; sent += importBatchRows) {
         feed.add(rows.slice(sent, sent + importBatchRows));
         startAdding();
