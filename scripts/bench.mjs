@@ -325,6 +325,8 @@ async function frames(browser, builds) {
 const DATA_LIMITS = [
   ['import of 10,000 rows (1 MiB), choice to message', 2000],
   ['import of 10,000 rows (1 MiB), longest frame', 100],
+  // No task over 100 ms, as for the import.
+  ['export of 10,030 rows, longest frame', 100],
   ['export', 1000],
   ['refused', 1000],
   ["the Report's rows", 250],

@@ -261,6 +261,13 @@ export async function dataRun(browser, url, cpuRate, files) {
       'export of 10,030 rows, tap to download',
       (await evaluate(() => window.__downloadAt)) - exporting,
     );
+    const exportFrame = await evaluate((from) => {
+      if (window.__noLoaf) return null;
+      const at = window.__downloadAt;
+      const frames = window.__frames.filter((f) => f.start + f.duration >= from && f.start <= at);
+      return Math.max(0, ...frames.map((f) => f.duration));
+    }, exporting);
+    if (exportFrame !== null) add('export of 10,030 rows, longest frame', exportFrame);
 
     const countBefore = await storedCount();
     const refused = await importFile('refused.csv', files.refused);
