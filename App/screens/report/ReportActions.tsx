@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-
 import { scaledStyles } from '@/theme/scaling';
-import { colors } from '@/theme/tokens';
-import TextButton from '@/ui/TextButton';
+
+import ActionBar from './ActionBar';
 
 type Props = {
   onExport: () => void;
@@ -14,40 +12,17 @@ type Props = {
 export default function ReportActions({ onExport, onImport, onDeleteAll }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.bar}>
-      {(
-        [
-          ['Export', onExport],
-          ['Import', onImport],
-          ['Delete all', onDeleteAll],
-        ] as const
-      ).map(([label, onPress]) => (
-        <TextButton
-          key={label}
-          label={label}
-          onPress={onPress}
-          style={styles.button}
-          textStyle={styles.text}
-        />
-      ))}
-    </View>
+    <ActionBar
+      actions={[
+        ['Export', onExport],
+        ['Import', onImport],
+        ['Delete all', onDeleteAll],
+      ]}
+      style={styles.bar}
+    />
   );
 }
 
-const useStyles = scaledStyles(({ scale, verticalScale, textSize }) => ({
-  bar: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    gap: scale(10),
-    marginTop: verticalScale(14),
-  },
-  button: {
-    borderWidth: verticalScale(1),
-    borderColor: colors.brandText,
-    borderRadius: scale(10),
-    paddingVertical: verticalScale(6),
-    paddingHorizontal: scale(14),
-  },
-  text: { color: colors.brandText, fontSize: textSize.small, fontWeight: 'bold' },
+const useStyles = scaledStyles(({ scale, verticalScale }) => ({
+  bar: { alignSelf: 'stretch', gap: scale(10), marginTop: verticalScale(14) },
 }));
