@@ -33,6 +33,7 @@ import { answers, launchBrowser, SLOW_4G } from './bench/cdp.mjs';
 import { dataFiles, dataRun } from './bench/data.mjs';
 import { frameRun } from './bench/frames.mjs';
 import { FLOOR_MS, interactionRun } from './bench/interactions.mjs';
+import { jestBench } from './bench/jestBench.mjs';
 import { bytesBy, loadOnce } from './bench/load.mjs';
 import { exportReactDom, exportTemplate, reactDomRun, templateRun } from './bench/peers.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -105,27 +106,7 @@ async function serveFolder(folder, port) {
 }
 
 function storeReads() {
-  const out = join(tmpdir(), 'quorvel-store-bench.json');
-  // One platform's project: the two would share the database files and the output at once.
-  execFileSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      root,
-      '--selectProjects',
-      'ios',
-      '--testMatch',
-      '<rootDir>/scripts/bench/store.bench.ts',
-      '--silent',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, BENCH_OUT: out },
-    },
-  );
-  const { few, many } = JSON.parse(readFileSync(out, 'utf8'));
+  const { few, many } = JSON.parse(jestBench(root, 'store.bench.ts'));
   console.log('\n3. Report store on SQLite (better-sqlite3 behind the store, median)');
   console.log(`   readNewestReports, ${few.rows} rows:      ${few.read.toFixed(3)} ms`);
   console.log(

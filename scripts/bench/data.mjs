@@ -2,12 +2,9 @@
 // and 1,000 results, the Report's rows after the tap with 30 and with 10,000 stored, the export of
 // all of them, a file refused at its line 9,999, and a person with 1,000 results chosen.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { personCsv, withBadLine } from './files.mjs';
+import { jestBench } from './jestBench.mjs';
 
 function recordData() {
   window.__alerts = [];
@@ -90,22 +87,7 @@ const P1000 = '1988-09-09';
 // The family's file is made by the app's own calculator, checks and export (scripts/bench/
 // familyFile.ts), run through Jest as the store's bench is.
 function familyCsv(root) {
-  const out = join(tmpdir(), `quorvel-bench-family-${process.pid}.csv`);
-  execFileSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      root,
-      '--selectProjects',
-      'ios',
-      '--testMatch',
-      '<rootDir>/scripts/bench/files.bench.ts',
-      '--silent',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
-  );
-  return readFileSync(out, 'utf8');
+  return jestBench(root, 'files.bench.ts');
 }
 
 /** The texts of the walk, made once. */
