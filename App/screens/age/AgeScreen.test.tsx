@@ -208,7 +208,7 @@ describe('AgeScreen', () => {
         expect(
           screen.getByRole('button', { name: 'New person' }).props.accessibilityState,
         ).toMatchObject({ selected: true });
-        fireEvent.changeText(screen.getByLabelText('Name (optional)'), typed);
+        fireEvent.changeText(await screen.findByLabelText('Name (optional)'), typed);
         press('Next');
         expect(navigation.navigate.mock.calls).toEqual([
           ['Gender', { ageKey: 76.5, birthday: '2014-03-13', newPerson: true, ...name }],
@@ -221,7 +221,7 @@ describe('AgeScreen', () => {
       const navigation = await renderAge();
       press('Tom, earlier results');
       press('New person');
-      fireEvent.changeText(screen.getByLabelText('Name (optional)'), 'Tim');
+      fireEvent.changeText(await screen.findByLabelText('Name (optional)'), 'Tim');
       press('Next');
 
       read.mockResolvedValue([
@@ -242,7 +242,7 @@ describe('AgeScreen', () => {
       people(['2014-03-13', 'M', 'Tom'], ['2014-03-13', 'M', 'Tim']);
       const navigation = await renderAge();
       press('New person');
-      fireEvent.changeText(screen.getByLabelText('Name (optional)'), 'Ted');
+      fireEvent.changeText(await screen.findByLabelText('Name (optional)'), 'Ted');
       press('Tim, earlier results');
       expect(screen.queryByLabelText('Name (optional)')).toBeNull();
       press('Next');

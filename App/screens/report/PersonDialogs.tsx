@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { scaledStyles } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import NameField from '@/ui/DeferredNameField';
 import Dialog from '@/ui/Dialog';
 import DialogCard from '@/ui/DialogCard';
-import NameField from '@/ui/NameField';
 import TextButton from '@/ui/TextButton';
 
 function PersonDialog({

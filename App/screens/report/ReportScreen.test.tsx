@@ -452,7 +452,7 @@ describe('named people', () => {
     await twin(null, ['16.00']);
     await choose('Boy, born 13-03-2014');
     press('Rename');
-    fireEvent.changeText(screen.getByLabelText('Name'), typed);
+    fireEvent.changeText(await screen.findByLabelText('Name'), typed);
     press('Save');
     if (alert) {
       await waitFor(() => expect(platformFakes.alerts).toEqual([alert]));
