@@ -10,7 +10,6 @@ import { onShareFallbackWanted } from '@/platform/shareFallback';
 import { onSplashShown } from '@/platform/splashShown';
 import { requestPersistentStorage } from '@/platform/storage';
 import { loadReportStore } from '@/store/loadStore';
-import { linesFor } from '@/store/noticeLines';
 import type { ReportStore, StoreStatus } from '@/store/ReportStore';
 import { SLIDE_IN_MS } from '@/theme/timing';
 import AppColumn from '@/ui/AppColumn';
@@ -22,9 +21,10 @@ const SPLASH_MS = 1000;
 const PRELOAD_MS = 500;
 const SEVEN_HOURS_MS = 25_200_000;
 
-// Fetched when it has something to say, which is seldom and never before the first screen.
-const StorageNotice = deferred(
-  () => import('@/ui/StorageNotice'),
+// Fetched when it has something to say, which is seldom and never before the first screen; its
+// lines come with it.
+const StoreNotice = deferred(
+  () => import('./StoreNotice'),
   'Whether results are saved could not be shown.',
 ).component;
 
@@ -48,6 +48,14 @@ const metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width, height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// Whether the notice may have something to say. All is well while the store opens or is open,
+// with nothing failed and no update waiting; anything else fetches the notice, which says what.
+const noticeWanted = ({ store, update }: State) =>
+  (store.state !== 'opening' && store.state !== 'open') ||
+  store.lastSaveFailed ||
+  store.savedByNewerVersion ||
+  update !== null;
 
 const sameStatus = (a: StoreStatus, b: StoreStatus) =>
   a.state === b.state &&
@@ -177,16 +185,17 @@ export default class AppRoot extends Component<object, State> {
   }
 
   render() {
-    const notices = linesFor({
-      store: this.state.store,
-      onRetry: () => void this.retry(),
-      onUpdate: this.state.update,
-    });
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <AppColumn>
           {this.state.timePassed ? <AppNavigator /> : <SplashView />}
-          {notices.length > 0 && <StorageNotice lines={notices} />}
+          {noticeWanted(this.state) && (
+            <StoreNotice
+              store={this.state.store}
+              onRetry={() => void this.retry()}
+              onUpdate={this.state.update}
+            />
+          )}
           {this.state.shareFallback && <ShareFallbackNotice />}
         </AppColumn>
       </SafeAreaProvider>

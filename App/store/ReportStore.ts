@@ -12,7 +12,7 @@ import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
 
-import { newerVersionMessage } from './noticeLines';
+import { newerVersionMessage } from './newerVersion';
 import { openReportDatabase } from './openReportDatabase';
 import { personName, personNameProblem, valuesProblem } from './reportChecks';
 import {
@@ -23,7 +23,7 @@ import {
 } from './SqlDatabase';
 import { valueColumns } from './storedRows';
 
-export { newerVersionMessage } from './noticeLines';
+export { newerVersionMessage } from './newerVersion';
 export { valueColumns } from './storedRows';
 export { birthDateText } from '@/core/calendarDay';
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
+import { newerVersionMessage } from './newerVersion';
 import type { StoreStatus } from './ReportStore';
 
-export const newerVersionMessage = 'Results were saved by a newer version of Quorvel.';
+export { newerVersionMessage };
 
 const otherTab = 'Results are saved only in the first tab of Quorvel.';
 const unreachable = 'No other tab of Quorvel answers: results are not saved in this one.';

@@ -9,7 +9,7 @@ import AdBanner from '@/platform/AdBanner';
 import { askToConfirm, showAlert } from '@/platform/alert';
 import { afterNextPaint } from '@/prewarm/idle';
 import { loadedReportStore, loadReportStore } from '@/store/loadStore';
-import { newerVersionMessage } from '@/store/noticeLines';
+import { newerVersionMessage } from '@/store/newerVersion';
 import type { PersonSummary } from '@/store/ReportStore';
 import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/textChecks';
 import { chartColors } from '@/theme/chartColors';

@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
 import type { ParsedReports } from '@/store/csv';
 import { loadReportFiles, type ReportFiles } from '@/store/loadStore';
-import { newerVersionMessage } from '@/store/noticeLines';
+import { newerVersionMessage } from '@/store/newerVersion';
 import type { ImportOutcome, ReportStore } from '@/store/ReportStore';
 import type { ResultReading } from '@/store/rowChecks';
 
