@@ -1,6 +1,6 @@
 import { lengthInRange, SHORTEST_CM } from './infantLength';
 import { KG_PER_POUND } from './measurement';
-import { normalCdf } from './normal';
+import { normalCdf } from './normalCdf';
 import type { BmiCategory } from './types';
 import {
   bmiForAgeBoys,
