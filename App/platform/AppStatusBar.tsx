@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
 
-// The app is drawn edge to edge, under a status bar that has no background of its own, so the
-// colour behind it is whatever the screen draws at its top edge (the header bar): the brand
-// colour with dark content in the light look, a dark bar with light content in the dark one,
-// which is what "auto" follows. expo-status-bar renders nothing in the browser.
-export default function AppStatusBar() {
-  return <StatusBar style="auto" />;
-}
+/**
+ * The phone's status bar, set to suit the app's look: its content dark on the light look's header
+ * and light on the dark one's. The browser has none.
+ */
+declare function AppStatusBar(): ReactElement | null;
+export default AppStatusBar;
