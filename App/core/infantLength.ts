@@ -1,4 +1,4 @@
-import { CM_PER_INCH } from './measurement';
+import { CM_PER_INCH } from './measures';
 
 // Apart from the WHO tables, so that the calculator checks a length without waiting for them.
 

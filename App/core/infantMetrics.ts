@@ -1,5 +1,5 @@
 import { lengthInRange, SHORTEST_CM } from './infantLength';
-import { KG_PER_POUND } from './measurement';
+import { KG_PER_POUND } from './measures';
 import { normalCdf } from './normalCdf';
 import type { BmiCategory } from './types';
 import {

@@ -1,15 +1,13 @@
+import {
+  CM_PER_INCH,
+  KG_PER_POUND,
+  LEAST_HEIGHT_CM,
+  LEAST_WEIGHT_KG,
+  MOST_STORED,
+} from './measures';
 import type { AgeKey, Sex, Units } from './types';
 
-// Both factors are exact by definition.
-export const CM_PER_INCH = 2.54;
-export const KG_PER_POUND = 0.45359237;
-
-/** The least the calculator takes: 1 cm, or 36 in from the pickers; 1 kg or 1 lb. */
-export const LEAST_HEIGHT_CM = 1;
-export const LEAST_WEIGHT_KG = KG_PER_POUND;
-// Beyond this a double holds only whole numbers, and the browser's database binds a whole number
-// above 2^63 as an error that leaves the column empty.
-export const MOST_STORED = Number.MAX_SAFE_INTEGER;
+export { CM_PER_INCH, KG_PER_POUND, LEAST_HEIGHT_CM, LEAST_WEIGHT_KG, MOST_STORED };
 
 /** Whether a height and a weight lie within what the calculator takes and the database holds. */
 export function withinLimits(heightCm: number, weightKg: number): boolean {

@@ -1,7 +1,7 @@
 // What the store may write: numbers within the limits, texts without control characters. The
 // checks of a whole row, which only the import and the export need, are in rowChecks.ts.
 import { isAgeKey } from '@/core/age';
-import { LEAST_HEIGHT_CM, LEAST_WEIGHT_KG, MOST_STORED } from '@/core/measurement';
+import { LEAST_HEIGHT_CM, LEAST_WEIGHT_KG, MOST_STORED } from '@/core/measures';
 
 import type { ReportValues } from './ReportStore';
 import { hasControlCharacter, personNameProblem } from './textChecks';

@@ -7,7 +7,7 @@ import { isAdult } from '@/core/ageGroups';
 import type { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bmi';
 import type { childMetrics, implausible } from '@/core/childMetrics';
 import type { infantImplausible, infantMetrics } from '@/core/infantMetrics';
-import { CM_PER_INCH, KG_PER_POUND } from '@/core/measurement';
+import { CM_PER_INCH, KG_PER_POUND } from '@/core/measures';
 import type { AgeKey } from '@/core/types';
 
 import type { ReportValues } from './ReportStore';

@@ -5,7 +5,7 @@ import { isCategory } from '@/core/bmiNumbers';
 import { localDate, parseDayFirst, parseStoredDay, utcTime } from '@/core/calendarDay';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
-import { KG_PER_POUND } from '@/core/measurement';
+import { KG_PER_POUND } from '@/core/measures';
 import type { PercentileRow, ReportRow, Sex } from '@/core/types';
 import type { LmsRow } from '@/core/whoTables';
 
