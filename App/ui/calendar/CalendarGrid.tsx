@@ -13,7 +13,7 @@ import { dayText, gridDays, monthText } from './CalendarDates';
 import { DayCell } from './DayCell';
 import type { DayMark } from './DayCell.shared';
 import { dayForKey, tabDay } from './dayKeys';
-import { isDigit, type Typed, typedText } from './listKeys';
+import { isDigit, type Typed, typedText } from './typedKeys';
 import { focusTabStop, useKeys } from './useKeys';
 
 export type MonthUnit = 'month' | 'year';

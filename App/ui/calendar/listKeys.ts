@@ -1,3 +1,7 @@
+import { isDigit, type Typed, typedText } from './typedKeys';
+
+export { isDigit, TYPE_AHEAD_PAUSE_MS, type Typed, typedText } from './typedKeys';
+
 /** How a list of choices lies on the screen: rows of `columns`, and how far Page Up/Down reach. */
 export type ListShape = { count: number; columns: number; page: number };
 
@@ -24,20 +28,9 @@ export function indexForKey(index: number, key: string, { count, columns, page }
   return null;
 }
 
-/** Digits typed within this long of each other make one number. */
-export const TYPE_AHEAD_PAUSE_MS = 1000;
-
-export type Typed = { text: string; at: number };
-
 // "3" finds "03" as well as "3...": a month is typed as people say it.
 function begins(label: string, text: string): boolean {
   return label.startsWith(text) || String(Number(label)).startsWith(text);
-}
-
-/** The typed text after `key`: a digit within the pause goes on the text, after it starts anew. */
-export function typedText(previous: Typed | null, key: string, now: number): Typed {
-  const kept = previous !== null && now - previous.at < TYPE_AHEAD_PAUSE_MS ? previous.text : '';
-  return { text: kept + key, at: now };
 }
 
 /**
@@ -66,8 +59,4 @@ export function typeAhead(
     if (index >= 0) return { typed: { text, at: now }, index };
   }
   return { typed: { text: key, at: now }, index: null };
-}
-
-export function isDigit(key: string): boolean {
-  return /^\d$/.test(key);
 }
