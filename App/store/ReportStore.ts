@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
-
 import type { ObesityClass, WaistBand } from '@/core/adultMetrics';
 import {
   dayFirstText,
   type IsoDay,
+  isoDayOf,
   parseEitherDay,
   parseIsoDay,
   parseStoredDay,
@@ -629,9 +628,9 @@ export class ReportStore {
     findings?: Findings,
     person?: ResultPerson,
   ): Promise<boolean> {
-    const closedAt = dayjs();
+    const closedAt = new Date();
     const values: Omit<ReportValues, 'report_id'> = {
-      check_date: closedAt.format('DD-MM-YYYY'),
+      check_date: dayFirstText(isoDayOf(closedAt)),
       birth_date: birthday,
       bmi,
       status,

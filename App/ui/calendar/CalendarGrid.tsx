@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { deferred } from '@/ui/deferred';
 import { Icon, type IconName } from '@/ui/Icon';
 import Tap from '@/ui/Tap';
 
-import { dayText, gridDays, monthText } from './CalendarDates';
+import { dayText, gridDays, monthText, monthTitle } from './CalendarDates';
 import { DayCell } from './DayCell';
 import type { DayMark } from './DayCell.shared';
 import { dayForKey, tabDay } from './dayKeys';
@@ -223,7 +222,7 @@ export default function CalendarGrid({
       <View
         ref={grid}
         role="grid"
-        aria-label={dayjs(`${shownMonth}-01`).format('MMMM YYYY')}
+        aria-label={monthTitle(shownMonth)}
         style={[styles.grid, openList !== null && styles.hidden]}
       >
         <WeekdayRow />

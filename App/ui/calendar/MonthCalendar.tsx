@@ -1,13 +1,19 @@
-import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
-import { type DateValue, dayText, monthText, shiftMonth } from './CalendarDates';
+import {
+  dateOf,
+  type DateValue,
+  dayText,
+  formatDate,
+  monthText,
+  shiftMonth,
+} from './CalendarDates';
 import CalendarGrid, { type MonthUnit } from './CalendarGrid';
 
 export type MonthCalendarProps = {
   /** The day selected at first; none when empty, and the calendar then opens on this month. */
   date?: DateValue;
-  /** Pattern of the delivered text; without one the date library's own date-time form. */
+  /** Pattern of the delivered text (see formatDate); without one "YYYY-MM-DDTHH:mm:ssZ". */
   format?: string;
   minDate?: DateValue;
   maxDate?: DateValue;
@@ -23,7 +29,7 @@ const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2200-01-01';
 
 function initialDate(value: DateValue): Date | null {
-  return value === null || value === undefined || value === '' ? null : dayjs(value).toDate();
+  return value === null || value === undefined || value === '' ? null : new Date(dateOf(value));
 }
 
 /** A month-by-month date picker that hands each touched day to its owner as formatted text. */
@@ -53,7 +59,9 @@ export default function MonthCalendar({
 
   const deliver = useCallback(
     (value: Date) => {
-      onDateChange?.(dayjs(value).millisecond(0).format(format));
+      const whole = new Date(value);
+      whole.setMilliseconds(0);
+      onDateChange?.(formatDate(whole, format));
     },
     [onDateChange, format],
   );
