@@ -1,4 +1,4 @@
-import { dayText, gridDays, monthText, shiftMonth } from './CalendarDates';
+import { dayText, formatDate, gridDays, monthText, monthTitle, shiftMonth } from './CalendarDates';
 import { isDayEnabled } from './CalendarGrid';
 
 function dayAfter(day: string): string {
@@ -129,5 +129,27 @@ describe('monthText and dayText', () => {
   ])('$label is read as a local day', ({ value, month, day }) => {
     expect(monthText(value)).toBe(month);
     expect(dayText(value)).toBe(day);
+  });
+});
+
+describe('formatDate and monthTitle', () => {
+  // Year 99 set on its own: the constructor would read it as 1999.
+  const early = new Date(2000, 0, 2, 3, 4, 5, 6);
+  early.setFullYear(99);
+
+  test.each([
+    { format: 'YYYY-MM-DD HH:mm:ss.SSS', text: '0099-01-02 03:04:05.006' },
+    { format: 'DD-MM-YYYY', text: '02-01-0099' },
+    { format: 'at HH:mm on DD', text: 'at 03:04 on 02' },
+  ])('$format lays the fields out padded: $text', ({ format, text }) => {
+    expect(formatDate(early, format)).toBe(text);
+  });
+
+  test.each([
+    ['2014-03', 'March 2014'],
+    ['1900-01', 'January 1900'],
+    ['0099-12', 'December 0099'],
+  ])('the grid of %s is named "%s"', (month, title) => {
+    expect(monthTitle(month)).toBe(title);
   });
 });
