@@ -20,7 +20,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './SqlDatabase';
-import { valueColumns } from './storedRows';
+import { pageOfRows, rowsPageSql, valueColumns } from './storedRows';
 
 export { newerVersionMessage } from './newerVersion';
 export { valueColumns } from './storedRows';
@@ -44,6 +44,8 @@ const insertWithIdSql = `INSERT INTO table_report (report_id, ${insertedColumns.
 // With each row its person's name, which an exported file carries.
 const allReportsSql =
   'SELECT table_report.*, table_person.name AS person_name FROM table_report LEFT JOIN table_person USING (person_id) ORDER BY report_id';
+/** Rows in one page of readReportPages. */
+export const reportPageRows = 2500;
 const deleteReportSql = 'DELETE FROM table_report WHERE report_id = ?';
 const deleteAllReportsSql = 'DELETE FROM table_report';
 const deleteAllPeopleSql = 'DELETE FROM table_person';
@@ -702,6 +704,57 @@ export class ReportStore {
   readAllReports(): Promise<ReportRow[] | null> {
     return this.reading('Reading reports failed', null, async (db) =>
       (await db.getAllAsync<Record<string, unknown>>(allReportsSql, [])).map(toReportRow),
+    );
+  }
+
+  /**
+   * Every row as readAllReports gives it, a page at a time in one transaction, so that the caller
+   * works on one page while the next is read: each page is the text that pageRows reads. onPage
+   * hears every page, the first with `index` 0 (also when there are no rows); a read done again
+   * after another tab took the database with it starts again at 0. False when the rows cannot be
+   * read, or onPage threw.
+   */
+  readReportPages(
+    onPage: (page: string, index: number) => void | Promise<void>,
+    pageSize = reportPageRows,
+  ): Promise<boolean> {
+    return this.enqueue(
+      'Reading reports failed',
+      false,
+      async (db) => {
+        await this.transaction(db, false, async (schema) => {
+          // A newer version's table may lack a column that the page names.
+          if (schema === 'newer') {
+            const rows = await db.getAllAsync<Record<string, unknown>>(allReportsSql, []);
+            await onPage(
+              pageOfRows(rows.map(toReportRow) as unknown as Record<string, unknown>[]),
+              0,
+            );
+            return;
+          }
+          const read = async (after: number) => {
+            const [{ page, last, count }] = await db.getAllAsync<{
+              page: string;
+              last: number | null;
+              count: number;
+            }>(rowsPageSql, [after, pageSize]);
+            return { page, last, full: count === pageSize };
+          };
+          let next = read(0);
+          for (let index = 0; ; index += 1) {
+            const { page, last, full } = await next;
+            if (full && last !== null) {
+              next = read(last);
+              // Heard by the await above, or by no one when onPage throws.
+              next.catch(() => {});
+            }
+            await onPage(page, index);
+            if (!full) return;
+          }
+        });
+        return true;
+      },
+      true,
     );
   }
 

@@ -20,7 +20,7 @@ import { isInfantStorable, isStorable, resultFindings } from '@/screens/calc/res
 import { openTestDatabase } from '@/test-utils/database';
 import { everydayNumber, plainNumber } from '@/test-utils/inputTexts';
 
-import { exportedCsv, parseReportsCsv } from './csv';
+import { exportedCsv, exportedFile, type ExportedPage, exportedPage, parseReportsCsv } from './csv';
 import { ReportStore } from './ReportStore';
 
 beforeEach(() => {
@@ -128,6 +128,10 @@ test('every export of results the calculator stored imports back with nothing ad
       expect(rows).toHaveLength(kept);
       const { text, leftOut } = exportedCsv(rows, reading, today);
       expect(leftOut).toBe(0);
+      // The export a page at a time, as the Report runs it, writes the same file.
+      const pages: ExportedPage[] = [];
+      await store.readReportPages((page) => void pages.push(exportedPage(page, reading, today)), 3);
+      expect(exportedFile(pages)).toEqual({ text, leftOut, rows: kept });
       const parsed = parseReportsCsv(text, reading, today);
       if ('error' in parsed) throw new Error(parsed.error);
       await expect(store.importReports(parsed.rows)).resolves.toEqual({

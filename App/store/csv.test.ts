@@ -7,12 +7,19 @@ import { openTestDatabase } from '@/test-utils/database';
 import {
   csvColumns,
   csvFileName,
+  type ExportedCsv,
   exportedCsv,
   exportedCsvInSlices,
+  exportedFile,
+  type ExportedPage,
+  exportedPage,
   parseReportsCsv,
   reportsCsv,
+  slicedPageExport,
 } from './csv';
 import { createTableSql, migrations, ReportStore, type ReportValues } from './ReportStore';
+import type { SqlValue } from './SqlDatabase';
+import { pageRows } from './storedRows';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -628,5 +635,160 @@ describe('people in a file', () => {
     ['4', '@Ann', 'person name @Ann may not begin with =, +, - or @'],
   ])('person %s named %j is refused', (person, name, problem) => {
     expect(parseReportsCsv(line(person, name), reading)).toEqual({ error: `Line 2: ${problem}` });
+  });
+});
+
+describe('the export a page at a time', () => {
+  const today = new Date(2024, 2, 1, 12);
+
+  // Values that a page must bring back as stored: a cm to 17 digits, texts in columns of numbers
+  // (one with quotes), a whole number in a column of reals, a name with a comma and quotes.
+  async function awkwardStore() {
+    const db = openTestDatabase();
+    const store = new ReportStore(() => Promise.resolve(db));
+    await store.ensureReportTable();
+    await db.runAsync(
+      "INSERT INTO table_person (name, sex, birth_date) VALUES ('O''Brien, \"Bo\"', 'M', '1990-07-04')",
+      [],
+    );
+    const insert =
+      'INSERT INTO table_report (check_date, birth_date, bmi, status, height_cm, weight_kg, weight_text, age_key, person_id) VALUES(?,?,?,?,?,?,?,?,?)';
+    const rows: SqlValue[][] = [
+      [
+        '01-03-2024',
+        '1990-07-04',
+        '22.00',
+        'Normal Weight',
+        175.26000000000002,
+        67.5,
+        "it's",
+        240,
+        1,
+      ],
+      ['01-03-2024', '1990-07-04', '22.00', 'Normal Weight', 'tall', 1e-7, null, 240.0, 1],
+      [
+        '02-03-2024',
+        '1990-07-04',
+        '22.10',
+        'Normal Weight',
+        "'6 ft'",
+        1.7976931348623157e308,
+        null,
+        null,
+        null,
+      ],
+      ['03-03-2024', '1990-07-04', '22.20', 'Normal Weight', null, null, null, null, null],
+      ['04-03-2024', '1990-07-04', '22.30', 'Normal Weight', 0.30000000000000004, 3, '3', 25.5, 9],
+    ];
+    for (const row of rows) await db.runAsync(insert, row);
+    return { db, store };
+  }
+
+  async function pagesOf(store: ReportStore, size?: number) {
+    const pages: [string, number][] = [];
+    const read = await store.readReportPages((page, index) => void pages.push([page, index]), size);
+    return { read, pages };
+  }
+
+  test.each([1, 2, 3, 5, 10])(
+    'pages of %i rows bring every row as readAllReports does',
+    async (size) => {
+      const { store } = await awkwardStore();
+      const { read, pages } = await pagesOf(store, size);
+      expect(read).toBe(true);
+      // A full last page is followed by an empty one.
+      expect(pages.map(([, index]) => index)).toEqual([...Array(Math.floor(5 / size) + 1).keys()]);
+      expect(pages.flatMap(([page]) => pageRows(page))).toEqual(await store.readAllReports());
+    },
+  );
+
+  test('an empty table is one empty page; a newer version read-only file comes as rows read otherwise', async () => {
+    await expect(pagesOf(emptyStore())).resolves.toEqual({ read: true, pages: [['[]', 0]] });
+    const { db, store } = await awkwardStore();
+    const expected = await store.readAllReports();
+    await db.execAsync('PRAGMA user_version = 99');
+    const newer = new ReportStore(() => Promise.resolve(db));
+    const { pages } = await pagesOf(newer, 2);
+    expect(newer.readOnly).toBe(true);
+    expect(pages.flatMap(([page]) => pageRows(page))).toEqual(expected);
+  });
+
+  test('a page that cannot be taken ends the read as failed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = await awkwardStore();
+    const read = await store.readReportPages(() => {
+      throw new Error('full');
+    }, 2);
+    expect(read).toBe(false);
+    expect(error).toHaveBeenCalledWith('Reading reports failed', expect.any(Error));
+  });
+
+  // A family's results as the calculator stores them, an older version's row that no longer passes,
+  // and people named with what a CSV must quote.
+  async function familyStore() {
+    jest.useFakeTimers({ now: today });
+    const store = emptyStore();
+    await store.createReport(
+      bmiText(metricBmi('120', '22')),
+      classify(bmiText(metricBmi('120', '22')), 93.5, true),
+      '2016-06-01',
+      metricMeasurement('120', '22', true, 93.5),
+      undefined,
+      { name: 'Bea, "B"' },
+    );
+    const english = englishMeasurement('5', '9', '154.3', false, 530.5);
+    const bmi = bmiText(englishBmi('5', '9', '154.3'));
+    await store.createReport(bmi, classify(bmi, 530.5, false), '1980-01-01', english);
+    await store.createReport('31.00', 'Obese', '1980-01-01');
+    // A category that the BMI does not give.
+    await store.createReport('31.00', 'Normal Weight', '1980-01-01');
+    jest.useRealTimers();
+    return store;
+  }
+
+  test.each([
+    ['in slices on this thread', 'sliced'],
+    ["a page at once, as the browser's worker writes it", 'page'],
+  ])('%s, the file is the one written at once, byte for byte', async (_, way) => {
+    const store = await familyStore();
+    const all = (await store.readAllReports())!;
+    const atOnce = exportedCsv(all, reading, today);
+    expect(atOnce.leftOut).toBe(1);
+    // The plain writer of every row, without the left-out one, is the file written before pages.
+    expect(atOnce.text).toBe(
+      reportsCsv(all.filter((row) => row.status !== 'Normal Weight' || row.bmi !== '31.00')),
+    );
+    let file: ExportedCsv & { rows: number };
+    if (way === 'sliced') {
+      const sliced = slicedPageExport(reading, today);
+      let clock = 0;
+      // Every row ends a slice: the pauses lose and repeat no row.
+      jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+      await store.readReportPages((page, index) => {
+        if (index === 0) sliced.restart();
+        return sliced.add(page);
+      }, 2);
+      file = await sliced.result();
+    } else {
+      const written: ExportedPage[] = [];
+      await store.readReportPages(
+        (page) => void written.push(exportedPage(page, reading, today)),
+        3,
+      );
+      file = exportedFile(written);
+    }
+    expect(file).toEqual({ ...atOnce, rows: 4 });
+  });
+
+  test('a read begun again drops the pages before it', async () => {
+    const store = await familyStore();
+    const sliced = slicedPageExport(reading, today);
+    const pages: string[] = [];
+    await store.readReportPages((page) => void pages.push(page), 2);
+    await sliced.add(pages[0]);
+    sliced.restart();
+    for (const page of pages) await sliced.add(page);
+    const { text, leftOut } = exportedCsv((await store.readAllReports())!, reading, today);
+    await expect(sliced.result()).resolves.toEqual({ text, leftOut, rows: 4 });
   });
 });

@@ -21,7 +21,7 @@ import {
 } from './reportChecks';
 import type { ReportValues } from './ReportStore';
 import { escapedText, type ResultReading, rowProblem } from './rowChecks';
-import { valueColumns } from './storedRows';
+import { pageRows, valueColumns } from './storedRows';
 
 // `person` is the row's person_id; `person_name` their name. A file from before people were kept
 // has neither.
@@ -451,25 +451,63 @@ export function parseReportsCsvInSlices(
   return inSlices(parsing(text, reading, today), onProgress);
 }
 
-// Whether the row's line, its values as the file writes them, would be imported as the very
-// values stored.
-function readsBack(
-  row: ReportRow,
-  texts: readonly string[],
-  reading: ResultReading,
-  today: Date,
-): boolean {
+// A stored value as the file writes it, quoted where it must be, and whether the import reads it
+// back as that value.
+type WrittenValue = { field: string; readsBack: boolean };
+
+function writtenValue(column: CsvColumn, value: string | number | null): WrittenValue {
+  const text =
+    value === null
+      ? ''
+      : column === 'check_date' || column === 'birth_date'
+        ? fileDay(value as string)
+        : String(value);
+  const outcome = checked(column, text);
+  return { field: field(text), readsBack: !('problem' in outcome) && outcome.value === value };
+}
+
+// Both depend on the value alone, and a family's rows hold few values in most columns many times
+// over: each is worked out once. Not the instants, of which every row has its own.
+const writtenValues = new Map<CsvColumn, Map<string | number | null, WrittenValue>>(
+  csvColumns.filter((column) => column !== 'created_at').map((column) => [column, new Map()]),
+);
+function writtenOnce(column: CsvColumn, value: string | number | null): WrittenValue {
+  const known = writtenValues.get(column);
+  if (!known) return writtenValue(column, value);
+  let written = known.get(value);
+  if (written === undefined) {
+    if (known.size >= 20_000) known.clear();
+    written = writtenValue(column, value);
+    known.set(value, written);
+  }
+  return written;
+}
+
+/**
+ * The line of a row that the import takes back as the very values stored, else null. Every stored
+ * row was checked when it was stored, but by the version that stored it: a row of an older version,
+ * or of a file that an older version's checks let in, may fail today's, and a file that the import
+ * refuses as a whole would be no export. So each row meets all of the import's checks here.
+ */
+function exportedLine(row: ReportRow, reading: ResultReading, today: Date): string | null {
   const values = { ...emptyRow } as Record<CsvColumn, string | number | null>;
+  let line = '';
   for (let index = 0; index < csvColumns.length; index += 1) {
     const column = csvColumns[index];
-    const outcome = checked(column, texts[index]);
-    if ('problem' in outcome || outcome.value !== (stored(row, column) ?? null)) return false;
-    values[column] = outcome.value;
+    const value = stored(row, column) ?? null;
+    const written = writtenOnce(column, value);
+    if (!written.readsBack) return null;
+    values[column] = value;
+    line += index === 0 ? written.field : `,${written.field}`;
   }
-  return rowProblem(values as unknown as ReportValues, reading, today) === null;
+  return rowProblem(values as unknown as ReportValues, reading, today) === null
+    ? `${line}\r\n`
+    : null;
 }
 
 export type ExportedCsv = { text: string; leftOut: number };
+
+const headerLine = `${csvColumns.join(',')}\r\n`;
 
 // The export, pausable after any row.
 function* exporting(
@@ -477,10 +515,10 @@ function* exporting(
   reading: ResultReading,
   today: Date,
 ): Generator<void, ExportedCsv> {
-  const lines = [`${csvColumns.join(',')}\r\n`];
+  const lines = [headerLine];
   for (const row of rows) {
-    const texts = csvColumns.map((column) => written(row, column));
-    if (readsBack(row, texts, reading, today)) lines.push(`${texts.map(field).join(',')}\r\n`);
+    const line = exportedLine(row, reading, today);
+    if (line !== null) lines.push(line);
     yield;
   }
   return { text: lines.join(''), leftOut: rows.length + 1 - lines.length };
@@ -506,4 +544,101 @@ export function exportedCsvInSlices(
   today: Date = new Date(),
 ): Promise<ExportedCsv> {
   return inSlices(exporting(rows, reading, today));
+}
+
+/** A page's part of an exported file: its lines, of how many rows, and how many were left out. */
+export type ExportedPage = { text: string; rows: number; leftOut: number };
+
+/** The lines of a page of rows (the text that readReportPages hands over), written at once. */
+export function exportedPage(page: string, reading: ResultReading, today: Date): ExportedPage {
+  const rows = pageRows<ReportRow>(page);
+  let text = '';
+  let leftOut = 0;
+  for (const row of rows) {
+    const line = exportedLine(row, reading, today);
+    if (line === null) leftOut += 1;
+    else text += line;
+  }
+  return { text, rows: rows.length, leftOut };
+}
+
+/** The file of the pages' parts, in their order. */
+export function exportedFile(pages: readonly ExportedPage[]): ExportedCsv & { rows: number } {
+  let rows = 0;
+  let leftOut = 0;
+  for (const page of pages) {
+    rows += page.rows;
+    leftOut += page.leftOut;
+  }
+  return { text: headerLine + pages.map((page) => page.text).join(''), leftOut, rows };
+}
+
+/**
+ * The export of pages of rows as they come, each written in slices with a pause between them. The
+ * slices run on from one page to the next: a page handed over in the same task as the end of the
+ * one before adds to that task's slice, not one of its own.
+ */
+class CsvExport {
+  private pages: ExportedPage[] = [];
+  private sliceStart = Date.now();
+  private taskEnded = false;
+
+  constructor(
+    private readonly reading: ResultReading,
+    private readonly today: Date = new Date(),
+  ) {}
+
+  /** Drops the pages added so far: their read began again. */
+  restart(): void {
+    this.pages = [];
+  }
+
+  /** Writes a page of rows, as readReportPages hands it over. */
+  async add(page: string): Promise<void> {
+    if (this.taskEnded) this.sliceStart = Date.now();
+    const written: ExportedPage = { text: '', rows: 0, leftOut: 0 };
+    this.pages.push(written);
+    const lines: string[] = [];
+    for (const row of pageRows<ReportRow>(page)) {
+      const line = exportedLine(row, this.reading, this.today);
+      if (line === null) written.leftOut += 1;
+      else lines.push(line);
+      written.rows += 1;
+      if (Date.now() - this.sliceStart >= sliceMs) {
+        await pause();
+        this.sliceStart = Date.now();
+      }
+    }
+    written.text = lines.join('');
+    // A timer that has run by the next page tells that a task ended between: its slice is new.
+    this.taskEnded = false;
+    setTimeout(() => {
+      this.taskEnded = true;
+    }, 0);
+  }
+
+  /** The file of the pages added. */
+  result(): ExportedCsv & { rows: number } {
+    return exportedFile(this.pages);
+  }
+}
+
+/** An export that takes the pages of readReportPages as they come. */
+export interface PageExport {
+  /** Takes a page; the promise may settle before the page is written. */
+  add(page: string): Promise<void>;
+  /** Drops the pages added so far: their read began again. */
+  restart(): void;
+  /** The file of the pages added, with the count of their rows; rejects when they cannot be checked. */
+  result(): Promise<ExportedCsv & { rows: number }>;
+}
+
+/** A PageExport on this thread, in slices. */
+export function slicedPageExport(reading: ResultReading, today: Date = new Date()): PageExport {
+  const file = new CsvExport(reading, today);
+  return {
+    add: (page) => file.add(page),
+    restart: () => file.restart(),
+    result: async () => file.result(),
+  };
 }

@@ -26,15 +26,17 @@ export function loadReportStore(): Promise<ReportStore> {
   return loadParts().then((parts) => parts.reportStore);
 }
 
-/** The files' code: the export's CSV, the import's check and its feed of batches to the store. */
-export type ReportFiles = typeof Parts.csv & Pick<typeof Parts, 'ImportFeed' | 'importBatchRows'>;
+/** The files' code: the export's CSV and its pages, the import's check and its feed to the store. */
+export type ReportFiles = typeof Parts.csv &
+  Pick<typeof Parts, 'ImportFeed' | 'importBatchRows' | 'startPageExport'>;
 
 /** The files' code; it comes with the store. */
 export function loadReportFiles(): Promise<ReportFiles> {
-  return loadParts().then(({ csv, ImportFeed, importBatchRows }) => ({
+  return loadParts().then(({ csv, ImportFeed, importBatchRows, startPageExport }) => ({
     ...csv,
     ImportFeed,
     importBatchRows,
+    startPageExport,
   }));
 }
 

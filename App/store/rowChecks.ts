@@ -20,10 +20,20 @@ const MOST_YEARS = 130;
  */
 const DAYS_OPEN = 7;
 
+// A file or a store holds a few birthdays and some thousands of check days: each is read once.
+// The dates are shared, and only read.
+const localDays = new Map<string, Date>();
 const localDay = (text: string, dayFirst: boolean): Date => {
-  const parts = text.split('-').map(Number);
-  const [year, month, day] = dayFirst ? [parts[2], parts[1], parts[0]] : parts;
-  return new Date(year, month - 1, day);
+  const key = dayFirst ? text : `-${text}`;
+  let date = localDays.get(key);
+  if (date === undefined) {
+    if (localDays.size >= 20_000) localDays.clear();
+    const parts = text.split('-').map(Number);
+    const [year, month, day] = dayFirst ? [parts[2], parts[1], parts[0]] : parts;
+    date = new Date(year, month - 1, day);
+    localDays.set(key, date);
+  }
+  return date;
 };
 
 const OLDEST_INFANT_DAYS = 730;

@@ -2,7 +2,7 @@
 import { loadAllReferences } from '@/core/references';
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
-import type { ParsedReports } from '@/store/csv';
+import type { PageExport, ParsedReports } from '@/store/csv';
 import { loadReportFiles, type ReportFiles } from '@/store/loadStore';
 import { newerVersionMessage } from '@/store/newerVersion';
 import type { ImportOutcome, ReportStore } from '@/store/ReportStore';
@@ -20,26 +20,54 @@ async function readingOrNothing(): Promise<ResultReading | null> {
   }
 }
 
+function logged(error: unknown): null {
+  console.error('Checking the results for export failed', error);
+  return null;
+}
+
 /** Saves every stored result as one CSV file; false when nothing was saved (the user has been told why). */
 export async function exportReports(store: ReportStore): Promise<boolean> {
-  const rows = await store.readAllReports();
-  if (rows === null) {
+  // The checks arrive while the first page is read; each page is checked while the next is read.
+  const checks = Promise.all([readingOrNothing(), loadReportFiles().catch(() => null)]);
+  const file: { export: PageExport | null; checked: boolean; empty: boolean } = {
+    export: null,
+    checked: true,
+    empty: true,
+  };
+  const read = await store.readReportPages(async (page, index) => {
+    if (index === 0) {
+      file.empty = true;
+      file.export?.restart();
+    }
+    if (page === '[]' || !file.checked) return;
+    file.empty = false;
+    if (!file.export) {
+      const [reading, files] = await checks;
+      if (!reading || !files) {
+        file.checked = false;
+        return;
+      }
+      file.export = files.startPageExport(reading);
+    }
+    await file.export.add(page);
+  });
+  if (!read) {
     showAlert('The results could not be read.');
     return false;
   }
-  if (rows.length === 0) {
+  if (file.empty) {
     showAlert('There are no results to export.');
     return false;
   }
-  const reading = await readingOrNothing();
-  const files = await loadReportFiles().catch(() => null);
-  if (!reading || !files) {
+  const [, files] = await checks;
+  const exported = file.checked && files ? await file.export?.result().catch(logged) : null;
+  if (!exported || !files) {
     showAlert('The results could not be checked for export.');
     return false;
   }
-  const { csvFileName, csvMimeType, exportedCsvInSlices } = files;
-  const { text, leftOut } = await exportedCsvInSlices(rows, reading);
-  if (leftOut === rows.length) {
+  const { csvFileName, csvMimeType } = files;
+  const { text, leftOut, rows } = exported;
+  if (leftOut === rows) {
     showAlert('None of the results can be read back, so none was exported.');
     return false;
   }

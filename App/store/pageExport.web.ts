@@ -1,0 +1,69 @@
+import { exportedFile, type ExportedPage, slicedPageExport } from './csv';
+import type { ExportAnswer, ExportRequest } from './exportWorker.web';
+import type * as Contract from './pageExport';
+import type { ResultReading } from './rowChecks';
+
+// One worker for the page's life: a second export finds its tables ready.
+let worker: Worker | null = null;
+const waiting = new Map<
+  number,
+  { resolve: (page: ExportedPage) => void; reject: (error: Error) => void }
+>();
+let nextId = 1;
+
+function failAll(error: Error) {
+  for (const { reject } of waiting.values()) reject(error);
+  waiting.clear();
+  worker?.terminate();
+  worker = null;
+}
+
+function exportWorker(): Worker {
+  if (!worker) {
+    worker = new Worker(new URL('./exportWorker.web', window.location.href));
+    worker.addEventListener('message', (event: MessageEvent<ExportAnswer>) => {
+      const answer = event.data;
+      const waiter = waiting.get(answer.id);
+      waiting.delete(answer.id);
+      if ('error' in answer) waiter?.reject(new Error(answer.error));
+      else waiter?.resolve(answer.page);
+    });
+    worker.addEventListener('error', (event) =>
+      failAll(new Error(`The export's worker failed: ${event.message || 'no script'}`)),
+    );
+  }
+  return worker;
+}
+
+function inWorker(page: string, today: Date): Promise<ExportedPage> {
+  const id = nextId++;
+  const request: ExportRequest = { id, page, today: today.getTime() };
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    exportWorker().postMessage(request);
+  });
+}
+
+/**
+ * In the browser the pages go to a worker of their own, which checks and writes them while the
+ * page goes on drawing and the database reads the next page; without workers, as on a phone.
+ */
+export const startPageExport: typeof Contract.startPageExport = (
+  reading: ResultReading,
+  today: Date = new Date(),
+) => {
+  if (typeof Worker === 'undefined') return slicedPageExport(reading, today);
+  let pages: Promise<ExportedPage>[] = [];
+  return {
+    add: async (page) => {
+      const written = inWorker(page, today);
+      // Heard in result(), or by no one after a restart.
+      written.catch(() => {});
+      pages.push(written);
+    },
+    restart: () => {
+      pages = [];
+    },
+    result: async () => exportedFile(await Promise.all(pages)),
+  };
+};
