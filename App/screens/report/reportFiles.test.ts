@@ -1,4 +1,6 @@
+import * as references from '@/core/references';
 import { csvColumns } from '@/store/csv';
+import * as pageExport from '@/store/pageExport';
 import { importBatchRows, ReportStore } from '@/store/ReportStore';
 import { openTestDatabase } from '@/test-utils/database';
 import { platformFakes } from '@/test-utils/platform';
@@ -187,6 +189,35 @@ test('export saves one file of every row, or says why not', async () => {
       mimeType: 'text/csv',
     },
   ]);
+});
+
+test.each([
+  [
+    'the rows cannot be read',
+    () => jest.spyOn(ReportStore.prototype, 'readReportPages').mockResolvedValue(false),
+    'The results could not be read.',
+  ],
+  [
+    'the checks cannot be fetched',
+    () => jest.spyOn(references, 'loadAllReferences').mockRejectedValue(new Error('offline')),
+    'The results could not be checked for export.',
+  ],
+  [
+    "the export's worker fails",
+    () =>
+      jest.spyOn(pageExport, 'startPageExport').mockReturnValue({
+        add: async () => {},
+        restart: () => {},
+        result: () => Promise.reject(new Error('gone')),
+      }),
+    'The results could not be checked for export.',
+  ],
+])('export saves nothing when %s, and says so', async (_, fault, alert) => {
+  const store = await storeHolding(['20.00']);
+  fault();
+  await expect(exportReports(store)).resolves.toBe(false);
+  expect(platformFakes.alerts).toEqual([alert]);
+  expect(platformFakes.savedFiles).toEqual([]);
 });
 
 test('an import that finds the device full says so, and adds nothing', async () => {
