@@ -740,7 +740,8 @@ export class ReportStore {
             }>(rowsPageSql, [after, pageSize]);
             return { page, last, full: count === pageSize };
           };
-          let next = read(0);
+          // Below every key SQLite gives.
+          let next = read(-(2 ** 63));
           for (let index = 0; ; index += 1) {
             const { page, last, full } = await next;
             if (full && last !== null) {

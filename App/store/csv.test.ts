@@ -681,6 +681,8 @@ describe('the export a page at a time', () => {
       ['04-03-2024', '1990-07-04', '22.30', 'Normal Weight', 0.30000000000000004, 3, '3', 25.5, 9],
     ];
     for (const row of rows) await db.runAsync(insert, row);
+    // A key below 1, which no version gave but a file may have.
+    await db.runAsync('UPDATE table_report SET report_id = -5 WHERE report_id = 4', []);
     return { db, store };
   }
 
