@@ -234,11 +234,14 @@ export async function dataRun(browser, url, cpuRate, files) {
     });
     await rowsAfterTap(10_030);
 
-    const exporting = await evaluate(() => performance.now());
+    const beforeClick = await evaluate(() => performance.now());
     await button('Export').click();
-    await page.waitForFunction((t) => (window.__downloadAt ?? 0) > t, exporting, {
+    await page.waitForFunction((t) => (window.__downloadAt ?? 0) > t, beforeClick, {
       timeout: 60_000,
     });
+    // From the tap itself, as the Report's rows: Playwright's checks before its click (about 100
+    // ms at 4x) are no part of the export.
+    const exporting = await evaluate(() => window.__pointerDown);
     add(
       'export of 10,030 rows, tap to download',
       (await evaluate(() => window.__downloadAt)) - exporting,
