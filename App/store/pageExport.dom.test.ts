@@ -67,14 +67,21 @@ test('pages written in the worker make the file written at once, in their order;
   expect(workers).toHaveLength(1);
 });
 
-test('a worker that fails rejects the export, and the next one starts a worker anew', async () => {
+test('when the worker fails the page writes the file itself, and the next export starts a worker anew', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const expected = { ...exportedCsv(rows, reading, today), rows: 3 };
   const file = startPageExport(reading, today);
-  await file.add(pageOfRows(rows));
+  await file.add(pageOfRows(rows.slice(0, 2)));
+  await file.add(pageOfRows(rows.slice(2)));
   const started = workers.length;
   workers[started - 1].fail();
-  await expect(file.result()).rejects.toThrow("The export's worker failed");
+  await expect(file.result()).resolves.toEqual(expected);
+  expect(error).toHaveBeenCalledWith(
+    "The export's worker failed; the page writes the file itself",
+    expect.any(Error),
+  );
   const again = startPageExport(reading, today);
   await again.add(pageOfRows(rows));
-  await expect(again.result()).resolves.toMatchObject({ leftOut: 1, rows: 3 });
+  await expect(again.result()).resolves.toEqual(expected);
   expect(workers).toHaveLength(started + 1);
 });

@@ -46,24 +46,37 @@ function inWorker(page: string, today: Date): Promise<ExportedPage> {
 
 /**
  * In the browser the pages go to a worker of their own, which checks and writes them while the
- * page goes on drawing and the database reads the next page; without workers, as on a phone.
+ * page goes on drawing and the database reads the next page. Without workers, or when the worker
+ * fails (its file did not arrive, say), the page writes them itself, as a phone does.
  */
 export const startPageExport: typeof Contract.startPageExport = (
   reading: ResultReading,
   today: Date = new Date(),
 ) => {
   if (typeof Worker === 'undefined') return slicedPageExport(reading, today);
-  let pages: Promise<ExportedPage>[] = [];
+  let pages: string[] = [];
+  let parts: Promise<ExportedPage>[] = [];
   return {
     add: async (page) => {
-      const written = inWorker(page, today);
+      const part = inWorker(page, today);
       // Heard in result(), or by no one after a restart.
-      written.catch(() => {});
-      pages.push(written);
+      part.catch(() => {});
+      pages.push(page);
+      parts.push(part);
     },
     restart: () => {
       pages = [];
+      parts = [];
     },
-    result: async () => exportedFile(await Promise.all(pages)),
+    result: async () => {
+      try {
+        return exportedFile(await Promise.all(parts));
+      } catch (error) {
+        console.error("The export's worker failed; the page writes the file itself", error);
+        const file = slicedPageExport(reading, today);
+        for (const page of pages) await file.add(page);
+        return file.result();
+      }
+    },
   };
 };

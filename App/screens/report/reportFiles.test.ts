@@ -203,7 +203,7 @@ test.each([
     'The results could not be checked for export.',
   ],
   [
-    "the export's worker fails",
+    'the check of the pages fails',
     () =>
       jest.spyOn(pageExport, 'startPageExport').mockReturnValue({
         add: async () => {},
