@@ -24,6 +24,13 @@ function watchWorkers(onFailure: (error: Error) => void): () => void {
   };
 }
 
+/**
+ * The engine writes the file a page at a time, each write a call from its worker into the browser:
+ * pages four times SQLite's default make an import's commit a quarter of the writes. A page
+ * size takes effect only on a new file, before its first table; an older file keeps its own.
+ */
+export const pageSizeSql = 'PRAGMA page_size = 16384';
+
 // expo-sqlite is loaded on first use: it brings a worker and its WebAssembly, which the first
 // screen should not wait for. However long they take to arrive, the open waits for them.
 async function openFile(): Promise<SqlDatabase> {
@@ -42,7 +49,9 @@ async function openFile(): Promise<SqlDatabase> {
   });
   try {
     const { openDatabaseAsync } = await import('expo-sqlite');
-    return await Promise.race([openDatabaseAsync(reportDatabaseName), workerFailed]);
+    const db = await Promise.race([openDatabaseAsync(reportDatabaseName), workerFailed]);
+    await db.execAsync(pageSizeSql);
+    return db;
   } finally {
     restore();
   }
