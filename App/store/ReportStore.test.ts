@@ -13,6 +13,7 @@ import { openTestDatabase, type TestDatabase } from '@/test-utils/database';
 import {
   birthDateText,
   createTableSql,
+  equalCandidatesSql,
   findTableSql,
   importBatchRows,
   ImportFeed,
@@ -1074,7 +1075,7 @@ describe('importing many rows', () => {
       [2 * half + 1, total],
       [total, total],
     ]);
-    expect(sent.filter((sql) => sql.includes('IN (VALUES'))).toHaveLength(3);
+    expect(sent.filter((sql) => sql === equalCandidatesSql)).toHaveLength(3);
     expect(sent.length).toBeLessThan(40);
   });
 
@@ -1387,6 +1388,18 @@ describe('people as records', () => {
       expect(plan.map((step) => step.detail)).toEqual([
         'SEARCH table_report USING INDEX report_person_id (person_id=? AND report_id<?)',
       ]);
+    });
+
+    test("the import's search for equal rows reads the values index, not every row", async () => {
+      const db = openTestDatabase();
+      await storeOn(db).ensureReportTable();
+      const plan = await db.getAllAsync<{ detail: string }>(
+        `EXPLAIN QUERY PLAN ${equalCandidatesSql}`,
+        [JSON.stringify([['04-01-2016', '1981-04-02', '24.93']])],
+      );
+      expect(plan[0].detail).toBe(
+        'SEARCH table_report USING INDEX report_values (check_date=? AND birth_date=? AND bmi=?)',
+      );
     });
   });
 });

@@ -14,12 +14,7 @@ import { keepPageWhile } from '@/platform/pageKeep';
 import { newerVersionMessage } from './newerVersion';
 import { openReportDatabase } from './openReportDatabase';
 import { personName, personNameProblem, valuesProblem } from './reportChecks';
-import {
-  DatabaseMovedError,
-  type SqlDatabase,
-  type SqlStatement,
-  type SqlValue,
-} from './SqlDatabase';
+import { DatabaseMovedError, type SqlDatabase, type SqlValue } from './SqlDatabase';
 import { pageOfRows, rowsPageSql, valueColumns } from './storedRows';
 
 export { newerVersionMessage } from './newerVersion';
@@ -85,14 +80,16 @@ const personOfDaySql =
 
 /** Rows of an import handled together: one search for equal rows, one for free keys, one report of progress. */
 export const importBatchRows = 5000;
-// Rows per insert statement: each brings at most 20 values, far under SQLite's 32,766 bound values.
+// Rows per insert: each goes to SQLite as one JSON text, read there by json_each. In the browser
+// every bound value is copied on its way to the database's worker one by one, and a text holding
+// many rows goes as one.
 const rowsPerInsert = 1000;
-const valueRows = (count: number, width: number) =>
-  Array.from({ length: count }, () => `(${marks(width)})`).join(',');
-const equalCandidatesSql = (count: number) =>
-  `SELECT * FROM table_report WHERE (check_date, birth_date, bmi) IN (VALUES ${valueRows(count, 3)})`;
-const takenIdsSql = (count: number) =>
-  `SELECT report_id FROM table_report WHERE report_id IN (${marks(count)})`;
+const jsonRows = (width: number) =>
+  `SELECT ${Array.from({ length: width }, (_, index) => `value ->> ${index}`).join(', ')} FROM json_each(?)`;
+/** The stored rows of the values of a JSON list of [check_date, birth_date, bmi], by their index. */
+export const equalCandidatesSql = `SELECT * FROM table_report WHERE (check_date, birth_date, bmi) IN (${jsonRows(3)})`;
+const takenIdsSql =
+  'SELECT report_id FROM table_report WHERE report_id IN (SELECT value FROM json_each(?))';
 
 /** A migration takes the table from the version before to `version`; it may meet its own work done. */
 export interface Migration {
@@ -362,33 +359,29 @@ export class ImportFeed implements AsyncIterable<readonly ReportValues[]> {
   }
 }
 
-// Adds rows by multi-row inserts, each statement compiled once for a run of full chunks: on the
-// browser every call is a message to the database's worker, so one call carries many rows.
+// Adds rows a chunk at a time to one statement, each chunk's values in one JSON text.
 async function insertRows(
   db: SqlDatabase,
   rows: readonly ReportValues[],
   keepIds: boolean,
 ): Promise<void> {
-  const width = insertedColumns.length + (keepIds ? 1 : 0);
-  const head = keepIds ? insertWithIdSql : insertReportSql;
-  const prefix = head.slice(0, head.indexOf('VALUES'));
-  const statements = new Map<number, SqlStatement>();
+  if (rows.length === 0) return;
+  const columns = keepIds ? ['report_id', ...insertedColumns] : insertedColumns;
+  const statement = await db.prepareAsync(
+    // By the list's index: new keys follow the rows' order.
+    `INSERT INTO table_report (${columns.join(', ')}) ${jsonRows(columns.length)} ORDER BY key`,
+  );
   try {
     for (let start = 0; start < rows.length; start += rowsPerInsert) {
       const chunk = rows.slice(start, start + rowsPerInsert);
-      let statement = statements.get(chunk.length);
-      if (!statement) {
-        statement = await db.prepareAsync(`${prefix}VALUES ${valueRows(chunk.length, width)}`);
-        statements.set(chunk.length, statement);
-      }
-      const params = chunk.flatMap((row) =>
+      const values = chunk.map((row) =>
         keepIds ? [row.report_id, ...insertedValues(row)] : insertedValues(row),
       );
-      const { changes } = await statement.executeAsync(params);
+      const { changes } = await statement.executeAsync([JSON.stringify(values)]);
       if (changes !== chunk.length) throw new Error(`${changes} of ${chunk.length} rows inserted`);
     }
   } finally {
-    for (const statement of statements.values()) await statement.finalizeAsync().catch(() => {});
+    await statement.finalizeAsync().catch(() => {});
   }
 }
 
@@ -1046,9 +1039,9 @@ export class ReportStore {
             const taken = new Set(
               ids.length === 0
                 ? []
-                : (await db.getAllAsync<{ report_id: number }>(takenIdsSql(ids.length), ids)).map(
-                    (row) => row.report_id,
-                  ),
+                : (
+                    await db.getAllAsync<{ report_id: number }>(takenIdsSql, [JSON.stringify(ids)])
+                  ).map((row) => row.report_id),
             );
             const keep: ReportValues[] = [];
             const fresh: ReportValues[] = [];
@@ -1214,11 +1207,8 @@ async function storedCopies(
   keptIds: ReadonlySet<number>,
   personOf: Map<number, number | null>,
 ): Promise<Map<string, number[]>> {
-  const params = batch.flatMap((row) => [row.check_date, row.birth_date, row.bmi]);
-  const found = await db.getAllAsync<Record<string, unknown>>(
-    equalCandidatesSql(batch.length),
-    params,
-  );
+  const keys = JSON.stringify(batch.map((row) => [row.check_date, row.birth_date, row.bmi]));
+  const found = await db.getAllAsync<Record<string, unknown>>(equalCandidatesSql, [keys]);
   const copies = new Map<string, number[]>();
   for (const stored of found.map(toReportRow).sort((a, b) => a.report_id - b.report_id)) {
     if (matched.has(stored.report_id) || keptIds.has(stored.report_id)) continue;
