@@ -10,6 +10,7 @@ import {
   parseEitherDay,
   parseStoredDay,
 } from '@/core/calendarDay';
+import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 
 import {
@@ -449,6 +450,88 @@ export function parseReportsCsvInSlices(
   today: Date = new Date(),
 ): Promise<ParsedReports> {
   return inSlices(parsing(text, reading, today), onProgress);
+}
+
+/**
+ * What a check run elsewhere (the browser's worker) tells the page, in order: the rows that passed
+ * since the last such message, how far it has come, and its end with the last rows. The rows are
+ * the whole file's only once the end says no error.
+ */
+export type CheckMessage =
+  | { type: 'rows'; rows: ReportValues[]; checked: number; lines: number }
+  | { type: 'progress'; checked: number; lines: number }
+  | { type: 'done'; error: string }
+  | { type: 'done'; error: null; rows: ReportValues[] };
+
+/** Rows handed on per message: each is copied into the page in a task of its own. */
+export const rowsPerMessage = 1000;
+const progressEveryMs = 50;
+
+/** parseReportsCsv all at once, told through `post` as it goes. */
+export function checkInMessages(
+  text: string,
+  reading: ResultReading,
+  post: (message: CheckMessage) => void,
+  today: Date = new Date(),
+): void {
+  const steps = parsing(text, reading, today);
+  let sent = 0;
+  let toldAt = Date.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      if ('error' in step.value) {
+        post({ type: 'done', error: step.value.error });
+        return;
+      }
+      post({ type: 'done', error: null, rows: step.value.rows.slice(sent) });
+      return;
+    }
+    const { checked, lines, rows } = step.value;
+    if (rows.length - sent >= rowsPerMessage) {
+      post({ type: 'rows', rows: rows.slice(sent), checked, lines });
+      sent = rows.length;
+      toldAt = Date.now();
+    } else if (Date.now() - toldAt >= progressEveryMs) {
+      post({ type: 'progress', checked, lines });
+      toldAt = Date.now();
+    }
+  }
+}
+
+/**
+ * The page's end of a check told in messages: each one as the ParseProgress that
+ * parseReportsCsvInSlices gives, and at the end the outcome; null until the end.
+ */
+export function checkReceiver(onProgress?: (progress: ParseProgress) => void) {
+  const rows: ReportValues[] = [];
+  return (message: CheckMessage): ParsedReports | null => {
+    if ('rows' in message) for (const row of message.rows) rows.push(row);
+    if (message.type !== 'done') {
+      onProgress?.({ checked: message.checked, lines: message.lines, rows });
+      return null;
+    }
+    return message.error === null ? { rows } : { error: message.error };
+  };
+}
+
+/**
+ * parseReportsCsvInSlices with the growth references it loads; null when they did not arrive (the
+ * failure is logged).
+ */
+export async function checkInSlices(
+  text: string,
+  onProgress?: (progress: ParseProgress) => void,
+  today: Date = new Date(),
+): Promise<ParsedReports | null> {
+  let reading;
+  try {
+    reading = await loadAllReferences();
+  } catch (error) {
+    console.error('Loading the result checks failed', error);
+    return null;
+  }
+  return parseReportsCsvInSlices(text, reading, onProgress, today);
 }
 
 // A stored value as the file writes it, quoted where it must be, and whether the import reads it

@@ -28,16 +28,19 @@ export function loadReportStore(): Promise<ReportStore> {
 
 /** The files' code: the export's CSV and its pages, the import's check and its feed to the store. */
 export type ReportFiles = typeof Parts.csv &
-  Pick<typeof Parts, 'ImportFeed' | 'importBatchRows' | 'startPageExport'>;
+  Pick<typeof Parts, 'checkReportsFile' | 'ImportFeed' | 'importBatchRows' | 'startPageExport'>;
 
 /** The files' code; it comes with the store. */
 export function loadReportFiles(): Promise<ReportFiles> {
-  return loadParts().then(({ csv, ImportFeed, importBatchRows, startPageExport }) => ({
-    ...csv,
-    ImportFeed,
-    importBatchRows,
-    startPageExport,
-  }));
+  return loadParts().then(
+    ({ csv, checkReportsFile, ImportFeed, importBatchRows, startPageExport }) => ({
+      ...csv,
+      checkReportsFile,
+      ImportFeed,
+      importBatchRows,
+      startPageExport,
+    }),
+  );
 }
 
 /** The store if its file has arrived already, for a drawing that cannot wait; else null. */

@@ -141,11 +141,9 @@ async function importFile(
     console.error('Opening the file failed', error);
     return { message: 'The file could not be opened.', added: false };
   }
-  const reading = await readingOrNothing();
-  if (!reading) return { message: 'The file could not be checked.', added: false };
   // Whole batches go to the store while the rest of the file is checked, so that the database
   // works on them meanwhile; a refusal further on rolls them back.
-  const { ImportFeed, importBatchRows, parseReportsCsvInSlices } = files;
+  const { checkReportsFile, ImportFeed, importBatchRows } = files;
   const feed = new ImportFeed();
   let checking = true;
   let adding: Promise<ImportOutcome | null> | null = null;
@@ -154,9 +152,9 @@ async function importFile(
       if (!checking) onStep({ stage: 'adding', done: handled, total });
     }));
   let sent = 0;
-  let parsed: ParsedReports;
+  let parsed: ParsedReports | null;
   try {
-    parsed = await parseReportsCsvInSlices(text, reading, ({ checked, lines, rows }) => {
+    parsed = await checkReportsFile(text, ({ checked, lines, rows }) => {
       onStep({ stage: 'checking', done: checked, total: lines });
       for (; rows.length - sent >= importBatchRows; sent += importBatchRows) {
         feed.add(rows.slice(sent, sent + importBatchRows));
@@ -168,6 +166,11 @@ async function importFile(
     throw error;
   } finally {
     checking = false;
+  }
+  if (!parsed) {
+    feed.fail();
+    await adding;
+    return { message: 'The file could not be checked.', added: false };
   }
   if ('error' in parsed) {
     feed.fail();

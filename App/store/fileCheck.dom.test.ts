@@ -1,0 +1,115 @@
+// The browser's check of an import's file, in a stand-in worker that runs the worker's own code,
+// against the check done at once.
+import * as growthReference from '@/core/growthReference';
+import * as infantMetrics from '@/core/infantMetrics';
+
+import { checkInMessages, type CheckMessage, type ParseProgress, parseReportsCsv } from './csv';
+import { checkReportsFile } from './fileCheck';
+
+const reading = { ...growthReference, ...infantMetrics };
+const today = new Date(2024, 2, 2);
+const header = 'report_id,check_date,birth_date,bmi,status';
+const file = (lines: string[]) => `${header}\r\n${lines.join('\r\n')}\r\n`;
+// Told apart by their keys, so that an outcome shows their order.
+const many = (count: number) =>
+  Array.from({ length: count }, (_, index) => `${index + 1},2024-03-01,2008-02-29,31.00,Obese`);
+
+// Each message is copied and heard on a later turn, as a worker's are; `startFails` stands for a
+// script that never arrived.
+class StandInWorker extends EventTarget {
+  static startFails = false;
+  static made = 0;
+  private ended = false;
+
+  constructor(readonly url: URL) {
+    super();
+    StandInWorker.made += 1;
+  }
+
+  postMessage({ text, today: day }: { text: string; today: number }) {
+    setTimeout(() => {
+      if (StandInWorker.startFails) {
+        this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' }));
+        return;
+      }
+      checkInMessages(
+        text,
+        reading,
+        (message: CheckMessage) => {
+          const data = JSON.parse(JSON.stringify(message)) as CheckMessage;
+          setTimeout(() => {
+            if (!this.ended) this.dispatchEvent(new MessageEvent('message', { data }));
+          });
+        },
+        new Date(day),
+      );
+    });
+  }
+
+  terminate() {
+    this.ended = true;
+  }
+}
+
+beforeAll(() => {
+  globalThis.Worker = StandInWorker as unknown as typeof Worker;
+});
+beforeEach(() => {
+  StandInWorker.startFails = false;
+  StandInWorker.made = 0;
+});
+
+// Each step as it was when told: its rows grow in place.
+async function checked(text: string) {
+  const heard: { checked: number; lines: number; rows: number }[] = [];
+  const outcome = await checkReportsFile(
+    text,
+    ({ checked, lines, rows }: ParseProgress) => heard.push({ checked, lines, rows: rows.length }),
+    today,
+  );
+  return { outcome, heard };
+}
+
+describe.each([
+  ['in its worker', false],
+  ['in the page, when its worker does not start', true],
+])('a file checked %s', (_, startFails) => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    StandInWorker.startFails = startFails;
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => error.mockRestore());
+
+  test.each([
+    ['thousands of good lines', file(many(2500))],
+    ['a broken value near the end', file([...many(2400), ',2024-03-01,2008-02-29,31.0,Obese'])],
+    [
+      'a line that is no result near the end',
+      file([...many(2400), ',2024-03-01,2008-02-29,12.00,Obese']),
+    ],
+    ['an unknown column', 'check_date,birth_date,bmi,status,colour\r\n'],
+  ])('%s: the same outcome as the check at once', async (__, text) => {
+    const { outcome } = await checked(text);
+    expect(outcome).toEqual(parseReportsCsv(text, reading, today));
+    expect(StandInWorker.made).toBe(1);
+    expect(error.mock.calls).toEqual(startFails ? [['The file check stopped', 'no script']] : []);
+  });
+});
+
+test('the rows of a long check are told as they pass', async () => {
+  const { outcome, heard } = await checked(file(many(2500)));
+  // Whole messages of rows, growing, and never more than were checked; the rest comes at the end.
+  expect([...new Set(heard.map((step) => step.rows).filter((rows) => rows > 0))]).toEqual([
+    1000, 2000,
+  ]);
+  expect(heard.every((step) => step.rows <= step.checked)).toBe(true);
+  expect(heard.at(-1)!.lines).toBe(2500);
+  expect(outcome).toEqual(parseReportsCsv(file(many(2500)), reading, today));
+});
+
+test('a file checked within a moment is told without steps', async () => {
+  const { outcome, heard } = await checked(file(many(3)));
+  expect(heard).toEqual([]);
+  expect(outcome).toEqual(parseReportsCsv(file(many(3)), reading, today));
+});
