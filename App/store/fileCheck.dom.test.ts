@@ -4,7 +4,7 @@ import * as growthReference from '@/core/growthReference';
 import * as infantMetrics from '@/core/infantMetrics';
 
 import { checkInMessages, type CheckMessage, type ParseProgress, parseReportsCsv } from './csv';
-import { checkReportsFile } from './fileCheck';
+import { readyFileCheck } from './fileCheck';
 
 const reading = { ...growthReference, ...infantMetrics };
 const today = new Date(2024, 2, 2);
@@ -14,22 +14,29 @@ const file = (lines: string[]) => `${header}\r\n${lines.join('\r\n')}\r\n`;
 const many = (count: number) =>
   Array.from({ length: count }, (_, index) => `${index + 1},2024-03-01,2008-02-29,31.00,Obese`);
 
-// Each message is copied and heard on a later turn, as a worker's are; `startFails` stands for a
+type Failure = 'none' | 'while the file is chosen' | 'when given the file';
+
+// Each message is copied and heard on a later turn, as a worker's are; a failure stands for a
 // script that never arrived.
 class StandInWorker extends EventTarget {
-  static startFails = false;
+  static failure: Failure = 'none';
   static made = 0;
   private ended = false;
 
   constructor(readonly url: URL) {
     super();
     StandInWorker.made += 1;
+    if (StandInWorker.failure === 'while the file is chosen') setTimeout(() => this.fail());
+  }
+
+  private fail() {
+    this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' }));
   }
 
   postMessage({ text, today: day }: { text: string; today: number }) {
     setTimeout(() => {
-      if (StandInWorker.startFails) {
-        this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' }));
+      if (StandInWorker.failure !== 'none') {
+        this.fail();
         return;
       }
       checkInMessages(
@@ -55,14 +62,17 @@ beforeAll(() => {
   globalThis.Worker = StandInWorker as unknown as typeof Worker;
 });
 beforeEach(() => {
-  StandInWorker.startFails = false;
+  StandInWorker.failure = 'none';
   StandInWorker.made = 0;
 });
 
-// Each step as it was when told: its rows grow in place.
+// Readied, a turn for the choice of the file, then checked; each step as it was when told (its
+// rows grow in place).
 async function checked(text: string) {
   const heard: { checked: number; lines: number; rows: number }[] = [];
-  const outcome = await checkReportsFile(
+  const ready = readyFileCheck();
+  await new Promise((resolve) => setTimeout(resolve));
+  const outcome = await ready.check(
     text,
     ({ checked, lines, rows }: ParseProgress) => heard.push({ checked, lines, rows: rows.length }),
     today,
@@ -70,13 +80,14 @@ async function checked(text: string) {
   return { outcome, heard };
 }
 
-describe.each([
-  ['in its worker', false],
-  ['in the page, when its worker does not start', true],
-])('a file checked %s', (_, startFails) => {
+describe.each<[string, Failure]>([
+  ['in its worker', 'none'],
+  ['in the page, when its worker stopped while the file was chosen', 'while the file is chosen'],
+  ['in the page, when its worker stopped on the file', 'when given the file'],
+])('a file checked %s', (_, failure) => {
   let error: jest.SpyInstance;
   beforeEach(() => {
-    StandInWorker.startFails = startFails;
+    StandInWorker.failure = failure;
     error = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => error.mockRestore());
@@ -93,7 +104,9 @@ describe.each([
     const { outcome } = await checked(text);
     expect(outcome).toEqual(parseReportsCsv(text, reading, today));
     expect(StandInWorker.made).toBe(1);
-    expect(error.mock.calls).toEqual(startFails ? [['The file check stopped', 'no script']] : []);
+    expect(error.mock.calls).toEqual(
+      failure === 'none' ? [] : [['The file check stopped', 'no script']],
+    );
   });
 });
 

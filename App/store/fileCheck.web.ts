@@ -9,37 +9,52 @@ import {
 } from './csv';
 import type * as Contract from './fileCheck';
 
-function inWorker(
-  text: string,
-  onProgress: ((progress: ParseProgress) => void) | undefined,
-  today: Date,
-): Promise<ParsedReports | null> {
-  return new Promise((resolve) => {
-    const worker = new Worker(new URL('./fileCheckWorker', window.location.href));
-    const receive = checkReceiver(onProgress);
-    let heard = false;
-    worker.addEventListener('message', (event: MessageEvent<CheckMessage>) => {
-      heard = true;
-      const outcome = receive(event.data);
-      if (outcome === null) return;
-      worker.terminate();
-      resolve(outcome);
-    });
-    worker.addEventListener('error', (event) => {
-      worker.terminate();
-      console.error('The file check stopped', event.message);
-      // Before its first message the worker has told nothing: the page checks the file itself.
-      resolve(heard ? null : checkInSlices(text, onProgress, today));
-    });
-    worker.postMessage({ text, today: today.getTime() });
-  });
-}
+type Run = {
+  receive: (message: CheckMessage) => ParsedReports | null;
+  resolve: (outcome: ParsedReports | null | Promise<ParsedReports | null>) => void;
+  fallBack: () => Promise<ParsedReports | null>;
+  heard: boolean;
+};
 
-export const checkReportsFile: typeof Contract.checkReportsFile = (
-  text,
-  onProgress,
-  today = new Date(),
-) =>
-  typeof Worker === 'undefined'
-    ? checkInSlices(text, onProgress, today)
-    : inWorker(text, onProgress, today);
+// The worker fetches and starts its script while the file is still being chosen.
+export const readyFileCheck: typeof Contract.readyFileCheck = () => {
+  const inPage = { check: checkInSlices, drop: () => {} };
+  if (typeof Worker === 'undefined') return inPage;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./fileCheckWorker', window.location.href));
+  } catch (error) {
+    console.error('The file check did not start', error);
+    return inPage;
+  }
+  let run: Run | null = null;
+  let stopped = false;
+  worker.addEventListener('message', (event: MessageEvent<CheckMessage>) => {
+    if (!run) return;
+    run.heard = true;
+    const outcome = run.receive(event.data);
+    if (outcome === null) return;
+    worker.terminate();
+    run.resolve(outcome);
+  });
+  worker.addEventListener('error', (event) => {
+    worker.terminate();
+    stopped = true;
+    console.error('The file check stopped', event.message);
+    // Before its first message the worker has told nothing: the page checks the file itself.
+    if (run) run.resolve(run.heard ? null : run.fallBack());
+  });
+  return {
+    check: (text: string, onProgress?: (progress: ParseProgress) => void, today = new Date()) =>
+      new Promise<ParsedReports | null>((resolve) => {
+        const fallBack = () => checkInSlices(text, onProgress, today);
+        if (stopped) {
+          resolve(fallBack());
+          return;
+        }
+        run = { receive: checkReceiver(onProgress), resolve, fallBack, heard: false };
+        worker.postMessage({ text, today: today.getTime() });
+      }),
+    drop: () => worker.terminate(),
+  };
+};

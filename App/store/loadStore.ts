@@ -28,16 +28,16 @@ export function loadReportStore(): Promise<ReportStore> {
 
 /** The files' code: the export's CSV and its pages, the import's check and its feed to the store. */
 export type ReportFiles = typeof Parts.csv &
-  Pick<typeof Parts, 'checkReportsFile' | 'ImportFeed' | 'importBatchRows' | 'startPageExport'>;
+  Pick<typeof Parts, 'ImportFeed' | 'importBatchRows' | 'readyFileCheck' | 'startPageExport'>;
 
 /** The files' code; it comes with the store. */
 export function loadReportFiles(): Promise<ReportFiles> {
   return loadParts().then(
-    ({ csv, checkReportsFile, ImportFeed, importBatchRows, startPageExport }) => ({
+    ({ csv, ImportFeed, importBatchRows, readyFileCheck, startPageExport }) => ({
       ...csv,
-      checkReportsFile,
       ImportFeed,
       importBatchRows,
+      readyFileCheck,
       startPageExport,
     }),
   );

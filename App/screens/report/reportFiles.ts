@@ -3,6 +3,7 @@ import { loadAllReferences } from '@/core/references';
 import { showAlert } from '@/platform/alert';
 import { pickTextFile, saveTextFile } from '@/platform/files';
 import type { PageExport, ParsedReports } from '@/store/csv';
+import type { FileCheck } from '@/store/fileCheck';
 import { loadReportFiles, type ReportFiles } from '@/store/loadStore';
 import { newerVersionMessage } from '@/store/newerVersion';
 import type { ImportOutcome, ReportStore } from '@/store/ReportStore';
@@ -123,17 +124,34 @@ export async function importReports(
   return added;
 }
 
-async function importFile(
+type Told = { message: string | null; added: boolean };
+
+async function importFile(store: ReportStore, onStep: (step: ImportStep) => void): Promise<Told> {
+  const filesAhead = loadReportFiles().catch(() => null);
+  // The check gets ready (in the browser, its worker starts) while the file is being chosen.
+  const ready = filesAhead.then((files) => files?.readyFileCheck() ?? null);
+  try {
+    return await importChosen(store, onStep, filesAhead, ready);
+  } finally {
+    (await ready)?.drop();
+  }
+}
+
+async function importChosen(
   store: ReportStore,
   onStep: (step: ImportStep) => void,
-): Promise<{ message: string | null; added: boolean }> {
+  filesAhead: Promise<ReportFiles | null>,
+  ready: Promise<FileCheck | null>,
+): Promise<Told> {
   let text: string;
   let files: ReportFiles | null;
+  let fileCheck: FileCheck | null;
   try {
     const file = await pickTextFile();
     if (!file) return { message: null, added: false };
-    files = await loadReportFiles().catch(() => null);
-    if (!files) return { message: 'The file could not be checked.', added: false };
+    files = await filesAhead;
+    fileCheck = await ready;
+    if (!files || !fileCheck) return { message: 'The file could not be checked.', added: false };
     const tooLarge = files.fileSizeError(file.size);
     if (tooLarge) return { message: tooLarge, added: false };
     text = await file.read();
@@ -143,7 +161,7 @@ async function importFile(
   }
   // Whole batches go to the store while the rest of the file is checked, so that the database
   // works on them meanwhile; a refusal further on rolls them back.
-  const { checkReportsFile, ImportFeed, importBatchRows } = files;
+  const { ImportFeed, importBatchRows } = files;
   const feed = new ImportFeed();
   let checking = true;
   let adding: Promise<ImportOutcome | null> | null = null;
@@ -154,7 +172,7 @@ async function importFile(
   let sent = 0;
   let parsed: ParsedReports | null;
   try {
-    parsed = await checkReportsFile(text, ({ checked, lines, rows }) => {
+    parsed = await fileCheck.check(text, ({ checked, lines, rows }) => {
       onStep({ stage: 'checking', done: checked, total: lines });
       for (; rows.length - sent >= importBatchRows; sent += importBatchRows) {
         feed.add(rows.slice(sent, sent + importBatchRows));
