@@ -3,7 +3,8 @@
 import * as growthReference from '@/core/growthReference';
 import * as infantMetrics from '@/core/infantMetrics';
 
-import { checkInMessages, type CheckMessage, type ParseProgress, parseReportsCsv } from './csv';
+import { type CheckMessage, type ParseProgress, parseReportsCsv } from './csv';
+import { answerCsvWork, type CsvWork } from './csvWork';
 import { readyFileCheck } from './fileCheck';
 
 const reading = { ...growthReference, ...infantMetrics };
@@ -33,23 +34,18 @@ class StandInWorker extends EventTarget {
     this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' }));
   }
 
-  postMessage({ text, today: day }: { text: string; today: number }) {
+  postMessage(work: CsvWork) {
     setTimeout(() => {
       if (StandInWorker.failure !== 'none') {
         this.fail();
         return;
       }
-      checkInMessages(
-        text,
-        reading,
-        (message: CheckMessage) => {
-          const data = JSON.parse(JSON.stringify(message)) as CheckMessage;
-          setTimeout(() => {
-            if (!this.ended) this.dispatchEvent(new MessageEvent('message', { data }));
-          });
-        },
-        new Date(day),
-      );
+      answerCsvWork(work, reading, (answer) => {
+        const data = JSON.parse(JSON.stringify(answer)) as CheckMessage;
+        setTimeout(() => {
+          if (!this.ended) this.dispatchEvent(new MessageEvent('message', { data }));
+        });
+      });
     });
   }
 

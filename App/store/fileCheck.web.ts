@@ -7,6 +7,8 @@ import {
   type ParsedReports,
   type ParseProgress,
 } from './csv';
+import type { CsvWork } from './csvWork';
+import { newCsvWorker } from './csvWorkers.web';
 import type * as Contract from './fileCheck';
 
 type Run = {
@@ -22,7 +24,7 @@ export const readyFileCheck: typeof Contract.readyFileCheck = () => {
   if (typeof Worker === 'undefined') return inPage;
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./fileCheckWorker', window.location.href));
+    worker = newCsvWorker();
   } catch (error) {
     console.error('The file check did not start', error);
     return inPage;
@@ -53,7 +55,7 @@ export const readyFileCheck: typeof Contract.readyFileCheck = () => {
           return;
         }
         run = { receive: checkReceiver(onProgress), resolve, fallBack, heard: false };
-        worker.postMessage({ text, today: today.getTime() });
+        worker.postMessage({ kind: 'check', text, today: today.getTime() } satisfies CsvWork);
       }),
     drop: () => worker.terminate(),
   };

@@ -2,14 +2,19 @@
 // the store's own first write.
 import Database from 'better-sqlite3';
 
+import { appWorkerName } from './csvWorkers.web';
 import { openReportDatabase } from './openReportDatabase';
 import { ReportStore } from './ReportStore';
 import type { SqlDatabase, SqlValue } from './SqlDatabase';
 
 let mockEngineFile: Database.Database;
+// What happens while the engine opens the file, before it answers.
+let mockDuringOpen = () => {};
 
 jest.mock('expo-sqlite', () => ({
   openDatabaseAsync: async (): Promise<SqlDatabase> => {
+    mockDuringOpen();
+    await new Promise((resolve) => setTimeout(resolve));
     const db = mockEngineFile;
     return {
       getAllAsync: async <T>(source: string, params: SqlValue[]) =>
@@ -85,3 +90,21 @@ describe('opening the report file in the browser', () => {
     expect((await store.readAllReports())?.map((row) => row.bmi)).toEqual(['24.93', '23.84']);
   });
 });
+
+// Last: an engine that did not start stays lost for the page's life.
+test.each([
+  ["one of the app's own workers", { name: appWorkerName }, null],
+  ["the engine's worker", undefined, 'The database engine did not start: no script'],
+])(
+  '%s failing during the open: the open fails only for the engine',
+  async (_, options, failure) => {
+    mockEngineFile = new Database(':memory:');
+    mockDuringOpen = () =>
+      new Worker('script.js', options).dispatchEvent(
+        Object.assign(new Event('error'), { message: 'no script' }),
+      );
+    const opened = openReportDatabase();
+    if (failure) await expect(opened).rejects.toThrow(failure);
+    else await expect(opened).resolves.toHaveProperty('getAllAsync');
+  },
+);

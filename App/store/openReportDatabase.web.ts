@@ -1,3 +1,4 @@
+import { appWorkerName } from './csvWorkers.web';
 import type { SqlDatabase } from './SqlDatabase';
 import type { TabDatabase } from './tabDatabase';
 
@@ -14,6 +15,8 @@ function watchWorkers(onFailure: (error: Error) => void): () => void {
   globalThis.Worker = class extends PageWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
+      // The app's own workers may start during an open: their failure is not the engine's.
+      if (options?.name === appWorkerName) return;
       this.addEventListener('error', (event) =>
         onFailure(new Error(`The database engine did not start: ${event.message || 'no script'}`)),
       );

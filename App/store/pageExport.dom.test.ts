@@ -2,8 +2,8 @@ import { bmiText, classify, englishBmi, metricBmi, regexNumber } from '@/core/bm
 import { childMetrics, implausible } from '@/core/childMetrics';
 import { infantImplausible, infantMetrics } from '@/core/infantMetrics';
 
-import { exportedCsv, exportedPage } from './csv';
-import type { ExportAnswer, ExportRequest } from './exportWorker.web';
+import { exportedCsv } from './csv';
+import { answerCsvWork, type CsvWork } from './csvWork';
 import { startPageExport } from './pageExport';
 import { pageOfRows } from './storedRows';
 
@@ -37,10 +37,11 @@ class FakeWorker {
   addEventListener(type: string, listener: (event: unknown) => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  postMessage({ id, page, today: at }: ExportRequest) {
+  postMessage(work: CsvWork) {
     setTimeout(() => {
-      const answer: ExportAnswer = { id, page: exportedPage(page, reading, new Date(at)) };
-      for (const listener of this.listeners.get('message') ?? []) listener({ data: answer });
+      answerCsvWork(work, reading, (answer) => {
+        for (const listener of this.listeners.get('message') ?? []) listener({ data: answer });
+      });
     }, 0);
   }
   fail() {

@@ -1,5 +1,6 @@
 import { exportedFile, type ExportedPage, slicedPageExport } from './csv';
-import type { ExportAnswer, ExportRequest } from './exportWorker.web';
+import type { CsvWork, ExportAnswer } from './csvWork';
+import { newCsvWorker } from './csvWorkers.web';
 import type * as Contract from './pageExport';
 import type { ResultReading } from './rowChecks';
 
@@ -20,7 +21,7 @@ function failAll(error: Error) {
 
 function exportWorker(): Worker {
   if (!worker) {
-    worker = new Worker(new URL('./exportWorker.web', window.location.href));
+    worker = newCsvWorker();
     worker.addEventListener('message', (event: MessageEvent<ExportAnswer>) => {
       const answer = event.data;
       const waiter = waiting.get(answer.id);
@@ -37,7 +38,7 @@ function exportWorker(): Worker {
 
 function inWorker(page: string, today: Date): Promise<ExportedPage> {
   const id = nextId++;
-  const request: ExportRequest = { id, page, today: today.getTime() };
+  const request: CsvWork = { kind: 'export', id, page, today: today.getTime() };
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });
     exportWorker().postMessage(request);
