@@ -1363,6 +1363,31 @@ describe('people as records', () => {
       expect(older.map((row) => row.report_id)).toEqual(mine.slice(30, 60));
     });
 
+    test("the chart's rows are the person's whole history with the columns a chart draws from", async () => {
+      const { store, mine } = await history();
+      const all = (await store.readPersonReports({ id: 1 }, Infinity))!;
+      const charted = (await store.readPersonChartRows(1))!;
+      expect(charted.map((row) => row.report_id)).toEqual(mine);
+      const [full] = all;
+      const [narrow] = charted;
+      expect(narrow).toEqual({
+        report_id: full.report_id,
+        check_date: full.check_date,
+        birth_date: full.birth_date,
+        bmi: full.bmi,
+        status: full.status,
+        sex: full.sex,
+        height_cm: full.height_cm,
+        weight_kg: full.weight_kg,
+        units: full.units,
+        age_key: full.age_key,
+        created_at: full.created_at,
+        age_days: full.age_days,
+        family_background: full.family_background,
+      });
+      await expect(store.readPersonChartRows(9)).resolves.toEqual([]);
+    });
+
     test('the summary counts every result and spans the days, also across a new year', async () => {
       const { store } = await history();
       await expect(store.readPersonSummary(1)).resolves.toEqual({

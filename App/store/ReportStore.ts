@@ -7,6 +7,7 @@ import {
   parseIsoDay,
   parseStoredDay,
 } from '@/core/calendarDay';
+import { chartColumns, type ChartRow } from '@/core/chartRow';
 import type { Measurement } from '@/core/measurement';
 import type { ReportRow, Sex } from '@/core/types';
 import { keepPageWhile } from '@/platform/pageKeep';
@@ -63,6 +64,9 @@ const personReportsSql =
   'SELECT * FROM table_report WHERE birth_date = ? AND sex IS ? AND report_id < ? ORDER BY report_id DESC LIMIT ?';
 export const personPageSql =
   'SELECT * FROM table_report WHERE person_id = ? AND report_id < ? ORDER BY report_id DESC LIMIT ?';
+// A person's whole history as their charts read it: only the columns they draw from, so that a long
+// one crosses from the database's worker quickly.
+const personChartSql = `SELECT ${chartColumns.join(', ')} FROM table_report WHERE person_id = ? ORDER BY report_id DESC`;
 // Check dates are stored "DD-MM-YYYY": turned round, they sort as days.
 const sortableCheckDay =
   "substr(check_date, 7, 4) || '-' || substr(check_date, 4, 2) || '-' || substr(check_date, 1, 2)";
@@ -811,6 +815,16 @@ export class ReportStore {
         : [personReportsSql, [person.birthDate, person.sex, below, most]];
     return this.reading('Reading reports failed', null, async (db) =>
       (await db.getAllAsync<Record<string, unknown>>(sql, params)).map(toReportRow),
+    );
+  }
+
+  /**
+   * Every row of a stored person, newest first, with only the columns their charts draw from; null
+   * when they cannot be read.
+   */
+  readPersonChartRows(id: number): Promise<ChartRow[] | null> {
+    return this.reading('Reading reports failed', null, (db) =>
+      db.getAllAsync<ChartRow>(personChartSql, [id]),
     );
   }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Person } from '@/store/ReportStore';
@@ -42,7 +43,7 @@ function Choice({
 }
 
 /** "Everyone", then one choice per person; shown only when there is someone to choose. */
-export default function PersonFilter({ people, chosen, onChoose }: Props) {
+function PersonFilter({ people, chosen, onChoose }: Props) {
   const styles = useStyles();
   if (people.length === 0) return null;
   return (
@@ -80,3 +81,6 @@ const useStyles = scaledStyles(({ scale, verticalScale, spacing, textSize }) => 
   text: { color: colors.brandText, fontSize: textSize.small },
   checkedText: { color: colors.onBrand, fontWeight: 'bold' },
 }));
+
+// Drawn again only when the people or the choice change, not with the chosen person's chart.
+export default memo(PersonFilter);

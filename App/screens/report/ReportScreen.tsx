@@ -113,6 +113,53 @@ const ReportLine = memo(function ReportLine({
   );
 });
 
+// The table and the legend stay as drawn when a chart arrives or a dialog opens.
+const ReportTable = memo(function ReportTable({
+  rows,
+  onOpen,
+}: {
+  rows: ReportRow[] | null;
+  onOpen: (row: ReportRow) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View role="table" style={styles.table}>
+      <ListHeader />
+      {rows?.map((row) => (
+        <ReportLine key={row.report_id} row={row} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+});
+
+const SymbolLegend = memo(function SymbolLegend() {
+  const styles = useStyles();
+  return (
+    <View style={styles.legend}>
+      <View>
+        <SymbolLegendItem
+          picture={underweight}
+          label="Underweight"
+          band={chartColors.underweightBand}
+        />
+        <SymbolLegendItem
+          picture={normalweight}
+          label="Normal Weight"
+          band={chartColors.normalWeightBand}
+        />
+      </View>
+      <View style={styles.legendRight}>
+        <SymbolLegendItem
+          picture={overweight}
+          label="Overweight"
+          band={chartColors.overweightBand}
+        />
+        <SymbolLegendItem picture={obese} label="Obese" band={chartColors.obeseBand} />
+      </View>
+    </View>
+  );
+});
+
 /** What the browser offers to bring back, for a while, after a deletion. */
 type Deleted = { message: string; restore: () => Promise<boolean>; failure: string };
 
@@ -271,28 +318,7 @@ export default function ReportScreen({ navigation }: Props) {
             onDelete={() => void deletePerson()}
           />
         )}
-        <View style={styles.legend}>
-          <View>
-            <SymbolLegendItem
-              picture={underweight}
-              label="Underweight"
-              band={chartColors.underweightBand}
-            />
-            <SymbolLegendItem
-              picture={normalweight}
-              label="Normal Weight"
-              band={chartColors.normalWeightBand}
-            />
-          </View>
-          <View style={styles.legendRight}>
-            <SymbolLegendItem
-              picture={overweight}
-              label="Overweight"
-              band={chartColors.overweightBand}
-            />
-            <SymbolLegendItem picture={obese} label="Obese" band={chartColors.obeseBand} />
-          </View>
-        </View>
+        <SymbolLegend />
         {chosen &&
           charts.map((chart, order) => (
             <ReportChart key={order} chart={chart} person={personLabel(chosen)} />
@@ -314,12 +340,7 @@ export default function ReportScreen({ navigation }: Props) {
         {rows?.length === 0 ? (
           <EmptyReport onStart={() => navigation.navigate('Age')} />
         ) : (
-          <View role="table" style={styles.table}>
-            <ListHeader />
-            {drawnRows?.map((row) => (
-              <ReportLine key={row.report_id} row={row} onOpen={setOpened} />
-            ))}
-          </View>
+          <ReportTable rows={drawnRows} onOpen={setOpened} />
         )}
         {chosen && hasMore && rows && (
           <View style={styles.more}>

@@ -2,11 +2,12 @@ import { adultBands } from '@/core/adultMetrics';
 import { ageKey, isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import { isCategory } from '@/core/bmiNumbers';
-import { localDate, parseDayFirst, parseStoredDay, utcTime } from '@/core/calendarDay';
+import { type IsoDay, localDate, parseDayFirst, parseStoredDay, utcTime } from '@/core/calendarDay';
+import type { ChartRow } from '@/core/chartRow';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
 import { KG_PER_POUND } from '@/core/measures';
-import type { PercentileRow, ReportRow, Sex } from '@/core/types';
+import type { PercentileRow, Sex } from '@/core/types';
 import type { LmsRow } from '@/core/whoTables';
 
 /** The tables the curves are drawn from, and the metrics of a point. */
@@ -98,7 +99,7 @@ export type Chart = ChildChart | AdultChart | InfantChart;
 export const adultLimits = [18.5, 25, 30] as const;
 
 // The newest answer to the family-background switch among the rows decides the bands.
-function limitsOf(rows: readonly { row: ReportRow }[]): readonly [number, number, number] {
+function limitsOf(rows: readonly { row: ChartRow }[]): readonly [number, number, number] {
   const answered = rows.filter(({ row }) => row.family_background != null).at(-1);
   if (answered?.row.family_background !== 1) return adultLimits;
   const bands = adultBands(true);
@@ -112,13 +113,22 @@ const checkDay = (text: string): number | null => {
 };
 
 // An imported row may bring the dates and the sex without the age: the age on the check day then
-// places it. Without the sex a child's row has no curves to stand on.
-function ageKeyOf(row: ReportRow): number | null {
+// places it. Without the sex a child's row has no curves to stand on. One person's rows share a
+// birthday, which is read once.
+function ageKeyOf(
+  row: ChartRow,
+  checked: IsoDay | null,
+  birthdays: Map<string, Date | null>,
+): number | null {
   if (row.age_key != null) return row.age_key;
-  if (row.sex == null) return null;
-  const born = parseStoredDay(row.birth_date);
-  const checked = parseDayFirst(row.check_date);
-  return born && checked ? ageKey(localDate(born), localDate(checked)) : null;
+  if (row.sex == null || checked === null) return null;
+  let born = birthdays.get(row.birth_date);
+  if (born === undefined) {
+    const day = parseStoredDay(row.birth_date);
+    born = day && localDate(day);
+    birthdays.set(row.birth_date, born);
+  }
+  return born ? ageKey(born, localDate(checked)) : null;
 }
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
@@ -205,7 +215,7 @@ export function growthCurves(
   }));
 }
 
-const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: ReportRow }) =>
+const byDate = (a: { day: number; row: ChartRow }, b: { day: number; row: ChartRow }) =>
   a.day - b.day ||
   (a.row.created_at ?? '').localeCompare(b.row.created_at ?? '') ||
   a.row.report_id - b.row.report_id;
@@ -215,7 +225,7 @@ const byDate = (a: { day: number; row: ReportRow }, b: { day: number; row: Repor
  * of known sex, otherwise BMI over the check dates. Null for no rows.
  */
 export function personChart(
-  allRows: readonly ReportRow[],
+  allRows: readonly ChartRow[],
   reference: ChartReference,
 ): ChildChart | AdultChart | NoChart | null {
   // A child under two's results have a chart of their own.
@@ -224,9 +234,11 @@ export function personChart(
   let unreadable = 0;
   // An imported file may have brought an age the tables have no row for.
   let unplaced = 0;
-  const usable: { day: number; bmi: number; key: number; row: ReportRow }[] = [];
+  const usable: { day: number; bmi: number; key: number; row: ChartRow }[] = [];
+  const birthdays = new Map<string, Date | null>();
   for (const row of rows) {
-    const key = ageKeyOf(row);
+    const checked = parseDayFirst(row.check_date);
+    const key = ageKeyOf(row, checked, birthdays);
     if (key == null || key <= 0) {
       before++;
       continue;
@@ -235,7 +247,7 @@ export function personChart(
       unplaced++;
       continue;
     }
-    const day = checkDay(row.check_date);
+    const day = checked && utcTime(checked);
     const bmi = Number(row.bmi);
     if (day === null || row.bmi.trim() === '' || !Number.isFinite(bmi) || bmi <= 0) {
       unreadable++;
@@ -246,7 +258,7 @@ export function personChart(
   usable.sort(byDate);
   const newest = usable.at(-1)?.row;
   const weightUnit = newest?.units === 'english' ? 'lb' : 'kg';
-  const weightOf = (row: ReportRow) => {
+  const weightOf = (row: ChartRow) => {
     const kg = row.weight_kg;
     if (kg == null || !Number.isFinite(kg) || kg <= 0) return null;
     return weightUnit === 'lb' ? kg / KG_PER_POUND : kg;
@@ -402,13 +414,13 @@ export function infantSummary(points: readonly ChartPoint[]): string {
  * WHO weight-for-length curves of their sex. Null when they have none.
  */
 export function infantChart(
-  rows: readonly ReportRow[],
+  rows: readonly ChartRow[],
   reference: ChartReference,
 ): InfantChart | NoChart | null {
   const infantRows = rows.filter((row) => row.age_days != null);
   if (infantRows.length === 0) return null;
   let unreadable = 0;
-  const usable: { day: number; row: ReportRow; cm: number; kg: number }[] = [];
+  const usable: { day: number; row: ChartRow; cm: number; kg: number }[] = [];
   for (const row of infantRows) {
     const day = checkDay(row.check_date);
     const cm = row.height_cm;

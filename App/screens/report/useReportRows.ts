@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
+import { type ChartRow, sameChartRows } from '@/core/chartRow';
 import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
 import { loadedReportStore, loadReportStore, withReportStore } from '@/store/loadStore';
@@ -7,20 +8,18 @@ import type { Person, PersonSummary } from '@/store/ReportStore';
 
 import { type ChartReference, infantChart, personChart } from './chartData';
 
-// A person's charts, kept while their listed rows stay the same: choosing them again draws them at
-// once. A person with results from both sides of two years has both charts.
+// A person's charts, kept while their rows stay the same: choosing them again draws them at once. A
+// person with results from both sides of two years has both charts.
 type PersonCharts = NonNullable<ReturnType<typeof infantChart> | ReturnType<typeof personChart>>[];
-const keptCharts = new Map<string, { rowValues: string; charts: PersonCharts }>();
-function chartsOf(person: Person, rows: ReportRow[], reference: ChartReference): PersonCharts {
-  const key = String(person.id);
+const keptCharts = new Map<number, { rows: readonly ChartRow[]; charts: PersonCharts }>();
+function chartsOf(person: Person, rows: ChartRow[], reference: ChartReference): PersonCharts {
+  const kept = keptCharts.get(person.id);
   // By their values, not only their keys: a deleted row's key can come back with an import.
-  const rowValues = JSON.stringify(rows);
-  const kept = keptCharts.get(key);
-  if (kept?.rowValues === rowValues) return kept.charts;
+  if (kept && sameChartRows(kept.rows, rows)) return kept.charts;
   const charts = [infantChart(rows, reference), personChart(rows, reference)].filter(
     (chart) => chart !== null,
   );
-  keptCharts.set(key, { rowValues, charts });
+  keptCharts.set(person.id, { rows, charts });
   return charts;
 }
 
@@ -57,7 +56,7 @@ export function useReportRows() {
   const shown = useRef(true);
 
   // The rows the charts are drawn from, with their person: the charts follow the rows' drawing.
-  const [charted, setCharted] = useState<{ person: Person; rows: ReportRow[] } | null>(null);
+  const [charted, setCharted] = useState<{ person: Person; rows: ChartRow[] } | null>(null);
   // The chosen person's count and first and last dates, of all their results.
   const [summary, setSummary] = useState<{ person: Person; summary: PersonSummary } | null>(null);
 
@@ -90,11 +89,9 @@ export function useReportRows() {
           listed.current = page.length;
           setRows(page);
         }
-        // Their whole history for the charts next, ahead of counting everyone's results.
-        const all =
-          page.length < limit
-            ? page
-            : await reportStore.readPersonReports({ id: person.id }, Infinity);
+        // Their whole history for the charts next, ahead of counting everyone's results: only what
+        // the charts draw from.
+        const all = page.length < limit ? page : await reportStore.readPersonChartRows(person.id);
         if (shown.current && all?.length && chosenRef.current === person)
           setCharted({ person, rows: all });
       } else {
@@ -118,12 +115,16 @@ export function useReportRows() {
     })();
   }, [setRows]);
 
-  const choose = (person: Person | null) => {
-    chosenRef.current = person;
-    listed.current = 0;
-    setChosen(person);
-    reload();
-  };
+  // The same function at every drawing, so that the list of people is not drawn again with a chart.
+  const choose = useCallback(
+    (person: Person | null) => {
+      chosenRef.current = person;
+      listed.current = 0;
+      setChosen(person);
+      reload();
+    },
+    [reload],
+  );
 
   const showMore = () => {
     const person = chosenRef.current;
