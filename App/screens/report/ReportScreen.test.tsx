@@ -439,6 +439,50 @@ describe('named people', () => {
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
+  // A chart kept for a person is drawn again on choosing them only while their rows are the same.
+  test.each<[string, (tom: Person) => Promise<unknown>, string]>([
+    [
+      'a deleted result whose key comes back with other values',
+      async (tom) => {
+        await reportStore.deleteReport(35);
+        await reportStore.restoreReport({ ...result(tom.id, 34, '25.00'), report_id: 35 });
+      },
+      '35 results from 01-01-2019 to 04-02-2019, BMI from 15.0 to 25.0',
+    ],
+    [
+      'a new result',
+      (tom) => reportStore.restoreReport(result(tom.id, 35, '19.00')),
+      '36 results from 01-01-2019 to 05-02-2019, BMI from 15.0 to 19.0',
+    ],
+    [
+      'a deleted result',
+      () => reportStore.deleteReport(1),
+      '34 results from 02-01-2019 to 04-02-2019, BMI from 15.1 to 18.4',
+    ],
+    [
+      'another person merged in',
+      async (tom) => {
+        const tim = await twin('Tim', ['14.00'], 40);
+        await reportStore.mergePeople(tim.id, tom.id);
+      },
+      '36 results from 01-01-2019 to 10-02-2019, BMI from 14.0 to 18.4',
+    ],
+  ])('the chart of a long history follows %s made meanwhile', async (_change, change, after) => {
+    const tom = await twin(
+      'Tom',
+      Array.from({ length: 35 }, (_, k) => (15 + k / 10).toFixed(2)),
+    );
+    await choose('Tom');
+    const before = '35 results from 01-01-2019 to 04-02-2019, BMI from 15.0 to 18.4';
+    expect(await screen.findByText(before)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Everyone' }));
+    await waitFor(() => expect(screen.queryByText(before)).toBeNull());
+    await change(tom);
+    fireEvent.press(screen.getByRole('radio', { name: 'Tom' }));
+    expect(await screen.findByText(after)).toBeOnTheScreen();
+    expect(screen.queryByText(before)).toBeNull();
+  });
+
   test.each([
     // Shown as typed, never read as markup.
     { typed: '  Ada <b>&amp;  ', shown: 'Ada <b>&amp;', alert: null },
