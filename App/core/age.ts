@@ -78,6 +78,15 @@ function keyOf(months: number, days: number): AgeKey {
   return days > 0 ? months + 1.5 : months + 0.5;
 }
 
+/**
+ * ageKey from the birthday to the start day, both given as the UTC midnight of their date
+ * (utcTime): no local Date is made, which a chart of a long history asks for every result.
+ */
+export function ageKeyBetween(birthDay: number, startDay: number): AgeKey {
+  const { months, days } = monthsAndDaysBetween(birthDay, startDay);
+  return keyOf(months, days);
+}
+
 /** Whole calendar days from the birthday to the start day: 0 on the day of birth. */
 export function ageInDays(birthday: Date, start: Date): number {
   return Math.round((calendarDay(start) - calendarDay(birthday)) / DAY_MS);

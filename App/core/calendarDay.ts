@@ -30,6 +30,21 @@ export function parseDayFirst(text: string): IsoDay | null {
   return found ? realDay(Number(found[3]), Number(found[2]), Number(found[1])) : null;
 }
 
+/**
+ * utcTime of a "DD-MM-YYYY" day that exists, null for any other text: parseDayFirst without the
+ * text in between, for what reads a long history's days.
+ */
+export function dayFirstTime(text: string): number | null {
+  const found = DAY_FIRST.exec(text);
+  if (!found) return null;
+  const [year, month, day] = [Number(found[3]), Number(found[2]), Number(found[1])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? time : null;
+}
+
 /** Either "YYYY-MM-DD" or "DD-MM-YYYY", as a file written by hand may hold a day. */
 export function parseEitherDay(text: string): IsoDay | null {
   return parseIsoDay(text) ?? parseDayFirst(text);

@@ -1,8 +1,8 @@
 import { adultBands } from '@/core/adultMetrics';
-import { ageKey, isAgeKey } from '@/core/age';
+import { ageKeyBetween, isAgeKey } from '@/core/age';
 import { isChild, OLDEST_CHILD_KEY, YOUNGEST_KEY } from '@/core/ageGroups';
 import { isCategory } from '@/core/bmiNumbers';
-import { type IsoDay, localDate, parseDayFirst, parseStoredDay, utcTime } from '@/core/calendarDay';
+import { dayFirstTime, parseStoredDay, utcTime } from '@/core/calendarDay';
 import type { ChartRow } from '@/core/chartRow';
 import type { childMetrics, percentileText } from '@/core/childMetrics';
 import type { infantMetrics, infantPercentileText } from '@/core/infantMetrics';
@@ -107,28 +107,51 @@ function limitsOf(rows: readonly { row: ChartRow }[]): readonly [number, number,
 }
 
 // check_date is stored as "DD-MM-YYYY".
-const checkDay = (text: string): number | null => {
-  const day = parseDayFirst(text);
-  return day ? utcTime(day) : null;
-};
+const checkDay = dayFirstTime;
 
 // An imported row may bring the dates and the sex without the age: the age on the check day then
 // places it. Without the sex a child's row has no curves to stand on. One person's rows share a
 // birthday, which is read once.
 function ageKeyOf(
   row: ChartRow,
-  checked: IsoDay | null,
-  birthdays: Map<string, Date | null>,
+  checked: number | null,
+  birthdays: Map<string, number | null>,
 ): number | null {
   if (row.age_key != null) return row.age_key;
   if (row.sex == null || checked === null) return null;
   let born = birthdays.get(row.birth_date);
   if (born === undefined) {
     const day = parseStoredDay(row.birth_date);
-    born = day && localDate(day);
+    born = day && utcTime(day);
     birthdays.set(row.birth_date, born);
   }
-  return born ? ageKey(born, localDate(checked)) : null;
+  return born === null ? null : ageKeyBetween(born, checked);
+}
+
+/**
+ * Work done in steps: at each `yield` the screen may draw a frame before the rest is done, so that
+ * a long history's chart takes no frame of its own. `finished` does all of it at once.
+ */
+export type Steps<T> = Generator<void, T, void>;
+
+export function finished<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+// Rows per step: a small part of a frame on a slow phone.
+const STEP_ROWS = 100;
+const stepAfter = (count: number) => count % STEP_ROWS === 0;
+
+function* mapInSteps<T, U>(items: readonly T[], make: (item: T) => U): Steps<U[]> {
+  const made: U[] = [];
+  for (const item of items) {
+    made.push(make(item));
+    if (stepAfter(made.length)) yield;
+  }
+  return made;
 }
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
@@ -225,9 +248,17 @@ const byDate = (a: { day: number; row: ChartRow }, b: { day: number; row: ChartR
  * of known sex, otherwise BMI over the check dates. Null for no rows.
  */
 export function personChart(
-  allRows: readonly ChartRow[],
+  rows: readonly ChartRow[],
   reference: ChartReference,
 ): ChildChart | AdultChart | NoChart | null {
+  return finished(personChartSteps(rows, reference));
+}
+
+/** personChart in steps. */
+export function* personChartSteps(
+  allRows: readonly ChartRow[],
+  reference: ChartReference,
+): Steps<ChildChart | AdultChart | NoChart | null> {
   // A child under two's results have a chart of their own.
   const rows = allRows.filter((row) => row.age_days == null);
   let before = 0;
@@ -235,10 +266,12 @@ export function personChart(
   // An imported file may have brought an age the tables have no row for.
   let unplaced = 0;
   const usable: { day: number; bmi: number; key: number; row: ChartRow }[] = [];
-  const birthdays = new Map<string, Date | null>();
+  const birthdays = new Map<string, number | null>();
+  let seen = 0;
   for (const row of rows) {
-    const checked = parseDayFirst(row.check_date);
-    const key = ageKeyOf(row, checked, birthdays);
+    if (stepAfter(++seen)) yield;
+    const day = checkDay(row.check_date);
+    const key = ageKeyOf(row, day, birthdays);
     if (key == null || key <= 0) {
       before++;
       continue;
@@ -247,7 +280,6 @@ export function personChart(
       unplaced++;
       continue;
     }
-    const day = checked && utcTime(checked);
     const bmi = Number(row.bmi);
     if (day === null || row.bmi.trim() === '' || !Number.isFinite(bmi) || bmi <= 0) {
       unreadable++;
@@ -273,7 +305,7 @@ export function personChart(
         ? reference.percentileText(metrics.percentile, category)
         : null;
     };
-    const points = charted.map(({ key, bmi, row }) => ({
+    const points = yield* mapInSteps(charted, ({ key, bmi, row }) => ({
       reportId: row.report_id,
       x: key / MONTHS_PER_YEAR,
       bmi,
@@ -417,11 +449,21 @@ export function infantChart(
   rows: readonly ChartRow[],
   reference: ChartReference,
 ): InfantChart | NoChart | null {
+  return finished(infantChartSteps(rows, reference));
+}
+
+/** infantChart in steps. */
+export function* infantChartSteps(
+  rows: readonly ChartRow[],
+  reference: ChartReference,
+): Steps<InfantChart | NoChart | null> {
   const infantRows = rows.filter((row) => row.age_days != null);
   if (infantRows.length === 0) return null;
   let unreadable = 0;
   const usable: { day: number; row: ChartRow; cm: number; kg: number }[] = [];
+  let seen = 0;
   for (const row of infantRows) {
+    if (stepAfter(++seen)) yield;
     const day = checkDay(row.check_date);
     const cm = row.height_cm;
     const kg = row.weight_kg;
@@ -448,7 +490,7 @@ export function infantChart(
   if (usable.length === 0) return { kind: 'none', leftOut };
   // The rows are one person's: one birthday and one sex.
   const sex = usable[0].row.sex as Sex;
-  const points: ChartPoint[] = usable.map(({ row, cm, kg }) => {
+  const points: ChartPoint[] = yield* mapInSteps(usable, ({ row, cm, kg }) => {
     const metrics = reference.infantMetrics(kg, cm, row.age_days!, sex === 'M');
     return {
       reportId: row.report_id,

@@ -6,22 +6,36 @@ import type { ReportRow } from '@/core/types';
 import { loadedReportStore, loadReportStore, withReportStore } from '@/store/loadStore';
 import type { Person, PersonSummary } from '@/store/ReportStore';
 
-import { type ChartReference, infantChart, personChart } from './chartData';
+import {
+  type ChartReference,
+  infantChart,
+  infantChartSteps,
+  personChart,
+  personChartSteps,
+  type Steps,
+} from './chartData';
+import { inSlices } from './inSlices';
 
 // A person's charts, kept while their rows stay the same: choosing them again draws them at once. A
 // person with results from both sides of two years has both charts.
 type PersonCharts = NonNullable<ReturnType<typeof infantChart> | ReturnType<typeof personChart>>[];
 const keptCharts = new Map<number, { rows: readonly ChartRow[]; charts: PersonCharts }>();
-function chartsOf(person: Person, rows: ChartRow[], reference: ChartReference): PersonCharts {
+
+function keptChartsOf(person: Person, rows: readonly ChartRow[]): PersonCharts | null {
   const kept = keptCharts.get(person.id);
   // By their values, not only their keys: a deleted row's key can come back with an import.
-  if (kept && sameChartRows(kept.rows, rows)) return kept.charts;
-  const charts = [infantChart(rows, reference), personChart(rows, reference)].filter(
-    (chart) => chart !== null,
-  );
-  keptCharts.set(person.id, { rows, charts });
-  return charts;
+  return kept && sameChartRows(kept.rows, rows) ? kept.charts : null;
 }
+
+function* chartSteps(rows: readonly ChartRow[], reference: ChartReference): Steps<PersonCharts> {
+  const infant = yield* infantChartSteps(rows, reference);
+  const person = yield* personChartSteps(rows, reference);
+  return [infant, person].filter((chart) => chart !== null);
+}
+
+/** The rows the charts are drawn from, with their person. */
+type Charted = { person: Person; rows: ChartRow[] };
+const none: PersonCharts = [];
 
 /** Rows per page of a chosen person's results. */
 export const pageRows = 30;
@@ -56,7 +70,7 @@ export function useReportRows() {
   const shown = useRef(true);
 
   // The rows the charts are drawn from, with their person: the charts follow the rows' drawing.
-  const [charted, setCharted] = useState<{ person: Person; rows: ChartRow[] } | null>(null);
+  const [charted, setCharted] = useState<Charted | null>(null);
   // The chosen person's count and first and last dates, of all their results.
   const [summary, setSummary] = useState<{ person: Person; summary: PersonSummary } | null>(null);
 
@@ -159,11 +173,28 @@ export function useReportRows() {
   const deferredCharted = useDeferredValue(charted);
   const chartSource =
     chosen && deferredCharted && deferredCharted.person.id === chosen.id ? deferredCharted : null;
-  const charts = useMemo(
-    () =>
-      chartSource && reference ? chartsOf(chartSource.person, chartSource.rows, reference) : [],
-    [chartSource, reference],
+  // Charts kept from before are drawn at once; new ones are worked out a slice at a time, the
+  // screen free between the slices.
+  const kept = useMemo(
+    () => (chartSource ? keptChartsOf(chartSource.person, chartSource.rows) : null),
+    [chartSource],
   );
+  const [built, setBuilt] = useState<{ source: Charted; charts: PersonCharts } | null>(null);
+  useEffect(() => {
+    if (!chartSource || !reference || kept) return;
+    let wanted = true;
+    void inSlices(chartSteps(chartSource.rows, reference), () => !wanted || !shown.current).then(
+      (charts) => {
+        if (!charts || !wanted || !shown.current) return;
+        keptCharts.set(chartSource.person.id, { rows: chartSource.rows, charts });
+        setBuilt({ source: chartSource, charts });
+      },
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [chartSource, reference, kept]);
+  const charts = kept ?? (built && built.source === chartSource ? built.charts : none);
 
   useEffect(() => {
     shown.current = true;
