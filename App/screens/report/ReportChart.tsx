@@ -18,11 +18,12 @@ import {
   type Chart,
   type ChartPoint,
   type Cluster,
-  clusterPlaces,
+  clusterPlacesSteps,
   infantPointText,
   nearestMark,
   type NoChart,
   pointText,
+  type Steps,
   weightSummary,
 } from './chartData';
 import {
@@ -38,6 +39,7 @@ import {
   pointPlaces,
   xTitles,
 } from './chartFrame';
+import { inSlices } from './inSlices';
 import PlotSurface from './PlotSurface';
 import type { PlotStep } from './plotSurfaceTypes';
 import { revealInView } from './revealInView';
@@ -81,13 +83,14 @@ interface ChartLayout {
   weight: PlotLayout | null;
 }
 
-function plotLayout(
+function* plotLayout(
   frame: Frame,
   points: readonly ChartPoint[],
   value: (point: ChartPoint) => number | null,
-): PlotLayout {
+): Steps<PlotLayout> {
   const { joined, places } = pointPlaces(frame, points, value);
-  const marks = clusterPlaces(places);
+  yield;
+  const marks = yield* clusterPlacesSteps(places);
   const markOf = new Map<number, number>();
   marks.forEach((mark, index) =>
     mark.members.forEach(({ point }) => markOf.set(point.reportId, index)),
@@ -96,22 +99,40 @@ function plotLayout(
 }
 
 const heightFor = (width: number) => Math.round(Math.min(Math.max(width * 0.7, 200), 340));
+const WEIGHT_HEIGHT = 140;
+// The room of a plot not drawn yet.
+const plotRoom = (width: number, height: number) => ({ width, height });
+
+/**
+ * The parts of the plots drawn in turn, a frame each: the bands, curves and axes, then the marks
+ * with the surface that chooses among them, then the weight chart.
+ */
+const drawnPart = { background: 1, marks: 2, weight: 3 } as const;
+const allParts = drawnPart.weight;
 
 // Laid out once per chart and width, the clusters among it: choosing a point, or the same person
 // again, draws from what is kept. The charts themselves are kept per person while their rows stay.
 const layouts = new WeakMap<Chart, Map<number, ChartLayout>>();
 
-function layoutOf(chart: Chart, width: number): ChartLayout {
-  const kept = layouts.get(chart) ?? new Map<number, ChartLayout>();
-  layouts.set(chart, kept);
-  const found = kept.get(width);
-  if (found) return found;
+// A chart laid out at a width, in steps.
+function* layoutSteps(chart: Chart, width: number): Steps<ChartLayout> {
   const frame = frameOf(chart, width, heightFor(width), chart.yDomain);
   const curves = drawnCurves(chart);
-  const layout: ChartLayout = {
+  const plot = yield* plotLayout(frame, chart.points, plottedValue(chart));
+  yield;
+  const weight =
+    chart.kind === 'adult' && chart.weightDomain
+      ? yield* plotLayout(
+          frameOf(chart, width, WEIGHT_HEIGHT, chart.weightDomain),
+          chart.points,
+          (point) => point.weight,
+        )
+      : null;
+  yield;
+  return {
     chart,
     width,
-    plot: plotLayout(frame, chart.points, plottedValue(chart)),
+    plot,
     bands: bandPaths(chart, frame),
     curves: (curves ?? []).map((curve) => ({ ...curve, d: curvePath(frame, curve.points) })),
     names: curves
@@ -123,17 +144,14 @@ function layoutOf(chart: Chart, width: number): ChartLayout {
         }))
       : [],
     limits: limitLines(chart, frame),
-    weight:
-      chart.kind === 'adult' && chart.weightDomain
-        ? plotLayout(
-            frameOf(chart, width, 140, chart.weightDomain),
-            chart.points,
-            (point) => point.weight,
-          )
-        : null,
+    weight,
   };
-  kept.set(width, layout);
-  return layout;
+}
+
+function keepLayout(layout: ChartLayout) {
+  const kept = layouts.get(layout.chart) ?? new Map<number, ChartLayout>();
+  layouts.set(layout.chart, kept);
+  kept.set(layout.width, layout);
 }
 
 const Axes = memo(function Axes({
@@ -335,17 +353,19 @@ function Plot({
  * `key` changes: a long history's chart is laid out and drawn in steps that each keep under a
  * frame's time, after the rows it follows are on the screen.
  */
-function useAfterPaint(key: unknown, work: () => void) {
+function useAfterPaint(key: unknown, work: (cancelled: () => boolean) => void) {
   const latest = useRef(work);
   useLayoutEffect(() => {
     latest.current = work;
   });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let wanted = true;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => latest.current(), 0);
+      timer = setTimeout(() => latest.current(() => !wanted), 0);
     });
     return () => {
+      wanted = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -387,13 +407,29 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
     lastWidth = Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width));
     setWidth(lastWidth);
   };
-  // The title and texts first; once they are painted, the layout in a task of its own, then the
-  // plot. A layout kept from before is drawn at once.
+  // The title and texts first, with the room the plots will take, so that nothing moves as they
+  // come; once they are painted, the layout in a task of its own (unless kept from before), then
+  // the plots a part per frame.
   const kept = width > 0 ? layouts.get(chart)?.get(width) : undefined;
   const [laidOut, setLaidOut] = useState<ChartLayout | null>(null);
   const layout = kept ?? (laidOut?.chart === chart && laidOut.width === width ? laidOut : null);
-  useAfterPaint(layout === null && width > 0 ? chart : null, () => {
-    if (layout === null && width > 0) setLaidOut(layoutOf(chart, width));
+  const missing = layout === null && width > 0;
+  const wanted = useMemo(() => (missing ? { chart, width } : null), [missing, chart, width]);
+  useAfterPaint(wanted, (cancelled) => {
+    if (!missing) return;
+    void inSlices(layoutSteps(chart, width), cancelled).then((made) => {
+      if (!made || cancelled()) return;
+      keepLayout(made);
+      setLaidOut(made);
+    });
+  });
+  const [drawnParts, setDrawnParts] = useState<{ chart: Chart; parts: number }>({
+    chart,
+    parts: 0,
+  });
+  const parts = layout && drawnParts.chart === chart ? drawnParts.parts : 0;
+  useAfterPaint(layout && parts < allParts ? parts : null, () => {
+    if (layout) setDrawnParts({ chart, parts: parts + 1 });
   });
   const pointsById = useMemo(
     () => new Map(chart.points.map((point) => [point.reportId, point])),
@@ -445,7 +481,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       <Text style={styles.title}>
         {title}: {person}
       </Text>
-      {layout && (
+      {layout && parts >= drawnPart.background ? (
         <View style={styles.plot}>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
             <Plot frame={layout.plot.frame} clip>
@@ -455,23 +491,31 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
                 xTitle={xTitles[chart.kind]}
                 yTitle={chart.kind === 'infant' ? 'kg' : 'BMI'}
               />
-              <Marks layout={layout.plot} chosen={chosenMark} name="chart" />
+              {parts >= drawnPart.marks && (
+                <Marks layout={layout.plot} chosen={chosenMark} name="chart" />
+              )}
             </Plot>
           </View>
-          <PlotSurface
-            label={`Results on the chart, ${layout.plot.marks.length} marks`}
-            valueText={
-              chosenMark === null
-                ? 'None chosen'
-                : `${chosenMark + 1} of ${layout.plot.marks.length}`
-            }
-            value={chosenMark === null ? 0 : chosenMark + 1}
-            count={layout.plot.marks.length}
-            onPress={(x, y) => chooseMark(layout.plot.marks, nearestMark(layout.plot.marks, x, y))}
-            onStep={(move) => step(layout.plot.marks, move)}
-            style={styles.surface}
-          />
+          {parts >= drawnPart.marks && (
+            <PlotSurface
+              label={`Results on the chart, ${layout.plot.marks.length} marks`}
+              valueText={
+                chosenMark === null
+                  ? 'None chosen'
+                  : `${chosenMark + 1} of ${layout.plot.marks.length}`
+              }
+              value={chosenMark === null ? 0 : chosenMark + 1}
+              count={layout.plot.marks.length}
+              onPress={(x, y) =>
+                chooseMark(layout.plot.marks, nearestMark(layout.plot.marks, x, y))
+              }
+              onStep={(move) => step(layout.plot.marks, move)}
+              style={styles.surface}
+            />
+          )}
         </View>
+      ) : (
+        width > 0 && <View style={[styles.plot, plotRoom(width, heightFor(width))]} />
       )}
       <View ref={details} style={styles.details}>
         <Text style={styles.detail} aria-live="polite">
@@ -499,13 +543,17 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
         )}
       </View>
       <Text style={styles.summary}>{chart.summary}</Text>
-      {layout?.weight && (
+      {weights !== null && width > 0 && (
         <View style={styles.plot} role="img" aria-label={`Weight over time, ${person}. ${weights}`}>
           <Text style={[styles.title, styles.second]}>Weight ({chart.weightUnit})</Text>
-          <Plot frame={layout.weight.frame}>
-            <Axes frame={layout.weight.frame} xTitle="Check date" yTitle={chart.weightUnit} />
-            <Marks layout={layout.weight} chosen={markOf(layout.weight)} name="weight" />
-          </Plot>
+          {layout?.weight && parts >= drawnPart.weight ? (
+            <Plot frame={layout.weight.frame}>
+              <Axes frame={layout.weight.frame} xTitle="Check date" yTitle={chart.weightUnit} />
+              <Marks layout={layout.weight} chosen={markOf(layout.weight)} name="weight" />
+            </Plot>
+          ) : (
+            <View style={plotRoom(width, WEIGHT_HEIGHT)} />
+          )}
         </View>
       )}
       {chart.leftOut.map((left) => (

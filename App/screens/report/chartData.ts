@@ -142,7 +142,7 @@ export function finished<T>(steps: Steps<T>): T {
 }
 
 // Rows per step: a small part of a frame on a slow phone.
-const STEP_ROWS = 100;
+const STEP_ROWS = 25;
 const stepAfter = (count: number) => count % STEP_ROWS === 0;
 
 function* mapInSteps<T, U>(items: readonly T[], make: (item: T) => U): Steps<U[]> {
@@ -574,6 +574,14 @@ export function clusterPlaces<T extends Place>(
   places: readonly T[],
   radius = TOUCH_RADIUS,
 ): Cluster<T>[] {
+  return finished(clusterPlacesSteps(places, radius));
+}
+
+/** clusterPlaces in steps. */
+export function* clusterPlacesSteps<T extends Place>(
+  places: readonly T[],
+  radius = TOUCH_RADIUS,
+): Steps<Cluster<T>[]> {
   // Marks by the square of a grid of `radius` they stand in: only the nine squares around a place
   // can hold one near enough, which keeps a thousand places quick.
   const grid = new Map<number, Cluster<T>[]>();
@@ -596,7 +604,9 @@ export function clusterPlaces<T extends Place>(
     return found;
   };
   const marks: Cluster<T>[] = [];
+  let seen = 0;
   for (const place of places) {
+    if (stepAfter(++seen)) yield;
     if (nearest(place)) continue;
     const mark: Cluster<T> = { x: place.x, y: place.y, members: [] };
     marks.push(mark);
@@ -607,7 +617,10 @@ export function clusterPlaces<T extends Place>(
   }
   // Once every mark stands, each place joins the nearest: a later mark may be nearer than the one
   // that stopped it from starting its own.
-  for (const place of places) nearest(place)!.members.push(place);
+  for (const place of places) {
+    if (stepAfter(++seen)) yield;
+    nearest(place)!.members.push(place);
+  }
   return marks.sort((a, b) => a.x - b.x || a.y - b.y);
 }
 
