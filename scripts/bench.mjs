@@ -43,6 +43,8 @@ const root = new URL('..', import.meta.url).pathname;
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const DATA_RUNS = Number(process.env.BENCH_DATA_RUNS ?? 5);
+// BENCH_DATA_WALK=person: the data part's walks time only the 1,000-result person.
+const PERSON_ONLY = process.env.BENCH_DATA_WALK === 'person';
 const CPU = 4;
 // The bench's own ports, apart from the app's and the browser tests'.
 const PORT = Number(process.env.BENCH_PORT ?? 8301);
@@ -325,7 +327,7 @@ async function data(browser, builds) {
   const subjects = builds.map((build) => ({
     ...build,
     once: async () => {
-      const run = await dataRun(browser, build.url, CPU, files);
+      const run = await dataRun(browser, build.url, CPU, files, PERSON_ONLY);
       for (const note of run.notes) notes.get(build).add(note);
       for (const { name, met } of run.checks) {
         const tally = checks.get(build).get(name) ?? { met: 0, walks: 0 };

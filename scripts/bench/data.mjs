@@ -101,8 +101,12 @@ export function dataFiles(root) {
   };
 }
 
-/** One walk in a fresh context; named samples, and what each step said for the record. */
-export async function dataRun(browser, url, cpuRate, files) {
+/**
+ * One walk in a fresh context; named samples, and what each step said for the record. With
+ * `personOnly` it imports the same files but times only the 1,000-result person: no rows after the
+ * menu's tap, no export and no refused file.
+ */
+export async function dataRun(browser, url, cpuRate, files, personOnly = false) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const samples = [];
   const notes = [];
@@ -220,51 +224,56 @@ export async function dataRun(browser, url, cpuRate, files) {
       );
     };
 
+    // The family's import, the rows with 10,030 stored, the export and the refused file.
+    const familyWalk = async (family) => {
+      importSamples('10,000 rows (1 MiB)', family);
+      checks.push({
+        name: 'import of 10,000 rows: a progress bar with the count when it takes over 1 s',
+        met: family.ms <= 1000 || (family.barAfter !== null && /\d/.test(family.barText ?? '')),
+      });
+      await rowsAfterTap(10_030);
+      const beforeClick = await evaluate(() => performance.now());
+      await button('Export').click();
+      await page.waitForFunction((t) => (window.__downloadAt ?? 0) > t, beforeClick, {
+        timeout: 60_000,
+      });
+      // From the tap itself, as the Report's rows: Playwright's checks before its click (about 100
+      // ms at 4x) are no part of the export.
+      const exporting = await evaluate(() => window.__pointerDown);
+      add(
+        'export of 10,030 rows, tap to download',
+        (await evaluate(() => window.__downloadAt)) - exporting,
+      );
+      const exportFrame = await evaluate((from) => {
+        if (window.__noLoaf) return null;
+        const at = window.__downloadAt;
+        const frames = window.__frames.filter((f) => f.start + f.duration >= from && f.start <= at);
+        return Math.max(0, ...frames.map((f) => f.duration));
+      }, exporting);
+      if (exportFrame !== null) add('export of 10,030 rows, longest frame', exportFrame);
+
+      const countBefore = await storedCount();
+      const refused = await importFile('refused.csv', files.refused);
+      add('a file refused at line 9,999, choice to message', refused.ms);
+      const countAfter = await storedCount();
+      notes.push(
+        `refused file: "${refused.message}"; stored before ${countBefore}, after ${countAfter}${countBefore === countAfter ? '' : ' (CHANGED)'}`,
+      );
+      checks.push({
+        name: 'a file refused at line 9,999: the store unchanged',
+        met: countBefore === countAfter && countBefore > 0,
+      });
+    };
+
     await start();
     await toReport();
     const few = await importFile('few.csv', files.few);
     notes.push(`import of 30 rows: "${few.message}"`);
-    await rowsAfterTap(30);
+    if (!personOnly) await rowsAfterTap(30);
 
     const family = await importFile('family.csv', files.family);
-    importSamples('10,000 rows (1 MiB)', family);
-    checks.push({
-      name: 'import of 10,000 rows: a progress bar with the count when it takes over 1 s',
-      met: family.ms <= 1000 || (family.barAfter !== null && /\d/.test(family.barText ?? '')),
-    });
-    await rowsAfterTap(10_030);
-
-    const beforeClick = await evaluate(() => performance.now());
-    await button('Export').click();
-    await page.waitForFunction((t) => (window.__downloadAt ?? 0) > t, beforeClick, {
-      timeout: 60_000,
-    });
-    // From the tap itself, as the Report's rows: Playwright's checks before its click (about 100
-    // ms at 4x) are no part of the export.
-    const exporting = await evaluate(() => window.__pointerDown);
-    add(
-      'export of 10,030 rows, tap to download',
-      (await evaluate(() => window.__downloadAt)) - exporting,
-    );
-    const exportFrame = await evaluate((from) => {
-      if (window.__noLoaf) return null;
-      const at = window.__downloadAt;
-      const frames = window.__frames.filter((f) => f.start + f.duration >= from && f.start <= at);
-      return Math.max(0, ...frames.map((f) => f.duration));
-    }, exporting);
-    if (exportFrame !== null) add('export of 10,030 rows, longest frame', exportFrame);
-
-    const countBefore = await storedCount();
-    const refused = await importFile('refused.csv', files.refused);
-    add('a file refused at line 9,999, choice to message', refused.ms);
-    const countAfter = await storedCount();
-    notes.push(
-      `refused file: "${refused.message}"; stored before ${countBefore}, after ${countAfter}${countBefore === countAfter ? '' : ' (CHANGED)'}`,
-    );
-    checks.push({
-      name: 'a file refused at line 9,999: the store unchanged',
-      met: countBefore === countAfter && countBefore > 0,
-    });
+    if (personOnly) notes.push(`import of 10,000 rows: "${family.message}"`);
+    else await familyWalk(family);
 
     const child = await importFile('child.csv', files.child);
     notes.push(`import of 1,000 rows of one person: "${child.message}"`);
