@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import * as fc from 'fast-check';
 
-import { ageInDays, ageKey, agesOnDaysBefore, monthsAndDays } from './age';
+import { ageInDays, ageKey, ageKeyBetween, agesOnDaysBefore, monthsAndDays } from './age';
 
 dayjs.extend(utc);
 
@@ -57,5 +57,14 @@ test('the ages on a run of start days are those of each day alone', () => {
       expect(agesOnDaysBefore(birthday, last, 8)).toEqual(alone);
     }),
     { numRuns: 20_000 },
+  );
+});
+
+test('the age key from two UTC midnights is the one from the local days', () => {
+  const midnight = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  fc.assert(
+    fc.property(localDay, localDay, (birthday, start) => {
+      expect(ageKeyBetween(midnight(birthday), midnight(start))).toBe(ageKey(birthday, start));
+    }),
   );
 });

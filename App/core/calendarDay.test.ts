@@ -1,5 +1,7 @@
 import {
   dayFirstText,
+  dayFirstTime,
+  type IsoDay,
   isoDayOf,
   localDate,
   parseDayFirst,
@@ -22,9 +24,12 @@ describe('parsing a day', () => {
     { text: '2024-01-05 ', iso: null, dayFirst: null },
     { text: '2024-01-05T00:00', iso: null, dayFirst: null },
     { text: '', iso: null, dayFirst: null },
+    // A year below 100 that the UTC arithmetic would read as 1950.
+    { text: '01-01-0050', iso: null, dayFirst: null },
   ])('"$text": as ISO $iso, as day first $dayFirst', ({ text, iso, dayFirst }) => {
     expect([parseIsoDay(text), parseDayFirst(text)]).toEqual([iso, dayFirst]);
     expect(parseEitherDay(text)).toBe(iso ?? dayFirst);
+    expect(dayFirstTime(text)).toBe(dayFirst && utcTime(dayFirst as IsoDay));
   });
 
   test.each([

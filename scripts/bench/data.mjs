@@ -313,19 +313,24 @@ export async function dataRun(browser, url, cpuRate, files, personOnly = false) 
     const tap = await evaluate(() => window.__pointerDown);
     add('a person with 1,000 results: first page after the tap', pageAt - tap);
     add('a person with 1,000 results: chart after the tap', chartAt - tap);
-    add(
-      "a person with 1,000 results: the chart's longest frame",
-      await evaluate(
-        ([from, to]) => {
-          const ticks = window.__ticks.filter((t) => t >= from && t <= to + 300);
-          window.__ticks = null;
-          let worst = 0;
-          for (let i = 1; i < ticks.length; i++) worst = Math.max(worst, ticks[i] - ticks[i - 1]);
-          return worst;
-        },
-        [tap, chartAt],
-      ),
+    // From the tap, the tap's own frame and the first page's among them; and from the first page
+    // on screen, the chart's own drawing.
+    const [fromTap, afterPage] = await evaluate(
+      ([from, page, to]) => {
+        const ticks = window.__ticks.filter((t) => t >= from && t <= to + 300);
+        window.__ticks = null;
+        const worst = (after) => {
+          let most = 0;
+          for (let i = 1; i < ticks.length; i++)
+            if (ticks[i - 1] >= after) most = Math.max(most, ticks[i] - ticks[i - 1]);
+          return most;
+        };
+        return [worst(from), worst(page)];
+      },
+      [tap, pageAt, chartAt],
     );
+    add("a person with 1,000 results: the chart's longest frame", fromTap);
+    add("a person with 1,000 results: the chart's longest frame after the first page", afterPage);
   } finally {
     await context.close();
   }

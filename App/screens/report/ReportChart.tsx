@@ -118,6 +118,7 @@ const layouts = new WeakMap<Chart, Map<number, ChartLayout>>();
 function* layoutSteps(chart: Chart, width: number): Steps<ChartLayout> {
   const frame = frameOf(chart, width, heightFor(width), chart.yDomain);
   const curves = drawnCurves(chart);
+  yield;
   const plot = yield* plotLayout(frame, chart.points, plottedValue(chart));
   yield;
   const weight =

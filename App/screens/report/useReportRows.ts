@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type ChartRow, sameChartRows } from '@/core/chartRow';
 import { loadAllReferences } from '@/core/references';
@@ -33,9 +33,12 @@ function* chartSteps(rows: readonly ChartRow[], reference: ChartReference): Step
   return [infant, person].filter((chart) => chart !== null);
 }
 
-/** The rows the charts are drawn from, with their person. */
-type Charted = { person: Person; rows: ChartRow[] };
 const none: PersonCharts = [];
+
+const referenceFailed = (error: unknown) => {
+  console.error('Loading the growth curves failed', error);
+  return null;
+};
 
 /** Rows per page of a chosen person's results. */
 export const pageRows = 30;
@@ -69,8 +72,27 @@ export function useReportRows() {
   const listed = useRef(0);
   const shown = useRef(true);
 
-  // The rows the charts are drawn from, with their person: the charts follow the rows' drawing.
-  const [charted, setCharted] = useState<Charted | null>(null);
+  // The chosen person's charts, with the person: they follow the rows' drawing.
+  const [charted, setCharted] = useState<{ person: Person; charts: PersonCharts } | null>(null);
+  // The newest chart work: an older one still running stops.
+  const chartRun = useRef(0);
+
+  // Charts kept from before are shown at once; new ones are worked out a slice at a time as soon
+  // as the rows have come, the screen free between the slices for the rows' own drawing.
+  const chartPerson = useCallback(async (person: Person, rows: ChartRow[]) => {
+    const run = ++chartRun.current;
+    const wanted = () =>
+      shown.current && chartRun.current === run && chosenRef.current?.id === person.id;
+    let charts = keptChartsOf(person, rows);
+    if (!charts) {
+      const reference = await loadAllReferences().catch(referenceFailed);
+      if (!reference || !wanted()) return;
+      charts = await inSlices(chartSteps(rows, reference), () => !wanted());
+      if (!charts) return;
+      keptCharts.set(person.id, { rows, charts });
+    }
+    if (wanted()) setCharted({ person, charts });
+  }, []);
   // The chosen person's count and first and last dates, of all their results.
   const [summary, setSummary] = useState<{ person: Person; summary: PersonSummary } | null>(null);
 
@@ -107,7 +129,7 @@ export function useReportRows() {
         // the charts draw from.
         const all = page.length < limit ? page : await reportStore.readPersonChartRows(person.id);
         if (shown.current && all?.length && chosenRef.current === person)
-          setCharted({ person, rows: all });
+          void chartPerson(person, all);
       } else {
         await readNewest();
       }
@@ -127,7 +149,7 @@ export function useReportRows() {
       if (shown.current && counted && chosenRef.current?.id === still.id)
         setSummary({ person: still, summary: counted });
     })();
-  }, [setRows]);
+  }, [setRows, chartPerson]);
 
   // The same function at every drawing, so that the list of people is not drawn again with a chart.
   const choose = useCallback(
@@ -159,42 +181,13 @@ export function useReportRows() {
   const chosenSummary = chosen && summary?.person.id === chosen.id ? summary.summary : null;
 
   // Fetched once there is anyone to choose, so that a chart need not wait for them.
-  const [reference, setReference] = useState<ChartReference | null>(null);
-  const wantsReference = people.length > 0 && reference === null;
+  const wantsReference = people.length > 0;
   useEffect(() => {
-    if (!wantsReference) return;
     // Both references, the same files the calculator fetches.
-    loadAllReferences().then(
-      (loaded) => shown.current && setReference(loaded),
-      (error: unknown) => console.error('Loading the growth curves failed', error),
-    );
+    if (wantsReference) loadAllReferences().catch(referenceFailed);
   }, [wantsReference]);
 
-  const deferredCharted = useDeferredValue(charted);
-  const chartSource =
-    chosen && deferredCharted && deferredCharted.person.id === chosen.id ? deferredCharted : null;
-  // Charts kept from before are drawn at once; new ones are worked out a slice at a time, the
-  // screen free between the slices.
-  const kept = useMemo(
-    () => (chartSource ? keptChartsOf(chartSource.person, chartSource.rows) : null),
-    [chartSource],
-  );
-  const [built, setBuilt] = useState<{ source: Charted; charts: PersonCharts } | null>(null);
-  useEffect(() => {
-    if (!chartSource || !reference || kept) return;
-    let wanted = true;
-    void inSlices(chartSteps(chartSource.rows, reference), () => !wanted || !shown.current).then(
-      (charts) => {
-        if (!charts || !wanted || !shown.current) return;
-        keptCharts.set(chartSource.person.id, { rows: chartSource.rows, charts });
-        setBuilt({ source: chartSource, charts });
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [chartSource, reference, kept]);
-  const charts = kept ?? (built && built.source === chartSource ? built.charts : none);
+  const charts = chosen && charted?.person.id === chosen.id ? charted.charts : none;
 
   useEffect(() => {
     shown.current = true;
