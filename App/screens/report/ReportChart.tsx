@@ -6,6 +6,7 @@ import {
   ScrollView,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { chartColors } from '@/theme/chartColors';
@@ -100,8 +101,21 @@ function* plotLayout(
 
 const heightFor = (width: number) => Math.round(Math.min(Math.max(width * 0.7, 200), 340));
 const WEIGHT_HEIGHT = 140;
-// The room of a plot not drawn yet.
-const plotRoom = (width: number, height: number) => ({ width, height });
+// The room of a plot, drawn or not yet: in the browser nothing drawn inside it lays out or paints
+// the page around it again.
+const contained = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
+const plotRoom = (width: number, height: number): ViewStyle => ({ width, height, ...contained });
+
+// A chart's points by their report id, made when a mark is first chosen.
+const pointIndex = new WeakMap<Chart, Map<number, ChartPoint>>();
+function pointOf(chart: Chart, id: number): ChartPoint | undefined {
+  let index = pointIndex.get(chart);
+  if (!index) {
+    index = new Map(chart.points.map((point) => [point.reportId, point]));
+    pointIndex.set(chart, index);
+  }
+  return index.get(id);
+}
 
 /**
  * The parts of the plots drawn in turn, a frame each: the bands, curves and axes, then the marks
@@ -432,17 +446,13 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   useAfterPaint(layout && parts < allParts ? parts : null, () => {
     if (layout) setDrawnParts({ chart, parts: parts + 1 });
   });
-  const pointsById = useMemo(
-    () => new Map(chart.points.map((point) => [point.reportId, point])),
-    [chart],
-  );
   const title = chartTitles[chart.kind];
   const describe = (point: ChartPoint) =>
     chart.kind === 'infant' ? infantPointText(point) : pointText(point, chart.weightUnit);
 
   const chosen = picked?.chart === chart ? picked : null;
-  const members = (chosen?.ids ?? []).flatMap((id) => pointsById.get(id) ?? []);
-  const point = chosen?.id == null ? null : (pointsById.get(chosen.id) ?? null);
+  const members = (chosen?.ids ?? []).flatMap((id) => pointOf(chart, id) ?? []);
+  const point = chosen?.id == null ? null : (pointOf(chart, chosen.id) ?? null);
   const line = point
     ? describe(point)
     : members.length > 1
@@ -483,7 +493,7 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
         {title}: {person}
       </Text>
       {layout && parts >= drawnPart.background ? (
-        <View style={styles.plot}>
+        <View style={[styles.plot, plotRoom(width, heightFor(width))]}>
           <View role="img" aria-label={`${title}, ${person}. ${chart.summary}`}>
             <Plot frame={layout.plot.frame} clip>
               <Background layout={layout} clipId={layout.plot.frame.clipId} />
@@ -547,14 +557,14 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       {weights !== null && width > 0 && (
         <View style={styles.plot} role="img" aria-label={`Weight over time, ${person}. ${weights}`}>
           <Text style={[styles.title, styles.second]}>Weight ({chart.weightUnit})</Text>
-          {layout?.weight && parts >= drawnPart.weight ? (
-            <Plot frame={layout.weight.frame}>
-              <Axes frame={layout.weight.frame} xTitle="Check date" yTitle={chart.weightUnit} />
-              <Marks layout={layout.weight} chosen={markOf(layout.weight)} name="weight" />
-            </Plot>
-          ) : (
-            <View style={plotRoom(width, WEIGHT_HEIGHT)} />
-          )}
+          <View style={plotRoom(width, WEIGHT_HEIGHT)}>
+            {layout?.weight && parts >= drawnPart.weight && (
+              <Plot frame={layout.weight.frame}>
+                <Axes frame={layout.weight.frame} xTitle="Check date" yTitle={chart.weightUnit} />
+                <Marks layout={layout.weight} chosen={markOf(layout.weight)} name="weight" />
+              </Plot>
+            )}
+          </View>
         </View>
       )}
       {chart.leftOut.map((left) => (
