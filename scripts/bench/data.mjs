@@ -292,13 +292,15 @@ export async function dataRun(browser, url, cpuRate, files, personOnly = false) 
           ?.includes(`BirthDate ${day}`),
       );
     }, born);
-    // The plot's marks, not the title: the title and texts are drawn a step before the plot.
+    // The plot's marks and the surface that chooses among them, not the title: the title and
+    // texts are drawn a step before the plot, and the plot in parts.
     const chart = evaluate(
       (day) =>
-        window.__watchFor(() =>
-          document.querySelector(
-            `[role="img"][aria-label^="BMI over time, Man, born ${day}"] [data-testid^="chart-"]`,
-          ),
+        window.__watchFor(
+          () =>
+            document.querySelector(
+              `[role="img"][aria-label^="BMI over time, Man, born ${day}"] [data-testid^="chart-"]`,
+            ) && document.querySelector('[role="slider"][aria-label^="Results on the chart"]'),
         ),
       born,
     );
