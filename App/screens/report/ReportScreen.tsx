@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  ScrollView,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
 
 import { birthDateText } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
@@ -121,10 +113,6 @@ const ReportLine = memo(function ReportLine({
   );
 });
 
-// In the browser the table is a layer of its own: a chart drawn in steps above it moves it without
-// its rows being painted again at each step.
-const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
-
 // The table and the legend stay as drawn when a chart arrives or a dialog opens.
 const ReportTable = memo(function ReportTable({
   rows,
@@ -135,7 +123,7 @@ const ReportTable = memo(function ReportTable({
 }) {
   const styles = useStyles();
   return (
-    <View role="table" style={[styles.table, ownLayer]}>
+    <View role="table" style={styles.table}>
       <ListHeader />
       {rows?.map((row) => (
         <ReportLine key={row.report_id} row={row} onOpen={onOpen} />
