@@ -321,6 +321,9 @@ async function data(browser, builds) {
   console.log(
     `\n5. A family's scale, CPU slowed ${CPU}x, ${DATA_RUNS} runs: median / 90th percentile (longest frames from Long Animation Frames)`,
   );
+  // Chromium slows only a page's own thread: the database engine and the CSV work run at the
+  // machine's speed in their workers, a phone's would not.
+  console.log('   (the page is slowed; its workers, the database and the CSV checks, are not)');
   const files = dataFiles(root);
   const notes = new Map(builds.map((build) => [build, new Set()]));
   const checks = new Map(builds.map((build) => [build, new Map()]));
