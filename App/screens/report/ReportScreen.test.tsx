@@ -8,7 +8,8 @@ import { type Person, reportStore } from '@/store/ReportStore';
 import { platformFakes } from '@/test-utils/platform';
 import { renderScreen } from '@/test-utils/renderScreen';
 
-import ReportScreen, { categoryPicture, undoMs } from './ReportScreen';
+import { categoryPicture } from './reportLines';
+import ReportScreen, { undoMs } from './ReportScreen';
 
 test.each([
   ['Underweight', require('@/assets/underweight.png')],

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, ScrollView, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, Text, View } from 'react-native';
 
-import { birthDateText } from '@/core/calendarDay';
 import type { ReportRow } from '@/core/types';
 import type { StackParamList } from '@/navigation/routes';
 import AdBanner from '@/platform/AdBanner';
@@ -15,11 +14,9 @@ import { MOST_NAME_CHARACTERS, personName, personNameProblem } from '@/store/tex
 import { chartColors } from '@/theme/chartColors';
 import { useCommonStyles } from '@/theme/CommonStyles';
 import { scaledStyles } from '@/theme/scaling';
-import { MIN_TARGET } from '@/theme/targets';
 import { colors } from '@/theme/tokens';
 import appLogo from '@/ui/appLogo';
 import ScreenFrame from '@/ui/ScreenFrame';
-import Tap from '@/ui/Tap';
 import TextButton from '@/ui/TextButton';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
@@ -30,10 +27,11 @@ import PersonActions from './PersonActions';
 import { MergeDialog, RenameDialog } from './PersonDialogs';
 import PersonFilter from './PersonFilter';
 import ReportActions from './ReportActions';
-import ReportCell from './ReportCell';
 import ReportChart from './ReportChart';
 import ReportDetail from './ReportDetail';
 import { exportReports, importReports } from './reportFiles';
+import { normalweight, obese, overweight, underweight } from './reportLines';
+import ReportTable from './ReportTable';
 import SymbolLegendItem from './SymbolLegendItem';
 import UndoBar from './UndoBar';
 import { useReportRows } from './useReportRows';
@@ -44,94 +42,7 @@ export { printedReport } from './printedReport';
 /** How long the browser offers to undo a deletion. */
 export const undoMs = 6000;
 
-const underweight: ImageSourcePropType = require('@/assets/underweight.png');
-const normalweight: ImageSourcePropType = require('@/assets/normalweight.png');
-const overweight: ImageSourcePropType = require('@/assets/overweight.png');
-const obese: ImageSourcePropType = require('@/assets/obese.png');
-
-/** The symbol picture of a category; none for any other text. */
-export function categoryPicture(category: string): ImageSourcePropType | undefined {
-  switch (category) {
-    case 'Underweight':
-      return underweight;
-    case 'Normal Weight':
-      return normalweight;
-    case 'Overweight':
-      return overweight;
-    case 'Obese':
-      return obese;
-    default:
-      return undefined;
-  }
-}
-
-const widths = [0.3, 0.3, 0.2, 0.2] as const;
-const headings = ['ReportDate', 'BirthDate', 'BMI', 'Symbol'] as const;
-
-function ListHeader() {
-  const styles = useStyles();
-  return (
-    <View role="row" accessible accessibilityLabel={headings.join(', ')} style={styles.row}>
-      {headings.map((heading, column) => (
-        <ReportCell key={heading} header width={widths[column]} text={heading} />
-      ))}
-    </View>
-  );
-}
-
-// Kept while its row is: choosing a person draws the screen again before their rows arrive.
-const ReportLine = memo(function ReportLine({
-  row,
-  onOpen,
-}: {
-  row: ReportRow;
-  onOpen: (row: ReportRow) => void;
-}) {
-  const styles = useStyles();
-  const birthDate = birthDateText(row.birth_date);
-  const picture = categoryPicture(row.status);
-  const cells = [`ReportDate ${row.check_date}`, `BirthDate ${birthDate}`, `BMI ${row.bmi}`];
-  if (picture) cells.push(`Symbol ${row.status}`);
-  return (
-    // One row is one stop for a screen reader, read in the order of the columns; it opens its detail.
-    <Tap
-      role="row"
-      aria-label={cells.join(', ')}
-      accessibilityHint="Shows the whole result"
-      onPress={() => onOpen(row)}
-      style={styles.row}
-    >
-      <ReportCell width={widths[0]} text={row.check_date} />
-      <ReportCell width={widths[1]} text={birthDate} />
-      <ReportCell width={widths[2]} text={row.bmi} />
-      <ReportCell width={widths[3]}>
-        {picture && (
-          <Image source={picture} style={styles.symbol} accessibilityLabel={row.status} />
-        )}
-      </ReportCell>
-    </Tap>
-  );
-});
-
-// The table and the legend stay as drawn when a chart arrives or a dialog opens.
-const ReportTable = memo(function ReportTable({
-  rows,
-  onOpen,
-}: {
-  rows: ReportRow[] | null;
-  onOpen: (row: ReportRow) => void;
-}) {
-  const styles = useStyles();
-  return (
-    <View role="table" style={styles.table}>
-      <ListHeader />
-      {rows?.map((row) => (
-        <ReportLine key={row.report_id} row={row} onOpen={onOpen} />
-      ))}
-    </View>
-  );
-});
-
+// The legend stays as drawn when a chart arrives or a dialog opens.
 const SymbolLegend = memo(function SymbolLegend() {
   const styles = useStyles();
   return (
@@ -398,10 +309,6 @@ const useStyles = scaledStyles(
     heading: { marginTop: verticalScale(6), textAlign: 'center' },
     legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
     legendRight: { marginLeft: widthPercentageToDP(10) },
-    table: { alignSelf: 'stretch', borderWidth: verticalScale(1), borderColor: colors.tableBorder },
-    // A line opens its result: a whole touch area high.
-    row: { flexDirection: 'row', minHeight: MIN_TARGET },
-    symbol: { width: verticalScale(20), height: verticalScale(20) },
     print: {
       borderWidth: verticalScale(1),
       borderColor: colors.brandText,
