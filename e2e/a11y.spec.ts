@@ -97,9 +97,22 @@ async function toGender(page: Page) {
 }
 
 /** A dialog is audited once it has slid or faded in. */
+// Once faded in: axe reads the colours of a dialog still fading as they are at that moment.
 async function dialogShown(page: Page, name: string) {
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-  await page.waitForTimeout(600);
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let at: Element | null = element; at; at = at.parentElement)
+            if (getComputedStyle(at).opacity !== '1') return false;
+          return true;
+        };
+        const look = () => (opaque() ? resolve() : requestAnimationFrame(look));
+        look();
+      }),
+  );
 }
 
 async function saveResult(page: Page, weight: string) {
@@ -216,7 +229,7 @@ for (const { scheme, width, height } of LOOKS) {
 
       await page.getByRole('button', { name: 'Rename', exact: true }).click();
       const rename = page.getByRole('dialog', { name: 'Rename' });
-      await expect(rename.getByLabel('Name')).toBeVisible();
+      await dialogShown(page, 'Rename');
       await audit.at('rename dialog');
       await rename.getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(rename).toBeHidden();
