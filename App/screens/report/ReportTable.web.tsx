@@ -5,6 +5,7 @@ import { appFontFamily } from '@/theme/fonts';
 import { useScaling } from '@/theme/scaling';
 import { MIN_TARGET } from '@/theme/targets';
 import { colors, pressedOpacity } from '@/theme/tokens';
+import { viewCss } from '@/ui/plainView.web';
 
 import {
   columnWidths,
@@ -19,21 +20,17 @@ import {
 // Report's first frame, and its views (props to attributes, each style resolved to classes, a
 // picture loaded by an effect) were most of that frame's work. The look is one stylesheet, with the
 // frame's sizes handed down once, by the table, as custom properties.
-const view =
-  'align-content:flex-start;align-items:stretch;border:0 solid black;box-sizing:border-box;' +
-  'display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;' +
-  'min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
 const line = `var(--q-report-line) solid ${colors.tableBorder}`;
 const columns: number[] = [...new Set(columnWidths)];
 const columnClass = (width: number) => `q-report-column-${columns.indexOf(width)}`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent =
-    `.q-report-table{${view}align-self:stretch;border:${line}}` +
-    `.q-report-row{${view}flex-direction:row;min-height:${MIN_TARGET}px}` +
+    `.q-report-table{${viewCss}align-self:stretch;border:${line}}` +
+    `.q-report-row{${viewCss}flex-direction:row;min-height:${MIN_TARGET}px}` +
     '.q-report-open{cursor:pointer;touch-action:manipulation}' +
     `.q-report-open:active{opacity:${pressedOpacity}}` +
-    `.q-report-cell{${view}align-items:center;justify-content:center;border:${line};` +
+    `.q-report-cell{${viewCss}align-items:center;justify-content:center;border:${line};` +
     'padding-top:var(--q-report-padding);padding-bottom:var(--q-report-padding)}' +
     columns.map((width) => `.${columnClass(width)}{flex:${width} 1 0%}`).join('') +
     '.q-report-text{border:0 solid black;box-sizing:border-box;display:inline;list-style:none;' +

@@ -4,6 +4,7 @@ import { chartColors } from '@/theme/chartColors';
 import { appFontFamily } from '@/theme/fonts';
 import { type Scaling, useScaling } from '@/theme/scaling';
 import { colors } from '@/theme/tokens';
+import { viewClass } from '@/ui/plainView.web';
 
 import { pictureUri } from './reportLines';
 import type { SymbolLegendItemProps } from './SymbolLegendItem';
@@ -11,22 +12,6 @@ import type { SymbolLegendItemProps } from './SymbolLegendItem';
 // Plain elements laid out as react-native-web lays out the phones' views, as the table's rows are:
 // the legend comes with the Report's first frame, and each picture as a view was loaded by an
 // effect of its own.
-const view: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-};
 
 type Look = Record<'item' | 'swatch' | 'symbol' | 'label', CSSProperties>;
 
@@ -39,14 +24,12 @@ function lookOf(scaling: Scaling): Look {
     const side = verticalScale(20);
     look = {
       item: {
-        ...view,
         flexDirection: 'row',
         alignItems: 'center',
         marginTop: verticalScale(3),
         marginBottom: verticalScale(3),
       },
       swatch: {
-        ...view,
         width: side,
         height: side,
         marginRight: scale(4),
@@ -75,9 +58,9 @@ function lookOf(scaling: Scaling): Look {
 export default function SymbolLegendItem({ picture, label, band }: SymbolLegendItemProps) {
   const look = lookOf(useScaling());
   return (
-    <div style={look.item}>
+    <div className={viewClass} style={look.item}>
       {/* The name beside it says what the swatch is. */}
-      <div style={{ ...look.swatch, backgroundColor: band }} aria-hidden />
+      <div className={viewClass} style={{ ...look.swatch, backgroundColor: band }} aria-hidden />
       <img alt={label} src={pictureUri(picture)} draggable={false} style={look.symbol} />
       <div dir="auto" style={look.label}>
         {label}
