@@ -11,11 +11,19 @@ const INSTANT = /^\d{4}-\d{2}-\d{2}T/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function realDay(year: number, month: number, day: number): IsoDay | null {
-  const date = new Date(Date.UTC(year, month - 1, day));
+// Midnight UTC of a day that exists; null for a 30 February and the like.
+function realTime(year: number, month: number, day: number): number | null {
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
   const real =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? (`${pad(year, 4)}-${pad(month)}-${pad(day)}` as IsoDay) : null;
+  return real ? time : null;
+}
+
+function realDay(year: number, month: number, day: number): IsoDay | null {
+  return realTime(year, month, day) === null
+    ? null
+    : (`${pad(year, 4)}-${pad(month)}-${pad(day)}` as IsoDay);
 }
 
 /** "YYYY-MM-DD" of a day that exists; null for any other text. */
@@ -36,13 +44,7 @@ export function parseDayFirst(text: string): IsoDay | null {
  */
 export function dayFirstTime(text: string): number | null {
   const found = DAY_FIRST.exec(text);
-  if (!found) return null;
-  const [year, month, day] = [Number(found[3]), Number(found[2]), Number(found[1])];
-  const time = Date.UTC(year, month - 1, day);
-  const date = new Date(time);
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? time : null;
+  return found ? realTime(Number(found[3]), Number(found[2]), Number(found[1])) : null;
 }
 
 /** Either "YYYY-MM-DD" or "DD-MM-YYYY", as a file written by hand may hold a day. */
