@@ -63,6 +63,10 @@ async function calculateAndStore(): Promise<ReportRow> {
   return row;
 }
 
+// Each test starts from an empty store: an adult's screen takes up the family background of results
+// stored before it, which would arrive after a test that does not wait for it.
+beforeEach(() => reportStore.deleteAllReports());
+
 describe('CalcScreen', () => {
   test.each([
     { units: 'metric, nothing typed', steps: () => {}, alert: 'Entre valid height' },
