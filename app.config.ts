@@ -10,7 +10,7 @@ import adAppIds from './App/adAppIds.json';
 import brand from './App/theme/brand.json';
 import palettes from './App/theme/palettes.json';
 // The ad networks that the ads library's documentation lists for Google's SKAdNetwork
-// attribution; Google's list changes over time (README, "Release").
+// attribution; Google's list changes over time (docs/release.md).
 import skAdNetworkItems from './skAdNetworkItems.json';
 
 type ManifestQueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
