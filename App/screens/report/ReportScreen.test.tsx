@@ -349,7 +349,9 @@ test('rows read before the screen opened are drawn at its first drawing', () => 
   jest
     .spyOn(reportStore, 'lastReadReports')
     .mockReturnValue([row(4, '1990-06-15', '21.48', 'Normal Weight')]);
+  // Nothing read afterwards arrives: the rows shown are the ones kept from before.
   jest.spyOn(reportStore, 'readPeople').mockImplementation(() => new Promise(() => {}));
+  jest.spyOn(reportStore, 'readNewestReports').mockImplementation(() => new Promise(() => {}));
   renderScreen(ReportScreen, 'Report', undefined);
   expect(screen.getAllByRole('row')).toHaveLength(2);
 });
