@@ -20,6 +20,7 @@ import {
   knownSchemaVersion,
   migrations,
   newerVersionMessage,
+  newestReportsSql,
   personPageSql,
   ReportStore,
   reportStore,
@@ -127,6 +128,26 @@ describe('reading the newest reports', () => {
     const [rows] = await deliveries(store);
     expect(rows.map((row) => row.report_id)).toEqual(ids);
     expect(rows.map((row) => row.bmi)).toEqual(ids.map((id) => `${id}.00`));
+  });
+
+  test('the first read checks the table in a transaction; a read after it is its one statement', async () => {
+    const db = openTestDatabase();
+    const sent: string[] = [];
+    const store = storeOn({
+      ...recording(db, sent),
+      execAsync: (source) => (sent.push(source), db.execAsync(source)),
+    });
+    await deliveries(store);
+    expect(sent[0]).toBe('BEGIN');
+    expect(sent.at(-2)).toBe(newestReportsSql);
+    expect(sent.at(-1)).toBe('COMMIT');
+    sent.length = 0;
+    await store.createReport('21.00', 'Normal Weight', '2001-02-01');
+    expect(sent[0]).toBe('BEGIN');
+    sent.length = 0;
+    const [rows] = await deliveries(store);
+    expect(rows.map((row) => row.bmi)).toEqual(['21.00']);
+    expect(sent).toEqual([newestReportsSql]);
   });
 
   test('the same result closed twice gives two rows that differ only in report_id', async () => {

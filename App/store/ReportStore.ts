@@ -1158,11 +1158,15 @@ export class ReportStore {
     });
   }
 
+  // `read` is one statement: once the file has been checked, SQLite runs it atomically by itself,
+  // and the tabs' gate keeps it out of another tab's open transaction, so it goes to the database
+  // alone instead of between a BEGIN and a COMMIT, each of them a trip to the engine's worker.
   private reading<T>(failure: string, fallback: T, read: (db: SqlDatabase) => Promise<T>) {
     return this.enqueue(
       failure,
       fallback,
       async (db) => {
+        if (this.schema !== 'unchecked') return read(db);
         let result = fallback;
         await this.transaction(db, false, async () => {
           result = await read(db);

@@ -3,16 +3,17 @@
 import Database from 'better-sqlite3';
 
 import { appWorkerName } from './csvWorkers.web';
+import type { EngineDatabase } from './keptStatements';
 import { openReportDatabase } from './openReportDatabase';
 import { ReportStore } from './ReportStore';
-import type { SqlDatabase, SqlValue } from './SqlDatabase';
+import type { SqlValue } from './SqlDatabase';
 
 let mockEngineFile: Database.Database;
 // What happens while the engine opens the file, before it answers.
 let mockDuringOpen = () => {};
 
 jest.mock('expo-sqlite', () => ({
-  openDatabaseAsync: async (): Promise<SqlDatabase> => {
+  openDatabaseAsync: async (): Promise<EngineDatabase> => {
     mockDuringOpen();
     await new Promise((resolve) => setTimeout(resolve));
     const db = mockEngineFile;
@@ -26,9 +27,10 @@ jest.mock('expo-sqlite', () => ({
       prepareAsync: async (source: string) => {
         const statement = db.prepare(source);
         return {
-          executeAsync: async (params: SqlValue[]) => ({
-            changes: statement.run(...params).changes,
-          }),
+          executeAsync: async <T>(params: SqlValue[]) =>
+            statement.reader
+              ? { changes: 0, getAllAsync: async () => statement.all(...params) as T[] }
+              : { changes: statement.run(...params).changes, getAllAsync: async () => [] as T[] },
           finalizeAsync: async () => {},
         };
       },

@@ -1,4 +1,5 @@
 import { appWorkerName } from './csvWorkers.web';
+import { keptStatements } from './keptStatements';
 import type { SqlDatabase } from './SqlDatabase';
 import type { TabDatabase } from './tabDatabase';
 
@@ -54,7 +55,7 @@ async function openFile(): Promise<SqlDatabase> {
     const { openDatabaseAsync } = await import('expo-sqlite');
     const db = await Promise.race([openDatabaseAsync(reportDatabaseName), workerFailed]);
     await db.execAsync(pageSizeSql);
-    return db;
+    return keptStatements(db);
   } finally {
     restore();
   }

@@ -184,3 +184,52 @@ test('when the holder closes, the next tab in line holds the file and saves', as
   );
   expect(await bmis()).toEqual(['22.00']);
 });
+
+describe("a checked store's read, one statement without a transaction of its own", () => {
+  const newest = async (store: ReportStore) => {
+    let read: string[] | null = null;
+    await store.readNewestReports((rows) => (read = rows.map((row) => row.bmi)));
+    return read;
+  };
+
+  async function threeTabs() {
+    const holder = openTab();
+    await holder.store.ensureReportTable();
+    await holder.store.createReport('21.00', 'Normal Weight', '1995-06-05');
+    const other = openTab();
+    await other.store.ensureReportTable();
+    return { holder, other, writer: openTab() };
+  }
+
+  test.each([
+    { reader: 'holder', end: 'ROLLBACK', seen: ['21.00'] },
+    { reader: 'other', end: 'ROLLBACK', seen: ['21.00'] },
+    { reader: 'holder', end: 'COMMIT', seen: ['30.00', '21.00'] },
+    { reader: 'other', end: 'COMMIT', seen: ['30.00', '21.00'] },
+  ] as const)(
+    "waits for a third tab's open transaction and reads after its $end ($reader)",
+    async ({ reader, end, seen }) => {
+      const tabs = await threeTabs();
+      const db = await tabs.writer.tabs.connect();
+      await db.execAsync('BEGIN');
+      await db.runAsync(insertSql, values('30.00'));
+      let read: string[] | null = null;
+      const reading = newest(tabs[reader].store).then((rows) => (read = rows));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(read).toBeNull();
+      await db.execAsync(end);
+      await reading;
+      expect(read).toEqual(seen);
+    },
+  );
+
+  test.each(['holder', 'other'] as const)(
+    "sees another tab's write made between two reads (%s)",
+    async (reader) => {
+      const tabs = await threeTabs();
+      expect(await newest(tabs[reader].store)).toEqual(['21.00']);
+      await tabs.writer.store.createReport('22.00', 'Normal Weight', '1995-06-05');
+      expect(await newest(tabs[reader].store)).toEqual(['22.00', '21.00']);
+    },
+  );
+});
