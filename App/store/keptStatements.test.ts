@@ -113,7 +113,8 @@ test('the same read asked twice at once gives each its own rows', async () => {
 test('a read that fails on a new statement too fails with its own error', async () => {
   const { engine } = engineOn(file);
   const db = keptStatements(engine);
-  await expect(db.getAllAsync('SELECT height FROM table_report', [])).rejects.toThrow(
-    /no such column: height/,
-  );
+  // SQLite's errors may come from another test file's realm: matched by their message.
+  await expect(db.getAllAsync('SELECT height FROM table_report', [])).rejects.toMatchObject({
+    message: 'no such column: height',
+  });
 });
