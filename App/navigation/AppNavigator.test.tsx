@@ -112,7 +112,7 @@ test('the splash, then Age; Next through Gender to Calc with the route parameter
 
 test.each([
   { entry: 'About BMI', opens: AboutBmiScreen, route: 'AboutBMI', names: ['ABOUT_BMI'] },
-  // Drawn with the empty table, then again when the rows arrive.
+  // Drawn with the empty table the menu's read brought, then again when its own read arrives.
   {
     entry: 'See Your BMI Report',
     opens: ReportScreen,
@@ -131,6 +131,9 @@ test.each([
     reported();
 
     press(entry);
+    await settle();
+    // A frame later: the Report's own read follows its first frame.
+    wait(50);
     await settle();
     expect(focused(opens).props.route.name).toBe(route);
     expect(menuOpen()).toBe(false);

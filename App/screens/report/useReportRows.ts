@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ChartRow, sameChartRows } from '@/core/chartRow';
 import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
+import { afterNextPaint } from '@/prewarm/idle';
 import { loadedReportStore, loadReportStore, withReportStore } from '@/store/loadStore';
 import type { Person, PersonSummary } from '@/store/ReportStore';
 
@@ -189,10 +190,15 @@ export function useReportRows() {
 
   const charts = chosen && charted?.person.id === chosen.id ? charted.charts : none;
 
+  // Rows drawn from the menu's read come with the screen's first frame, which the screen's own read
+  // (the people, and any change since) then follows instead of delaying it: that read's start and
+  // its answers would otherwise run in the tap's task and before its frame.
+  const drawnAtOnce = useRef(rows !== null);
   useEffect(() => {
     shown.current = true;
-    reload();
+    const cancel = drawnAtOnce.current ? afterNextPaint(reload) : (reload(), undefined);
     return () => {
+      cancel?.();
       shown.current = false;
     };
   }, [reload]);
