@@ -18,28 +18,25 @@ import Tap from '@/ui/Tap';
 import {
   type Chart,
   type ChartPoint,
-  type Cluster,
-  clusterPlacesSteps,
   infantPointText,
   nearestMark,
   type NoChart,
   pointText,
-  type Steps,
   weightSummary,
 } from './chartData';
+import { chartTitles, type Frame, xTitles } from './chartFrame';
 import {
-  bandPaths,
-  chartTitles,
-  curveNamePlaces,
-  curvePath,
-  drawnCurves,
-  type Frame,
-  frameOf,
-  limitLines,
-  plottedValue,
-  pointPlaces,
-  xTitles,
-} from './chartFrame';
+  type ChartLayout,
+  chartWidthNow,
+  heightFor,
+  keepLayout,
+  keptLayout,
+  layoutSteps,
+  type Mark,
+  measuredChartWidth,
+  type PlotLayout,
+  WEIGHT_HEIGHT,
+} from './chartLayout';
 import { inSlices } from './inSlices';
 import PlotSurface from './PlotSurface';
 import type { PlotStep } from './plotSurfaceTypes';
@@ -48,8 +45,6 @@ import { Circle, ClipPath, Defs, G, Line, Path, Rect, Svg, Text as SvgText } fro
 
 // Axis text and curve names: the least that stays legible on a phone.
 const FONT = 12;
-/** Wider than this the chart only gets hard to follow; it is centred instead. */
-const MAX_WIDTH = 560;
 /** The least touch area of a button on a phone. */
 const TARGET = 44;
 // The ink is read as each label is drawn, in the look of the moment.
@@ -61,46 +56,6 @@ const text = {
   },
 };
 
-type Placed = { point: ChartPoint; x: number; y: number };
-type Mark = Cluster<Placed>;
-
-/** One plot's frame, the line through its points and their marks. */
-interface PlotLayout {
-  frame: Frame;
-  joined: string;
-  marks: Mark[];
-  /** The index of the mark that holds a result, by its report id. */
-  markOf: Map<number, number>;
-}
-
-interface ChartLayout {
-  chart: Chart;
-  width: number;
-  plot: PlotLayout;
-  bands: string[];
-  curves: { id: string; label: string; d: string; thick?: boolean; dashed?: boolean }[];
-  names: { id: string; short: string; x: number; y: number }[];
-  limits: { limit: number; y: number }[];
-  weight: PlotLayout | null;
-}
-
-function* plotLayout(
-  frame: Frame,
-  points: readonly ChartPoint[],
-  value: (point: ChartPoint) => number | null,
-): Steps<PlotLayout> {
-  const { joined, places } = pointPlaces(frame, points, value);
-  yield;
-  const marks = yield* clusterPlacesSteps(places);
-  const markOf = new Map<number, number>();
-  marks.forEach((mark, index) =>
-    mark.members.forEach(({ point }) => markOf.set(point.reportId, index)),
-  );
-  return { frame, joined, marks, markOf };
-}
-
-const heightFor = (width: number) => Math.round(Math.min(Math.max(width * 0.7, 200), 340));
-const WEIGHT_HEIGHT = 140;
 // The room of a plot, drawn or not yet: in the browser nothing drawn inside it lays out or paints
 // the page around it again.
 const contained = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
@@ -123,51 +78,6 @@ function pointOf(chart: Chart, id: number): ChartPoint | undefined {
  */
 const drawnPart = { background: 1, marks: 2, weight: 3 } as const;
 const allParts = drawnPart.weight;
-
-// Laid out once per chart and width, the clusters among it: choosing a point, or the same person
-// again, draws from what is kept. The charts themselves are kept per person while their rows stay.
-const layouts = new WeakMap<Chart, Map<number, ChartLayout>>();
-
-// A chart laid out at a width, in steps.
-function* layoutSteps(chart: Chart, width: number): Steps<ChartLayout> {
-  const frame = frameOf(chart, width, heightFor(width), chart.yDomain);
-  const curves = drawnCurves(chart);
-  yield;
-  const plot = yield* plotLayout(frame, chart.points, plottedValue(chart));
-  yield;
-  const weight =
-    chart.kind === 'adult' && chart.weightDomain
-      ? yield* plotLayout(
-          frameOf(chart, width, WEIGHT_HEIGHT, chart.weightDomain),
-          chart.points,
-          (point) => point.weight,
-        )
-      : null;
-  yield;
-  return {
-    chart,
-    width,
-    plot,
-    bands: bandPaths(chart, frame),
-    curves: (curves ?? []).map((curve) => ({ ...curve, d: curvePath(frame, curve.points) })),
-    names: curves
-      ? curveNamePlaces(frame, curves).map(({ curve, x, y }) => ({
-          id: curve.id,
-          short: curve.short,
-          x,
-          y,
-        }))
-      : [],
-    limits: limitLines(chart, frame),
-    weight,
-  };
-}
-
-function keepLayout(layout: ChartLayout) {
-  const kept = layouts.get(layout.chart) ?? new Map<number, ChartLayout>();
-  layouts.set(layout.chart, kept);
-  kept.set(layout.width, layout);
-}
 
 const Axes = memo(function Axes({
   frame,
@@ -410,22 +320,18 @@ interface Picked {
   id: number | null;
 }
 
-// The width the last chart was laid out at: the next one is drawn at it without waiting to be measured.
-let lastWidth = 0;
-
 function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
   const styles = useStyles();
-  const [width, setWidth] = useState(lastWidth);
+  const [width, setWidth] = useState(chartWidthNow);
   const [picked, setPicked] = useState<Picked | null>(null);
   const details = useRef<View>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    lastWidth = Math.min(MAX_WIDTH, Math.round(event.nativeEvent.layout.width));
-    setWidth(lastWidth);
-  };
-  // The title and texts first, with the room the plots will take, so that nothing moves as they
-  // come; once they are painted, the layout in a task of its own (unless kept from before), then
-  // the plots a part per frame.
-  const kept = width > 0 ? layouts.get(chart)?.get(width) : undefined;
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(measuredChartWidth(event.nativeEvent.layout.width));
+  // The title and texts with the room the plots will take, so that nothing moves as the plots
+  // come. A chart is mostly laid out before it is first drawn (at the width measured last), and its
+  // first frame then draws the bands and axes too; otherwise the layout follows, in a task of its
+  // own once the texts are painted. The rest of the plots then comes a part per frame.
+  const kept = width > 0 ? keptLayout(chart, width) : undefined;
   const [laidOut, setLaidOut] = useState<ChartLayout | null>(null);
   const layout = kept ?? (laidOut?.chart === chart && laidOut.width === width ? laidOut : null);
   const missing = layout === null && width > 0;
@@ -438,10 +344,10 @@ function DrawnChart({ chart, person }: { chart: Chart; person: string }) {
       setLaidOut(made);
     });
   });
-  const [drawnParts, setDrawnParts] = useState<{ chart: Chart; parts: number }>({
+  const [drawnParts, setDrawnParts] = useState<{ chart: Chart; parts: number }>(() => ({
     chart,
-    parts: 0,
-  });
+    parts: kept ? drawnPart.background : 0,
+  }));
   const parts = layout && drawnParts.chart === chart ? drawnParts.parts : 0;
   useAfterPaint(layout && parts < allParts ? parts : null, () => {
     if (layout) setDrawnParts({ chart, parts: parts + 1 });

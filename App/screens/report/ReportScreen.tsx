@@ -20,6 +20,7 @@ import ScreenFrame from '@/ui/ScreenFrame';
 import TextButton from '@/ui/TextButton';
 import { useScreenAnalytics } from '@/ui/useScreenAnalytics';
 
+import { measuredChartWidth } from './chartLayout';
 import EmptyReport from './EmptyReport';
 import ImportProgress, { type ImportFollower } from './ImportProgress';
 import { personKey, personLabel } from './people';
@@ -230,6 +231,14 @@ export default function ReportScreen({ navigation }: Props) {
           />
         )}
         <SymbolLegend />
+        {/* The width a chart will take, known before a person is chosen. */}
+        <View
+          style={styles.chartWidth}
+          onLayout={({ nativeEvent: { layout } }) => {
+            // The screen drawn ahead, hidden, has no width to tell.
+            if (layout.width > 0) measuredChartWidth(layout.width);
+          }}
+        />
         {chosen &&
           charts.map((chart, order) => (
             <ReportChart key={order} chart={chart} person={personLabel(chosen)} />
@@ -306,6 +315,7 @@ const useStyles = scaledStyles(
   ({ scale, verticalScale, widthPercentageToDP, spacing, textSize }) => ({
     scroll: { marginHorizontal: widthPercentageToDP(2) },
     content: { alignItems: 'center', paddingVertical: verticalScale(10) },
+    chartWidth: { alignSelf: 'stretch' },
     heading: { marginTop: verticalScale(6), textAlign: 'center' },
     legend: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.m },
     legendRight: { marginLeft: widthPercentageToDP(10) },

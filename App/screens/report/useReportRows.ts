@@ -15,6 +15,7 @@ import {
   personChartSteps,
   type Steps,
 } from './chartData';
+import { layoutAhead } from './chartLayout';
 import { inSlices } from './inSlices';
 
 // A person's charts, kept while their rows stay the same: choosing them again draws them at once. A
@@ -31,7 +32,9 @@ function keptChartsOf(person: Person, rows: readonly ChartRow[]): PersonCharts |
 function* chartSteps(rows: readonly ChartRow[], reference: ChartReference): Steps<PersonCharts> {
   const infant = yield* infantChartSteps(rows, reference);
   const person = yield* personChartSteps(rows, reference);
-  return [infant, person].filter((chart) => chart !== null);
+  const charts = [infant, person].filter((chart) => chart !== null);
+  yield* layoutAhead(charts);
+  return charts;
 }
 
 const none: PersonCharts = [];
@@ -85,7 +88,10 @@ export function useReportRows() {
     const wanted = () =>
       shown.current && chartRun.current === run && chosenRef.current?.id === person.id;
     let charts = keptChartsOf(person, rows);
-    if (!charts) {
+    if (charts) {
+      // Kept charts may not have been laid out at the width of now.
+      if (!(await inSlices(layoutAhead(charts), () => !wanted()))) return;
+    } else {
       const reference = await loadAllReferences().catch(referenceFailed);
       if (!reference || !wanted()) return;
       charts = await inSlices(chartSteps(rows, reference), () => !wanted());
@@ -120,15 +126,21 @@ export function useReportRows() {
       let page: ReportRow[] | null = null;
       if (person) {
         const limit = Math.max(pageRows, listed.current);
-        page = await reportStore.readPersonReports({ id: person.id }, limit);
+        const pageRead = reportStore.readPersonReports({ id: person.id }, limit);
+        // Their whole history for the charts, asked for with the page so that the database reads
+        // it while the page is drawn: only what the charts draw from.
+        const chartRead =
+          person.results > limit ? reportStore.readPersonChartRows(person.id) : null;
+        page = await pageRead;
         if (!shown.current || !page) return;
         if (page.length > 0) {
           listed.current = page.length;
           setRows(page);
         }
-        // Their whole history for the charts next, ahead of counting everyone's results: only what
-        // the charts draw from.
-        const all = page.length < limit ? page : await reportStore.readPersonChartRows(person.id);
+        const all =
+          page.length < limit
+            ? page
+            : await (chartRead ?? reportStore.readPersonChartRows(person.id));
         if (shown.current && all?.length && chosenRef.current === person)
           void chartPerson(person, all);
       } else {
