@@ -7,7 +7,8 @@ import { femaleData, maleData } from '@/core/percentiles';
 import type { ReportRow } from '@/core/types';
 import { weightForLengthBoys, weightForLengthGirls } from '@/core/whoTables';
 
-import { type Chart, personChart } from './chartData';
+import { type Chart, finished, personChart } from './chartData';
+import { layoutAhead, measuredChartWidth } from './chartLayout';
 import ReportChart from './ReportChart';
 
 const reference = {
@@ -89,4 +90,22 @@ test("a screen reader's swipes step through the marks in order", async () => {
   expect(screen.getByText('01-03-2022: BMI 26.3, Overweight')).toBeOnTheScreen();
   swipe('decrement');
   expect(screen.getByText(/^3 results close together/)).toBeOnTheScreen();
+});
+
+test('a chart laid out ahead at the width measured before is drawn at once, and again at its own width when that differs', async () => {
+  const chart = personChart(rows, reference) as Chart;
+  measuredChartWidth(320);
+  finished(layoutAhead([chart]));
+  render(<ReportChart chart={chart} person="Woman, born 02-02-1980" />);
+  // The bands and axes in the first drawing, the marks after it, without the chart's own
+  // measurement.
+  expect(screen.getByTestId('limit-25')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getAllByTestId('chart-point')).toHaveLength(2));
+  const rightmost = () =>
+    Math.max(...screen.getAllByTestId('chart-point').map((point) => Number(point.props.cx)));
+  expect(rightmost()).toBeGreaterThan(250);
+
+  const title = screen.getByText('BMI over time: Woman, born 02-02-1980');
+  fireEvent(title.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 200 } } });
+  await waitFor(() => expect(rightmost()).toBeLessThan(200));
 });
