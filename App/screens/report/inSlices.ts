@@ -6,17 +6,22 @@ import type { Steps } from './chartData';
 export const SLICE_MS = 8;
 
 // A message task on the page rather than a timer: timers chained this way are held back by 4 ms
-// each after the fifth.
+// each after the fifth. One channel for every slice: making one each time was a good part of the
+// slices' own cost. Each message wakes the oldest waiting slice.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 function nextTask(): Promise<void> {
   if (Platform.OS !== 'web' || typeof MessageChannel !== 'function')
     return new Promise((resolve) => setTimeout(resolve, 0));
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  const port = channel.port2;
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    waiting.push(resolve);
+    port.postMessage(null);
   });
 }
 
