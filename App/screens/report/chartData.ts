@@ -288,6 +288,7 @@ export function* personChartSteps(
     usable.push({ day, bmi, key, row });
   }
   usable.sort(byDate);
+  yield;
   const newest = usable.at(-1)?.row;
   const weightUnit = newest?.units === 'english' ? 'lb' : 'kg';
   const weightOf = (row: ChartRow) => {
@@ -343,7 +344,7 @@ export function* personChartSteps(
   if (rows.length === 0) return null;
   if (usable.length === 0)
     return { kind: 'none', leftOut: leftOutLines(before, unreadable, 0, unplaced) };
-  const points = usable.map(({ day, bmi, row }) => ({
+  const points = yield* mapInSteps(usable, ({ day, bmi, row }) => ({
     reportId: row.report_id,
     x: day,
     bmi,
@@ -352,6 +353,7 @@ export function* personChartSteps(
     percentile: null,
     weight: weightOf(row),
   }));
+  yield;
   const dayMs = 86_400_000;
   const days = points.map((point) => point.x);
   const bmis = points.map((point) => point.bmi);
@@ -587,15 +589,17 @@ export function* clusterPlacesSteps<T extends Place>(
   const grid = new Map<number, Cluster<T>[]>();
   const none: Cluster<T>[] = [];
   const square = (column: number, row: number) => column * 65_536 + row;
+  // Squares of distances, compared without a square root for each of a thousand places.
+  const apartSquared = (a: Place, b: Place) => (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
   const nearest = (place: Place): Cluster<T> | null => {
     let found: Cluster<T> | null = null;
-    let best = radius;
+    let best = radius * radius;
     const column = Math.floor(place.x / radius);
     const row = Math.floor(place.y / radius);
     for (let dx = -1; dx <= 1; dx++)
       for (let dy = -1; dy <= 1; dy++)
         for (const mark of grid.get(square(column + dx, row + dy)) ?? none) {
-          const apart = distance(place, mark);
+          const apart = apartSquared(place, mark);
           if (apart < best) {
             best = apart;
             found = mark;

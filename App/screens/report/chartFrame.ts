@@ -78,12 +78,22 @@ export function frameOf(
   const time = scaleUtc().domain(chart.xDomain).range(range);
   const wanted = Math.max(2, Math.floor(width / 90));
   // A span of a year or two would otherwise get a single tick, on the first of January.
-  const ticks = time.ticks(wanted).length < 3 ? time.ticks(2 * wanted) : time.ticks(wanted);
+  const few = time.ticks(wanted);
+  const ticks = few.length < 3 ? time.ticks(2 * wanted) : few;
   const days = ticks.map((date) => date.getTime());
   const labels = dateTickLabels(days);
   const xTicks = days.map((value, i) => ({ value, label: labels[i] }));
   // The same line as the time scale's, without a Date made for each of a thousand points.
   return { clipId, margin, width, height, x: linear(chart.xDomain, range), y, yTicks, xTicks };
+}
+
+/**
+ * Runs both kinds of scale once, so that their modules are set up before a long history's chart is
+ * laid out: their first use took a good part of a frame on a slow phone.
+ */
+export function warmScales(): void {
+  scaleLinear().domain([0, 1]).ticks(2);
+  scaleUtc().domain([0, 86_400_000]).ticks(2);
 }
 
 export const chartTitles = {

@@ -67,14 +67,14 @@ export function* layoutSteps(chart: Chart, width: number): Steps<ChartLayout> {
   yield;
   const plot = yield* plotLayout(frame, chart.points, plottedValue(chart));
   yield;
-  const weight =
+  const weightFrame =
     chart.kind === 'adult' && chart.weightDomain
-      ? yield* plotLayout(
-          frameOf(chart, width, WEIGHT_HEIGHT, chart.weightDomain),
-          chart.points,
-          (point) => point.weight,
-        )
+      ? frameOf(chart, width, WEIGHT_HEIGHT, chart.weightDomain)
       : null;
+  yield;
+  const weight = weightFrame
+    ? yield* plotLayout(weightFrame, chart.points, (point) => point.weight)
+    : null;
   yield;
   return {
     chart,
@@ -126,6 +126,8 @@ export function* layoutAhead(charts: readonly (Chart | { kind: 'none' })[]): Ste
   const width = chartWidth;
   if (width === 0) return;
   for (const chart of charts)
-    if (chart.kind !== 'none' && !keptLayout(chart, width))
+    if (chart.kind !== 'none' && !keptLayout(chart, width)) {
+      yield;
       keepLayout(yield* layoutSteps(chart, width));
+    }
 }
