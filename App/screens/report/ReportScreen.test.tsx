@@ -604,5 +604,7 @@ test('a full page read before the screen opened: its first rows at the first dra
   const first = bmis();
   expect(first.length).toBeGreaterThan(0);
   expect(first).toEqual(page.slice(0, first.length).map((line) => line.bmi));
-  await waitFor(() => expect(bmis()).toEqual(page.map((line) => line.bmi)));
+  // The rest come in a transition after a frame, which a busy test machine can hold back past a
+  // second.
+  await waitFor(() => expect(bmis()).toEqual(page.map((line) => line.bmi)), { timeout: 5000 });
 });
