@@ -132,26 +132,34 @@ test('the calendar slides in from the left over one second without drawing the s
   await expect(box).toBeVisible();
   const width = page.viewportSize()?.width ?? 0;
   // The browser runs the slide (Web Animations) on its own time line: the test holds it and sets its time.
-  const marginAt = (ms: number) =>
+  const leftAt = (ms: number) =>
     box.evaluate((element, time) => {
       const [slide] = element.getAnimations();
       slide.pause();
       slide.currentTime = time;
-      return parseFloat(getComputedStyle(element).marginLeft);
+      return element.getBoundingClientRect().left;
     }, ms);
   expect(await box.evaluate((element) => element.getAnimations()[0].effect?.getTiming())).toEqual(
     expect.objectContaining({ duration: 1000, delay: 0 }),
   );
-
-  expect(await marginAt(0)).toBeCloseTo(-0.8 * width, 0);
-  // In-out quadratic: at a quarter of the time the value is 2 × 0.25², at half of it a half.
-  expect(await marginAt(250)).toBeCloseTo((-0.8 + 0.81 * 0.125) * width, -1);
-  expect(await marginAt(500)).toBeCloseTo((-0.8 + 0.81 * 0.5) * width, -1);
+  const startLeft = await leftAt(0);
+  const quarter = await leftAt(250);
+  const half = await leftAt(500);
+  // The slide moves the box without laying the page out again: its margin stays put meanwhile.
+  await expect(box).toHaveCSS('margin-left', '4px');
   await box.evaluate((element) => element.getAnimations()[0].finish());
   expect(await box.evaluate((element) => element.getAnimations())).toHaveLength(0);
-  expect(
-    await box.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft)),
-  ).toBeCloseTo(0.01 * width, 0);
+  // At rest the box stands 1% of the window past its centred place (its margin, on whole pixels).
+  const { left, width: boxWidth } = await box.evaluate((element) =>
+    element.getBoundingClientRect(),
+  );
+  expect(left).toBeCloseTo((width - boxWidth) / 2 + Math.round(0.01 * width) / 2, 0);
+  // It comes from 81% of the window to the left of where a centred box's margin puts it, so from
+  // half of that; in-out quadratic: at a quarter of the time 2 × 0.25² of the way, at half of it a half.
+  const way = (0.81 * width) / 2;
+  expect(startLeft).toBeCloseTo(left - way, 0);
+  expect(quarter).toBeCloseTo(left - way * (1 - 0.125), -1);
+  expect(half).toBeCloseTo(left - way * 0.5, -1);
   await expect
     .poll(() => seen.console.filter((line) => line === 'analytics: screen AGE'))
     .toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import type { EntranceFrame, EntranceProps } from './entranceTypes';
 
@@ -36,13 +36,15 @@ export default function Entrance({
   }, [progress, duration, delay, easing]);
 
   const inputRange = frames.map((_, i) => i / (frames.length - 1));
-  const keys = Object.keys(frames[0]) as (keyof EntranceFrame)[];
-  const moving = Object.fromEntries(
-    keys.map((key) => [
-      key,
-      progress.interpolate({ inputRange, outputRange: frames.map((frame) => frame[key] ?? 0) }),
-    ]),
-  );
+  const value = (key: keyof EntranceFrame) =>
+    progress.interpolate({ inputRange, outputRange: frames.map((frame) => frame[key] ?? 0) });
+  const has = (key: keyof EntranceFrame) => frames[0][key] !== undefined;
+  const moving: Animated.WithAnimatedObject<ViewStyle> = {};
+  if (has('opacity')) moving.opacity = value('opacity');
+  const transform = [];
+  if (has('translateX')) transform.push({ translateX: value('translateX') });
+  if (has('translateY')) transform.push({ translateY: value('translateY') });
+  if (transform.length) moving.transform = transform;
 
   return (
     <Animated.View testID={testID} style={[style, moving]}>

@@ -10,10 +10,12 @@ export type { EntranceFrame, EntranceProps } from './entranceTypes';
 // The same curves as the phones' Easing.inOut(Easing.quad) and Easing.inOut(Easing.ease).
 const easings = { quad: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)', ease: 'ease-in-out' };
 
-const keyframe = (frame: EntranceFrame): Keyframe =>
-  Object.fromEntries(
-    Object.entries(frame).map(([key, value]) => [key, key === 'opacity' ? value : `${value}px`]),
-  );
+const keyframe = ({ translateX, translateY, opacity }: EntranceFrame): Keyframe => ({
+  ...(translateX === undefined && translateY === undefined
+    ? {}
+    : { transform: `translate(${translateX ?? 0}px, ${translateY ?? 0}px)` }),
+  ...(opacity === undefined ? {} : { opacity }),
+});
 
 /**
  * A view that comes in once, when it is first drawn, through the given frames. The browser runs
@@ -48,7 +50,7 @@ export default function Entrance({
   }, []);
 
   return (
-    <View ref={box} testID={testID} style={[style, frames[frames.length - 1]]}>
+    <View ref={box} testID={testID} style={[style, { opacity: frames[frames.length - 1].opacity }]}>
       {children}
     </View>
   );

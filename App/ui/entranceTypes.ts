@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The style values an entrance moves: margins in pixels, and opacity. */
-export type EntranceFrame = { marginLeft?: number; marginTop?: number; opacity?: number };
+/**
+ * The values an entrance moves: offsets in pixels from where the view rests, and opacity. Offsets
+ * move the view without laying out anything around it, so the browser can run them on its own
+ * compositor thread.
+ */
+export type EntranceFrame = { translateX?: number; translateY?: number; opacity?: number };
 
 export type EntranceProps = {
-  /** The values at evenly spaced moments, first to last, each with the same properties; the last is where the view rests. */
+  /**
+   * The values at evenly spaced moments, first to last, each with the same properties; the last is
+   * where the view rests, with offsets of 0.
+   */
   frames: readonly EntranceFrame[];
   duration: number;
   /** Waits this long, at the first frame, before moving. */

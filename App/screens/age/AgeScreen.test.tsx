@@ -288,10 +288,15 @@ describe('AgeScreen', () => {
       const width = Dimensions.get('window').width;
       await renderAge();
       act(() => jest.advanceTimersByTime(ms));
-      const margin = screen.getByTestId('calendar-box').props.style.marginLeft;
+      const { marginLeft, transform } = screen.getByTestId('calendar-box').props.style;
+      // It rests 1 % of the window past its centred place; on its way it is moved, not laid out
+      // again, and a centred box's margin moves it by half.
+      expect(marginLeft).toBeCloseTo(0.01 * width, 0);
+      const offset = transform[0].translateX;
+      const expected = (width * 0.81 * (fraction - 1)) / 2;
       // Frames fall every 16 ms, so the value read may lag the exact time by one frame.
-      expect(margin).toBeGreaterThanOrEqual(width * (-0.8 + 0.81 * fraction) - 0.03 * width);
-      expect(margin).toBeLessThanOrEqual(width * (-0.8 + 0.81 * fraction) + 1);
+      expect(offset).toBeGreaterThanOrEqual(expected - 0.015 * width);
+      expect(offset).toBeLessThanOrEqual(expected + 0.5);
     },
   );
 });

@@ -65,8 +65,13 @@ export default function AgeScreen({ navigation }: Props) {
   // The slide-in does not draw the screen.
   useScreenAnalytics('AGE', 'everyDrawing');
 
+  // From a left margin of -80 % of the window to its resting 1 %: the box is centred, so a margin
+  // moves it by half its width.
   const slideIn = useMemo(
-    () => [{ marginLeft: widthPercentageToDP(-80) }, { marginLeft: widthPercentageToDP(1) }],
+    () => [
+      { translateX: (widthPercentageToDP(-80) - widthPercentageToDP(1)) / 2 },
+      { translateX: 0 },
+    ],
     [widthPercentageToDP],
   );
 
@@ -216,6 +221,6 @@ function checkedAge(birthday: IsoDay | null): { ageKey: AgeKey; ageDays?: number
 }
 
 const useStyles = scaledStyles((scaling) => ({
-  calendarBox: { width: calendarWidth(scaling) },
+  calendarBox: { width: calendarWidth(scaling), marginLeft: scaling.widthPercentageToDP(1) },
   nameBox: { width: scaling.widthPercentageToDP(80) },
 }));

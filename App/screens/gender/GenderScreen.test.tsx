@@ -96,25 +96,27 @@ describe('GenderScreen', () => {
 
   describe('entry animation', () => {
     // The value from the nearest view at or above the node that sets it: the animated holder.
-    const styleAbove = (node: ReactTestInstance | null, key: 'marginTop' | 'opacity') => {
+    const styleAbove = (node: ReactTestInstance | null, key: 'transform' | 'opacity') => {
       while (node && StyleSheet.flatten(node.props.style)?.[key] === undefined) node = node.parent;
       return node && StyleSheet.flatten(node.props.style)[key];
     };
     const titleOpacity = () => styleAbove(screen.getByText('Choose Gender'), 'opacity');
-    const choiceMargin = (name: string) =>
-      styleAbove(screen.getByRole('button', { name }).parent, 'marginTop');
+    const choiceOffset = (name: string) => {
+      const transform = styleAbove(screen.getByRole('button', { name }).parent, 'transform');
+      return Array.isArray(transform) ? transform[0].translateY : undefined;
+    };
 
     test.each([
-      { at: 0, margin: -320, opacity: 0 },
-      { at: 800, margin: 0, opacity: 0 },
-      { at: 1600, margin: 0, opacity: 1 },
+      { at: 0, offset: -320, opacity: 0 },
+      { at: 800, offset: 0, opacity: 0 },
+      { at: 1600, offset: 0, opacity: 1 },
     ])(
-      'at $at ms the choices stand at $margin and the title at opacity $opacity',
-      ({ at, margin, opacity }) => {
+      'at $at ms the choices stand $offset from their place and the title at opacity $opacity',
+      ({ at, offset, opacity }) => {
         renderGender();
         act(() => jest.advanceTimersByTime(at));
 
-        expect([choiceMargin('Male'), choiceMargin('Female')]).toEqual([margin, margin]);
+        expect([choiceOffset('Male'), choiceOffset('Female')]).toEqual([offset, offset]);
         expect(titleOpacity()).toBe(opacity);
         // The animation moves the views without drawing the screen anew.
         expect(platformFakes.screens).toEqual(['GENDER']);

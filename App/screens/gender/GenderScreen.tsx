@@ -24,7 +24,7 @@ type ChoiceProps = {
 };
 
 // The choices drop in, then the title fades in.
-const DROP_IN = [{ marginTop: -320 }, { marginTop: 0 }];
+const DROP_IN = [{ translateY: -320 }, { translateY: 0 }];
 const FADE_IN = [{ opacity: 0 }, { opacity: 0.3 }, { opacity: 1 }];
 
 function Choice({ label, picture, selected, onPress }: ChoiceProps) {
