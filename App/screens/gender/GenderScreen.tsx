@@ -120,7 +120,7 @@ const useStyles = scaledStyles(
     return {
       // The choices come down from above; they appear from under the header rather than over it.
       content: { overflow: 'hidden' },
-      // A fixed height, so the negative margin of the choices moves only them, not the views below.
+      // A choice's height: the picture, the gap and the label.
       row: {
         width: widthPercentageToDP(75),
         height: PICTURE + LABEL_GAP + LABEL_HEIGHT,
