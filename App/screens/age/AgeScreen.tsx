@@ -65,8 +65,8 @@ export default function AgeScreen({ navigation }: Props) {
   // The slide-in does not draw the screen.
   useScreenAnalytics('AGE', 'everyDrawing');
 
-  // From a left margin of -80 % of the window to its resting 1 %: the box is centred, so a margin
-  // moves it by half its width.
+  // Where a left margin of -80 % of the window put the box, to its resting margin of 1 %: the box
+  // is centred, so a margin moves it by half as much.
   const slideIn = useMemo(
     () => [
       { translateX: (widthPercentageToDP(-80) - widthPercentageToDP(1)) / 2 },
