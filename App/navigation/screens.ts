@@ -84,7 +84,12 @@ export const screens: { [Name in ScreenName]: ScreenEntry<Name> } = {
     title: 'BMI Report',
     ...report,
     menu: { label: 'See Your BMI Report', icon: 'file-document' },
-    prewarm: { draw: { params: undefined } },
+    // A chart is drawn only for a chosen person, whom the stand-in has not.
+    prewarm: {
+      draw: { params: undefined },
+      warm: () =>
+        void import('@/screens/report/ReportScreen').then((module) => module.warmCharts()),
+    },
   },
   // Opened from the Report with one person chosen.
   ReportPrint: { header: 'themed', title: 'Printed report', ...reportPrint },
@@ -113,7 +118,7 @@ export const prewarmList: PrewarmScreensProps = {
     if (!prewarm?.draw) return [];
     // Each entry's component takes the props of its own route, which the stand-ins give it.
     const Screen = component as PrewarmScreen['Screen'];
-    return [{ name, Screen, params: prewarm.draw.params }];
+    return [{ name, Screen, params: prewarm.draw.params, warm: prewarm.warm }];
   }),
   afterMs: SLIDE_IN_MS,
 };

@@ -76,3 +76,17 @@ test('when a file did not arrive, nothing is drawn ahead', async () => {
   advance(5000);
   expect(mockDrawn).toEqual([]);
 });
+
+test("a screen's warm-up runs once, with the hidden drawing, and not before its files are there", async () => {
+  const warm = jest.fn();
+  Object.assign(performance, { mark: jest.fn() });
+  renderInPage(<PrewarmScreens screens={[{ ...screen('Report'), warm }]} afterMs={1000} />);
+  advance(2000);
+  expect(warm).not.toHaveBeenCalled();
+  await preloaded(true);
+  advance(1100);
+  expect(mockDrawn).toHaveLength(1);
+  expect(warm).toHaveBeenCalledTimes(1);
+  advance(5000);
+  expect(warm).toHaveBeenCalledTimes(1);
+});

@@ -46,13 +46,14 @@ export default function PrewarmScreens({ screens, afterMs }: PrewarmScreensProps
       };
     }
     if (phase === 'drawing') {
+      for (const { warm } of screens) warm?.();
       return whenIdleAndStill(() => {
         // Seen in the browser's performance timeline, and by the browser tests.
         performance.mark(PREWARMED);
         startTransition(() => setPhase('done'));
       }, DRAWING_MS);
     }
-  }, [phase, afterMs]);
+  }, [phase, afterMs, screens]);
   const [offPage] = useState(() => document.createElement('div'));
   if (phase !== 'drawing') return null;
   return createPortal(

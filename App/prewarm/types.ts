@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 export type Prewarm<Params> = {
   /** Drawn once, hidden, with these stand-in parameters, when its file is there. */
   draw?: { params: Params };
+  /** Run once with that drawing: code of the screen's that a drawing with stand-ins does not reach. */
+  warm?: () => void;
 };
 
 export type PrewarmScreenProps = {
@@ -18,6 +20,7 @@ export type PrewarmScreen = {
   name: string;
   Screen: ComponentType<PrewarmScreenProps>;
   params: unknown;
+  warm?: () => void;
 };
 
 export type PrewarmScreensProps = {

@@ -39,6 +39,8 @@ import { useReportRows } from './useReportRows';
 
 // For the print view, whose file takes it from here.
 export { printedReport } from './printedReport';
+// For the prewarm, which has no person to chart.
+export { warmScales as warmCharts } from './chartFrame';
 
 /** How long the browser offers to undo a deletion. */
 export const undoMs = 6000;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ChartRow, sameChartRows } from '@/core/chartRow';
 import { loadAllReferences } from '@/core/references';
 import type { ReportRow } from '@/core/types';
-import { afterNextPaint, whenIdle } from '@/prewarm/idle';
+import { afterNextPaint } from '@/prewarm/idle';
 import { loadedReportStore, loadReportStore, withReportStore } from '@/store/loadStore';
 import type { Person, PersonSummary } from '@/store/ReportStore';
 
@@ -15,7 +15,6 @@ import {
   personChartSteps,
   type Steps,
 } from './chartData';
-import { warmScales } from './chartFrame';
 import { layoutAhead } from './chartLayout';
 import { inSlices } from './inSlices';
 
@@ -197,10 +196,8 @@ export function useReportRows() {
   // Fetched once there is anyone to choose, so that a chart need not wait for them.
   const wantsReference = people.length > 0;
   useEffect(() => {
-    if (!wantsReference) return;
     // Both references, the same files the calculator fetches.
-    loadAllReferences().catch(referenceFailed);
-    return whenIdle(warmScales);
+    if (wantsReference) loadAllReferences().catch(referenceFailed);
   }, [wantsReference]);
 
   const charts = chosen && charted?.person.id === chosen.id ? charted.charts : none;
