@@ -552,7 +552,7 @@ describe('schema versions', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  const specInsert =
+  const firstVersionInsert =
     'INSERT INTO table_report (check_date, birth_date, bmi, status) VALUES(?,?,?,?)';
   const version0Rows = [
     ['02-01-2024', '2010-05-05', '17.20', 'Underweight'],
@@ -583,7 +583,7 @@ describe('schema versions', () => {
   function version0(db: Database.Database, extra = '') {
     db.exec(createTableSql);
     if (extra) db.exec(`ALTER TABLE table_report ADD COLUMN ${extra}`);
-    for (const row of version0Rows) db.prepare(specInsert).run(...row);
+    for (const row of version0Rows) db.prepare(firstVersionInsert).run(...row);
   }
   const measured = metricMeasurement('150', '45', false, 150.5);
   // Versions 1 and 2 made by hand, as earlier builds would have left the file.
